@@ -1,0 +1,40 @@
+// Values of the deployment: build settings (VITE_…) with the defaults used when none is given.
+// The local service reads the same names, so both sides agree on the hosts.
+
+export const deploymentDefaults = {
+  VITE_EDITION: 'Ravo',
+  VITE_SERVICE_DOMAIN: 'velmont.icu',
+  VITE_HOST_PREFIX_MAIN: 'api',
+  VITE_HOST_PREFIX_MAIN_TEST: 'api-test',
+  VITE_HOST_PREFIX_IM: 'im',
+  VITE_HOST_PREFIX_IM_TEST: 'im-test',
+  VITE_HOST_PREFIX_STATIC: 'static',
+  VITE_OFFICIAL_UID_PELAR: '100000001',
+  VITE_OFFICIAL_UID_RAVO: '100000002',
+  VITE_SUPER_WHITE_UID: '640813957',
+  // Empty: requests go to the service's hosts directly (the native shell). A path such as "/__svc":
+  // the browser sends them to the app's own origin under that prefix, and the app's server forwards them.
+  VITE_SERVICE_PROXY: '',
+} as const;
+
+export type DeploymentKey = keyof typeof deploymentDefaults;
+
+type Env = Partial<Record<string, string | boolean | undefined>>;
+
+function readEnv(): Env {
+  // import.meta.env exists in Vite builds and in Vitest; plain Node (the local service) uses process.env.
+  const viteEnv = (import.meta as { env?: Env }).env;
+  if (viteEnv) return viteEnv;
+  return typeof process !== 'undefined' ? process.env : {};
+}
+
+export function deployment(key: DeploymentKey): string {
+  const value = readEnv()[key];
+  return typeof value === 'string' && value !== '' ? value : deploymentDefaults[key];
+}
+
+// The service proxy can be empty on purpose, so it does not fall back to a default.
+export function serviceProxyPrefix(): string {
+  const value = readEnv().VITE_SERVICE_PROXY;
+  return typeof value === 'string' ? value.replace(/\/$/, '') : '';
+}

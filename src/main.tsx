@@ -1,0 +1,43 @@
+// Entry: configure the edition, then start the UI with the app-wide models around the root.
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ConfigPlugin } from './config/config_plugin';
+import { AppModelsProvider, appModels } from './common/app_models';
+import { TesselApp } from './tessel_app';
+import './main.css';
+
+// antd-mobile's imperative overlays (Toast, Dialog) render through React 19 roots of their own.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { _reactRoot?: Root };
+  holder._reactRoot ??= createRoot(container);
+  const root = holder._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    root.unmount();
+  };
+});
+
+export async function main(): Promise<void> {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'android') {
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
+  // On iOS the host gives no configuration; in the browser the web host answers from the build setting.
+  if (platform !== 'ios') await ConfigPlugin.instance.init();
+  const container = document.getElementById('root')!;
+  createRoot(container).render(
+    <AppModelsProvider registry={appModels}>
+      <TesselApp />
+    </AppModelsProvider>,
+  );
+}
+
+main().catch((e: unknown) => {
+  // Without a configuration nothing can start: say so instead of leaving a blank page.
+  console.error('start-up failed', e);
+  const root = document.getElementById('root');
+  if (root) root.textContent = '应用启动失败，请重新打开应用';
+});

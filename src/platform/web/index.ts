@@ -1,0 +1,5 @@
+// Every channel that the browser's web host answers. A new channel adds its module here.
+import type { WebChannel } from '../web_host';
+import { configChannel } from './config_channel';
+
+export const webChannels: WebChannel[] = [configChannel];

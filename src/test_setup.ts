@@ -1,0 +1,10 @@
+// Every test starts with empty in-memory preferences and a fake native host.
+import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
+import { memoryBackend, setPreferenceBackend } from './utils/preferences';
+import { installFakeHost } from './platform/fake_host';
+
+beforeEach(() => {
+  setPreferenceBackend(memoryBackend());
+  installFakeHost();
+});

@@ -1,0 +1,40 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type UserConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { loadDevCert } from './scripts/dev_cert';
+import pkg from './package.json' with { type: 'json' };
+
+const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9443);
+
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
+  const serving = command === 'serve' && mode !== 'test';
+  const https = serving || process.argv.includes('preview') ? await loadDevCert() : undefined;
+  // The app's own server forwards the service's hosts to the local service, so the browser sees one origin.
+  const proxy = {
+    '/__svc': { target: `https://127.0.0.1:${emulatorPort}`, secure: false, changeOrigin: true },
+  };
+  return {
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '100'),
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), https, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), https, proxy },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+    test: {
+      globals: true,
+      setupFiles: ['./src/test_setup.ts'],
+      projects: [
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'emulator/**/*.test.ts'] },
+        },
+        {
+          extends: true,
+          test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        },
+      ],
+    },
+  };
+});
