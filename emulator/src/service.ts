@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { addFault, clearFaults, takeFault, type FaultKind } from './faults';
 import { features } from './features/index';
+import { resetTokens } from './sessions';
 import { deployment } from '../../src/config/deployment';
 
 export type HostKind = 'main' | 'im' | 'static';
@@ -51,6 +52,7 @@ export function createService(): Hono {
   const resetAll = () => {
     clearFaults();
     requestLog.length = 0;
+    resetTokens();
     for (const f of features) f.reset?.();
   };
   for (const f of features) f.register(apps);
