@@ -1,5 +1,6 @@
 // Every channel that the browser's web host answers. A new channel adds its module here.
 import type { WebChannel } from '../web_host';
 import { configChannel } from './config_channel';
+import { umengChannel } from './umeng_channel';
 
-export const webChannels: WebChannel[] = [configChannel];
+export const webChannels: WebChannel[] = [configChannel, umengChannel];

@@ -1,0 +1,63 @@
+// Reading fields of decoded JSON replies. "Strict" readers accept the expected type or a missing
+// value (absent or null) and throw on anything else, so a wrongly typed reply fails as a whole.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+// Text, or undefined when the key is missing; any other type throws.
+export function textOf(map: JsonObject, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text');
+  return v;
+}
+
+// A truth value, or undefined when the key is missing; any other type throws.
+export function boolOf(map: JsonObject, key: string): boolean | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'a truth value');
+  return v;
+}
+
+// A whole number, or undefined when the key is missing; any other type throws.
+export function intOf(map: JsonObject, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'a whole number');
+  return v;
+}
+
+// An object, or undefined when the key is missing; any other type throws.
+export function objectOf(map: JsonObject, key: string): JsonObject | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw new JsonTypeError(key, 'an object');
+  return v;
+}
+
+// A list, or undefined when the key is missing; any other type throws.
+export function listOf(map: JsonObject, key: string): unknown[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list');
+  return v;
+}
+
+// The text form of any value: numbers become their digits; a missing value becomes the empty text.
+export function textFormOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
