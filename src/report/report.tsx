@@ -1,0 +1,56 @@
+// The abuse-report sheet for articles, comments, chat rooms and messages: the caller decides what is
+// reported through the fields it hands in; the sheet adds the chosen reason as "message".
+import { ActionSheet, Toast } from 'antd-mobile';
+import { ReportNetwork, type ReportFields } from './report_network';
+import './report.css';
+
+export const reportReasons = [
+  '色情低俗',
+  '违法犯罪',
+  '涉嫌欺诈',
+  '造谣传谣',
+  '垃圾广告',
+  '人身攻击',
+  '骚扰',
+] as const;
+
+function chooseReason(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (reason: string | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(reason);
+    };
+    ActionSheet.show({
+      extra: (
+        <div className="report-sheet-header">
+          <div className="report-sheet-title">举报</div>
+          <div className="report-sheet-message">
+            您的举报将在24小时内受理，若举报成功会第一时间告知处理结果，感谢您的配合。
+          </div>
+        </div>
+      ),
+      actions: reportReasons.map((r) => ({ key: r, text: r })),
+      cancelText: '取消',
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      onAction: (action) => settle(String(action.key)),
+      onClose: () => settle(undefined),
+    });
+  });
+}
+
+export const ReportEntrance = {
+  // True when the report was sent and accepted; false when no reason was chosen or it was not accepted.
+  // The caller's map is changed in place, so a reused map carries the last chosen reason.
+  async showReport(fields: ReportFields): Promise<boolean> {
+    const reason = await chooseReason();
+    if (!reason) return false;
+    fields.message = reason;
+    const accepted = await ReportNetwork.reportIllegal(fields);
+    if (accepted !== true) return false;
+    Toast.show('举报成功');
+    return true;
+  },
+};
