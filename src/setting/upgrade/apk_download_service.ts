@@ -1,0 +1,74 @@
+// The platform's package download-and-install service, reached over our own native channel.
+// Only the Android shell implements it; elsewhere every call fails as unimplemented.
+import { MethodChannel } from '../../platform/channel';
+
+export const DownloadStatus = { finished: 3, failed: 4 } as const;
+
+export interface DownloadProgress {
+  id: number;
+  totalLength: number;
+  currentLength: number;
+  path: string;
+  percent: number;
+  speed: number;
+  planTime: number;
+  status: number;
+}
+
+export interface LastDownload {
+  id: number;
+  url: string;
+}
+
+const num = (v: unknown) => {
+  const n = typeof v === 'string' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+export function parseProgress(args: unknown): DownloadProgress | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const m = args as Record<string, unknown>;
+  return {
+    id: num(m.id),
+    totalLength: num(m.totalLength),
+    currentLength: num(m.currentLength),
+    path: typeof m.path === 'string' ? m.path : '',
+    percent: num(m.percent),
+    speed: num(m.speed),
+    planTime: num(m.planTime),
+    status: num(m.status),
+  };
+}
+
+export class ApkDownloadService {
+  static readonly channel = new MethodChannel('icu.velmont.upgrade.plugin');
+
+  // The last download the service knows of, with the address it was started for.
+  async lastDownload(): Promise<LastDownload | undefined> {
+    const r = await ApkDownloadService.channel.invokeMethod<unknown>('lastDownload');
+    if (r === null || typeof r !== 'object') return undefined;
+    const { id, url } = r as Record<string, unknown>;
+    return typeof id === 'number' && typeof url === 'string' ? { id, url } : undefined;
+  }
+
+  // Starts a download with the service's notification; the app installs after checking the file.
+  async start(url: string, fileName: string): Promise<number> {
+    return num(await ApkDownloadService.channel.invokeMethod('startDownload', { url, fileName }));
+  }
+
+  async resume(id: number): Promise<number> {
+    return num(await ApkDownloadService.channel.invokeMethod('resumeDownload', { id }));
+  }
+
+  async install(id: number): Promise<boolean> {
+    return (await ApkDownloadService.channel.invokeMethod('install', { id })) === true;
+  }
+
+  onProgress(listener: (event: DownloadProgress) => void): void {
+    ApkDownloadService.channel.setMethodCallHandler((method, args) => {
+      if (method !== 'onProgress') return;
+      const event = parseProgress(args);
+      if (event) listener(event);
+    });
+  }
+}
