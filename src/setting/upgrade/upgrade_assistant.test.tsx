@@ -8,6 +8,10 @@ import { Md5Util } from './md5_util';
 import { UpgradeAssistant, getUpgradeDialogDayForCount, getUpgradeUpdatePolicy } from './upgrade_assistant';
 import { UpgradeNetwork } from './upgrade_network';
 
+vi.mock('./upgrade_network', () => ({
+  UpgradeNetwork: { checkUpgrade: vi.fn(), userEnvironmentInfo: vi.fn() },
+}));
+
 const channel = 'icu.velmont.upgrade.plugin';
 const packageUrl = 'https://static.velmont.icu/download/tessel-1.1.0.apk';
 const digest = '0123456789abcdef0123456789abcdef';
