@@ -23,7 +23,8 @@ type Env = Partial<Record<string, string | boolean | undefined>>;
 
 function readEnv(): Env {
   // import.meta.env exists in Vite builds and in Vitest; plain Node (the local service) uses process.env.
-  const viteEnv = (import.meta as { env?: Env }).env;
+  // Written plainly so that the build and the test runner (vi.stubEnv) see it as import.meta.env.
+  const viteEnv = import.meta.env as Env | undefined;
   if (viteEnv) return viteEnv;
   return typeof process !== 'undefined' ? process.env : {};
 }

@@ -1,8 +1,9 @@
 // Every feature of the local service, in registration order. A new feature adds its module here.
 import type { Feature } from '../service';
 import { legal } from './legal';
+import { uploads } from './uploads';
 import { report } from './report';
 import { settings } from './settings';
 import { upgrade } from './upgrade';
 
-export const features: Feature[] = [legal, report, settings, upgrade];
+export const features: Feature[] = [legal, uploads, report, settings, upgrade];

@@ -1,0 +1,297 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { get as httpsGet, request as httpsRequest } from 'node:https';
+import { Toast } from 'antd-mobile';
+import { network_request } from './network_request';
+import { network_primary } from './network_primary';
+import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
+import { GlobalNetwork } from './implement/global_network';
+import { addTrustedHost, resetTrustedHosts, transportUrl } from './service_url';
+import { environment } from '../config/environment';
+import { setLoginIdentity } from '../account/account_model';
+import { startLocalService, startReplyServer, type TestServer } from '../test_support/local_service';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+const pushNamed = vi.fn();
+vi.mock('../route/global_router', () => ({ navigatorKey: { currentState: { pushNamed } } }));
+
+let service: TestServer;
+let stub: TestServer;
+// What the stand-in answers next, and the headers of the last request it saw.
+let reply: { status?: number; type?: string; body: string } = { body: '{}' };
+let seen: IncomingMessage['headers'] = {};
+
+beforeAll(async () => {
+  service = await startLocalService();
+  stub = await startReplyServer((req: IncomingMessage, res: ServerResponse) => {
+    seen = req.headers;
+    res.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
+    res.end(reply.body);
+  });
+});
+
+afterAll(async () => {
+  await service.close();
+  await stub.close();
+});
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
+  vi.mocked(Toast.show).mockClear();
+  pushNamed.mockReset().mockResolvedValue(undefined);
+  environment.duringLogin = false;
+  setLoginIdentity('', '');
+  resetTrustedHosts();
+  await control('/reset');
+});
+
+afterEach(() => vi.unstubAllEnvs());
+
+// The local service's control endpoints (GET, or POST with a JSON body).
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = httpsRequest(
+      `${service.origin}/__control${path}`,
+      {
+        method: body === undefined && path === '/requests' ? 'GET' : 'POST',
+        agent: service.agent,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        let data = '';
+        res.on('data', (c: Buffer) => (data += c.toString()));
+        res.on('end', () => resolve(data));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+  return text ? JSON.parse(text) : undefined;
+}
+
+function fetchBytes(url: string): Promise<{ type: string | undefined; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpsGet(transportUrl(url), { agent: service.agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ type: res.headers['content-type'], bytes: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+async function lastLogged(): Promise<{
+  path: string;
+  query: Record<string, string>;
+  token: string | null;
+  uid: string | null;
+}> {
+  const log = (await control('/requests')) as Awaited<ReturnType<typeof lastLogged>>[];
+  return log[log.length - 1];
+}
+
+const answerWith = async (r: typeof reply) => {
+  reply = r;
+  return network_request.post(NetworkResponse, `${stub.origin}/x`);
+};
+
+describe('reading replies', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  it.each([
+    [
+      'code as text, msg and data',
+      JSON_TYPE,
+      '{"code":"1000","msg":"好","data":{"a":1}}',
+      [1000, '好', { a: 1 }],
+    ],
+    ['message null falls back to msg', JSON_TYPE, '{"code":0,"message":null,"msg":"m"}', [0, 'm', undefined]],
+    ['object without code', JSON_TYPE, '{"a":1}', [0, '', { a: 1 }]],
+    ['fractional code', JSON_TYPE, '{"code":1.5,"message":"x"}', [0, 'x', undefined]],
+    ['undeclared object', 'text/html', '{"code":7,"message":"坏","result":[1]}', [7, '坏', [1]]],
+    ['undeclared list', 'text/plain', '[1,2]', [0, '', [1, 2]]],
+    ['a JSON text', JSON_TYPE, '"hello"', [0, 'hello', 'hello']],
+    ['no content type', undefined, '{"code":0,"result":"r"}', [0, undefined, 'r']],
+  ])('%s', async (_name, type, body, [code, message, result]) => {
+    const r = await answerWith({ type, body });
+    expect(r).toBeInstanceOf(NetworkResponse);
+    expect([r!.code, r!.message, r!.result]).toEqual([code, message, result]);
+  });
+
+  it.each([
+    ['invalid JSON', 'text/html', '{"code": 0, "result": '],
+    ['empty body', 'text/plain', ''],
+    ['declared JSON without a value', 'application/json', 'null'],
+    ['code text that is not a number', 'application/json', '{"code":"abc"}'],
+    ['message that is not text', 'application/json', '{"code":0,"message":5}'],
+    ['status outside 2xx', 'application/json', '{"code":0}', 500],
+  ])('%s answers nothing and shows nothing', async (_name, type, body, status?: number) => {
+    const onError = vi.fn();
+    reply = { type, body, status };
+    expect(await network_request.post(Boolean, `${stub.origin}/x`, { onError })).toBeUndefined();
+    expect(onError).not.toHaveBeenCalled();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('a dropped connection or a cancelled request answers nothing', async () => {
+    const port = Number(new URL(stub.origin).port);
+    expect(
+      await network_request.get(NetworkResponse, `https://127.0.0.1:${port + 1}/none`, undefined),
+    ).toBeUndefined();
+    const cancel = new AbortController();
+    cancel.abort();
+    expect(
+      await network_request.get(NetworkResponse, `${stub.origin}/x`, undefined, {
+        cancelToken: cancel.signal,
+      }),
+    ).toBeUndefined();
+  });
+});
+
+describe('requested types', () => {
+  const answer = (body: unknown) => {
+    reply = { type: 'application/json', body: JSON.stringify(body) };
+    return `${stub.origin}/x`;
+  };
+  it.each([
+    ['text of an object result', String, { code: 0, result: { a: [1] } }, '{"a":[1]}'],
+    ['text of a text result', String, { code: 0, result: 'text' }, 'text'],
+    ['text of no result', String, { code: 0 }, 'null'],
+    ['flag of 1000', Boolean, { code: 1000 }, true],
+    ['flag of 0', Boolean, { code: 0 }, true],
+    ['raw result value', 'result', { code: 0, result: [3] }, [3]],
+  ] as const)('%s', async (_name, type, body, expected) => {
+    expect(await network_request.post(type, answer(body))).toEqual(expected);
+  });
+
+  it('raw result holds the whole envelope, response message its message', async () => {
+    const raw = await network_request.post(RawResult, answer({ code: 0, msg: 'hi', data: 1 }));
+    expect(raw).toEqual(new RawResult('{"code":0,"message":"hi","result":1}'));
+    const message = await network_request.get(ResponseMessage, answer({ code: 0, message: 'hi' }), undefined);
+    expect(message).toBeInstanceOf(ResponseMessage);
+    expect(message!.value).toBe('hi');
+  });
+
+  it('texts of the envelope and the error', () => {
+    const r = NetworkResponse.fromJson({ code: 5, result: { a: 1 } });
+    expect(r.toString()).toBe('NetworkResponse{code: 5, message: null, result: {"a":1}}');
+    expect(Object.keys(r.toJson())).toEqual(['code', 'message', 'result']);
+    expect(new NetworkError(5, 'x').toString()).toBe('code = 5 message = x');
+  });
+});
+
+describe('error policy', () => {
+  const answer = (body: unknown) => {
+    reply = { type: 'application/json', body: JSON.stringify(body) };
+    return `${stub.origin}/x`;
+  };
+
+  it('an error code goes to onError when given, else to a toast; the value is still answered', async () => {
+    const onError = vi.fn();
+    expect(await network_request.post(Boolean, answer({ code: 5, message: '失败' }), { onError })).toBe(
+      false,
+    );
+    expect(onError).toHaveBeenCalledWith(new NetworkError(5, '失败'));
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    const r = await network_request.get(NetworkResponse, answer({ code: 6, message: '再失败' }), undefined);
+    expect(r!.code).toBe(6);
+    expect(Toast.show).toHaveBeenLastCalledWith('再失败');
+    await network_request.get(NetworkResponse, answer({ code: 6 }), undefined);
+    expect(Toast.show).toHaveBeenLastCalledWith('请求失败，请稍后重试');
+  });
+
+  it('an expired login during login answers false and stays silent', async () => {
+    environment.duringLogin = true;
+    const onError = vi.fn();
+    expect(await network_request.post(Boolean, answer({ code: 1003, message: '过期' }), { onError })).toBe(
+      false,
+    );
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('expired logins arriving together open one login page; it can open again once closed', async () => {
+    let close!: () => void;
+    pushNamed.mockReturnValueOnce(new Promise<void>((r) => (close = r)));
+    const onError = vi.fn();
+    const path = answer({ code: 1010015, message: '登录过期' });
+    await Promise.all([1, 2, 3].map(() => network_request.post(Boolean, path, { onError })));
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
+    expect(pushNamed).toHaveBeenCalledWith('account/login');
+    expect(Toast.show).toHaveBeenCalledTimes(3);
+    expect(onError).not.toHaveBeenCalled();
+
+    await network_request.post(Boolean, answer({ code: 1003 }));
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    close();
+    await new Promise((r) => setTimeout(r, 0));
+    await network_request.post(Boolean, answer({ code: 1003 }));
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('request hook against the local service', () => {
+  it('adds the login headers and the common query, replacing the caller’s "time"', async () => {
+    setLoginIdentity('10001', 'seed-token-reader');
+    await network_primary.initNetwork();
+    const before = Date.now();
+    await network_request.post(Boolean, 'v240/none.json', { queryParameters: { time: 1, keep: 'k' } });
+    const logged = await lastLogged();
+    expect(logged.path).toBe('/api/app/v240/none.json');
+    expect(logged).toMatchObject({ token: 'seed-token-reader', uid: '10001' });
+    expect(logged.query).toMatchObject({ keep: 'k', from: 'unknown', version: environment.appVersion });
+    expect(Number(logged.query.time)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('a guest sends empty login headers', async () => {
+    await network_request.get(Boolean, 'none.json', undefined);
+    expect(await lastLogged()).toMatchObject({ token: '', uid: '' });
+  });
+
+  it('a foreign host gets no login headers; a registered poll host does', async () => {
+    setLoginIdentity('10001', 'seed-token-reader');
+    await answerWith({ type: 'application/json', body: '{"code":0}' });
+    expect(seen.token).toBeUndefined();
+    expect(seen.uid).toBeUndefined();
+
+    addTrustedHost('https://poll.velmont.test:8443');
+    await network_request.get(Boolean, 'https://poll.velmont.test:8443/pull', undefined);
+    expect(await lastLogged()).toMatchObject({ path: '/pull', token: 'seed-token-reader', uid: '10001' });
+    // Same host, other port: not the registered origin.
+    expect(transportUrl('https://poll.velmont.test:9443/pull')).toBe('https://poll.velmont.test:9443/pull');
+  });
+});
+
+describe('picture upload', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  it('stores the picture and answers its address on the static host, which serves it back', async () => {
+    setLoginIdentity('10001', 'seed-token-reader');
+    const url = await GlobalNetwork.uploadImage(new File([PNG], 'p.png', { type: 'image/png' }));
+    expect(url).toMatch(/^https:\/\/static\.[^/]+\/upload\/1\.png$/);
+    const served = await fetchBytes(url!);
+    expect(served.type).toBe('image/png');
+    expect(served.bytes.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['not a picture', 'seed-token-reader', new Blob(['hello']), '图片格式不支持'],
+    ['a guest', '', new Blob([PNG]), '登录已过期，请重新登录'],
+  ])('%s is refused with an error reply', async (_name, token, blob, message) => {
+    setLoginIdentity(token ? '10001' : '', token);
+    expect(await GlobalNetwork.uploadImage(blob)).toBeUndefined();
+    expect(Toast.show).toHaveBeenCalledWith(message);
+  });
+
+  it('fails when no reply comes or the address is not text', async () => {
+    setLoginIdentity('10001', 'seed-token-reader');
+    await control('/fault', { kind: 'drop', host: 'main', path: 'uploadImg' });
+    await expect(GlobalNetwork.uploadImage(new Blob([PNG]))).rejects.toThrow();
+
+    vi.spyOn(network_request, 'post').mockResolvedValueOnce(new NetworkResponse(0, '', { url: 'x' }));
+    await expect(GlobalNetwork.uploadImage(new Blob([PNG]))).rejects.toThrow();
+  });
+});

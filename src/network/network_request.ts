@@ -1,0 +1,76 @@
+// The two request operations every feature uses. They never throw: a transport failure answers undefined.
+import type { AxiosRequestConfig } from 'axios';
+import { debugPrint } from '../utils/logger';
+import type { OnError } from './network_error';
+import { network_primary } from './network_primary';
+import { NetworkResponse } from './network_response';
+import { network_response_handler, type Answer, type RequestedType } from './network_response_handler';
+
+export type FormFields = Record<string, string | number | boolean | null | undefined>;
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+export interface PostOptions {
+  data?: FormFields | FormData;
+  onError?: OnError;
+  queryParameters?: QueryParameters;
+}
+
+export interface GetOptions {
+  cancelToken?: AbortSignal;
+  queryParameters?: QueryParameters;
+}
+
+function formBody(data: FormFields | FormData | undefined): URLSearchParams | FormData | undefined {
+  if (data === undefined || data instanceof FormData) return data;
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) form.append(k, String(v));
+  return form;
+}
+
+// The address without its query, which may carry personal values.
+function forLog(path: string): string {
+  return path.split('?')[0];
+}
+
+async function send(config: AxiosRequestConfig): Promise<NetworkResponse | undefined> {
+  try {
+    const reply = await network_primary.sharedClient.request(config);
+    if (reply.data instanceof NetworkResponse) return reply.data;
+    throw new Error('no envelope');
+  } catch (e) {
+    const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    debugPrint(`${config.method} ${forLog(config.url ?? '')} failed: ${reason}`);
+    return undefined;
+  }
+}
+
+export const network_request = {
+  async post<T extends RequestedType>(
+    type: T,
+    path: string,
+    options: PostOptions = {},
+  ): Promise<Answer<T> | undefined> {
+    const response = await send({
+      method: 'POST',
+      url: path,
+      data: formBody(options.data),
+      params: options.queryParameters,
+    });
+    return response && network_response_handler.handleResponse(type, response, options.onError);
+  },
+
+  async get<T extends RequestedType>(
+    type: T,
+    path: string,
+    onError: OnError | undefined,
+    options: GetOptions = {},
+  ): Promise<Answer<T> | undefined> {
+    const response = await send({
+      method: 'GET',
+      url: path,
+      params: options.queryParameters,
+      signal: options.cancelToken,
+    });
+    return response && network_response_handler.handleResponse(type, response, onError);
+  },
+};

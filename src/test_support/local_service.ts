@@ -1,0 +1,41 @@
+// Test-only: the local service (or a tiny stand-in) on an ephemeral loopback port over HTTPS,
+// and an agent that trusts the development certificate.
+import { Agent, createServer, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { loadDevCert } from '../../scripts/dev_cert';
+import { createService } from '../../emulator/src/service';
+import { network_primary } from '../network/network_primary';
+
+export interface TestServer {
+  origin: string;
+  agent: Agent;
+  close(): Promise<void>;
+}
+
+async function listen(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<TestServer> {
+  const cert = await loadDevCert();
+  const server: Server = createServer({ key: cert.key, cert: cert.cert }, handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `https://127.0.0.1:${port}`,
+    agent: new Agent({ ca: cert.cert, keepAlive: false }),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// The local service, with the request layer sending the service's hosts to it.
+export async function startLocalService(): Promise<TestServer> {
+  const server = await listen(getRequestListener(createService().fetch));
+  network_primary.sharedClient.defaults.httpsAgent = server.agent;
+  return server;
+}
+
+// A stand-in that answers whatever the test's handler writes.
+export function startReplyServer(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+): Promise<TestServer> {
+  return listen(handler);
+}
