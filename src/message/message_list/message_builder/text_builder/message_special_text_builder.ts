@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import type { IMessageDetail } from '../../../data/message_detail';
+import type { IMessageExtra, ISpecialTextExtra } from '../../../data/message_extra';
+import { MessageSpecialText, type InlineSpan, type SpecialTextTree } from './message_special_text';
+
+const mentionType = 100;
+const linkType = 101;
+
+const specialStyle: CSSProperties = { color: '#2196F3', fontSize: 14 };
+const linkStyle: CSSProperties = { ...specialStyle, textDecoration: 'underline' };
+
+export interface MessageSpecialTextBuilderOptions {
+  message?: Pick<IMessageDetail, 'isVipMessage' | 'detailExtra'>;
+  extras?: readonly IMessageExtra[];
+}
+
+/** Cuts a message text into plain pieces and the mentions and links its extra objects mark. */
+export class MessageSpecialTextBuilder {
+  readonly message: MessageSpecialTextBuilderOptions['message'];
+  readonly extras: readonly IMessageExtra[] | undefined;
+
+  constructor({ message, extras }: MessageSpecialTextBuilderOptions = {}) {
+    this.message = message;
+    // A message brings its own extras; a list given alongside it is not used.
+    this.extras = message ? message.detailExtra?.extras : extras;
+  }
+
+  build(
+    text: string,
+    style?: CSSProperties,
+    { onTap }: { onTap?: (text: string) => void } = {},
+  ): SpecialTextTree {
+    if (text.length === 0) return { style, children: [{ kind: 'text', text: '' }] };
+    const children: InlineSpan[] = [];
+    if (this.message?.isVipMessage) children.push({ kind: 'vipIcon' });
+    let buffer = '';
+    for (let i = 0; i < text.length; i++) {
+      buffer += text[i];
+      const piece = this.createSpecialText(buffer, i, onTap);
+      if (!piece) continue;
+      if (buffer.length > piece.text.length) {
+        children.push({ kind: 'text', text: buffer.slice(0, buffer.length - piece.text.length) });
+      }
+      children.push(piece.finishText());
+      buffer = '';
+    }
+    if (buffer) children.push({ kind: 'text', text: buffer });
+    return { style, children };
+  }
+
+  /**
+   * The marked text that ends the buffer, if any: the first mention or link object, in list order, whose text
+   * the buffer ends with. Marked texts are found wherever they occur, not only where the sender put them.
+   */
+  createSpecialText(
+    buffer: string | undefined,
+    index: number,
+    onTap: ((text: string) => void) | undefined,
+  ): MessageSpecialText | undefined {
+    if (!buffer || !this.extras) return undefined;
+    for (const extra of this.extras) {
+      if (extra.type !== mentionType && extra.type !== linkType) continue;
+      const marked = (extra as ISpecialTextExtra).text;
+      // An object without a text marks nothing (an empty text would cut the message at every unit).
+      if (!marked || !buffer.endsWith(marked)) continue;
+      const style = extra.type === linkType ? linkStyle : specialStyle;
+      return new MessageSpecialText(marked, style, onTap, index - marked.length + 1);
+    }
+    return undefined;
+  }
+}
