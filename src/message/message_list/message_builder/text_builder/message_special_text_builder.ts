@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import type { IMessageDetail } from '../../../data/message_detail';
 import type { IMessageExtra, ISpecialTextExtra } from '../../../data/message_extra';
 import { MessageSpecialText, type InlineSpan, type SpecialTextTree } from './message_special_text';
 
@@ -9,14 +8,20 @@ const linkType = 101;
 const specialStyle: CSSProperties = { color: '#2196F3', fontSize: 14 };
 const linkStyle: CSSProperties = { ...specialStyle, textDecoration: 'underline' };
 
+/** What the builder reads of a message detail. */
+export interface SpecialTextMessage {
+  readonly isVipMessage: boolean;
+  readonly detailExtra?: { readonly extras: readonly IMessageExtra[] };
+}
+
 export interface MessageSpecialTextBuilderOptions {
-  message?: Pick<IMessageDetail, 'isVipMessage' | 'detailExtra'>;
+  message?: SpecialTextMessage;
   extras?: readonly IMessageExtra[];
 }
 
 /** Cuts a message text into plain pieces and the mentions and links its extra objects mark. */
 export class MessageSpecialTextBuilder {
-  readonly message: MessageSpecialTextBuilderOptions['message'];
+  readonly message: SpecialTextMessage | undefined;
   readonly extras: readonly IMessageExtra[] | undefined;
 
   constructor({ message, extras }: MessageSpecialTextBuilderOptions = {}) {
