@@ -3,8 +3,10 @@ import '@testing-library/jest-dom/vitest';
 import { beforeEach } from 'vitest';
 import { memoryBackend, setPreferenceBackend } from './utils/preferences';
 import { installFakeHost } from './platform/fake_host';
+import { memorySecureBackend, setSecureBackend } from './account/secure_store';
 
 beforeEach(() => {
   setPreferenceBackend(memoryBackend());
   installFakeHost();
+  setSecureBackend(memorySecureBackend());
 });

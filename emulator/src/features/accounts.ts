@@ -1,0 +1,244 @@
+// Accounts: the user store, login by password, SMS code and carrier token, registration, SMS
+// codes, password reset, mobile change, profile edit and the balance.
+import type { Context } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { expiredLogin, loggedInUser } from '../login_guard';
+import { SEED } from '../seed/ids';
+import { FIRST_REGISTERED_UID, seedUsers, type SeedUser } from '../seed/users';
+import type { Feature } from '../service';
+import { issueToken, revokeTokensOf } from '../sessions';
+
+export const ERROR_LOGIN_FAILED = 1002;
+
+let users = new Map<string, SeedUser>();
+let nextUid = FIRST_REGISTERED_UID;
+// Mobiles that asked for a code, by purpose ("1", "2", "3").
+let codesSent: { mobile: string; type: string }[] = [];
+
+export function findUser(uid: string | undefined): SeedUser | undefined {
+  return uid ? users.get(uid) : undefined;
+}
+
+export function allUsers(): SeedUser[] {
+  return [...users.values()];
+}
+
+function userByMobile(mobile: string): SeedUser | undefined {
+  return mobile ? allUsers().find((u) => u.mobile === mobile) : undefined;
+}
+
+const MOBILE = /^1\d{10}$/;
+
+// A phone number's formal check; a malformed one gets a parameter error.
+function badMobile(c: Context, mobile: string) {
+  return MOBILE.test(mobile) ? undefined : fail(c, ERROR_PARAMS, '手机号格式不正确');
+}
+
+function newUser(mobile: string, password: string): SeedUser {
+  const uid = String(nextUid++);
+  const user: SeedUser = {
+    uid,
+    mobile,
+    password,
+    nickname: `用户${mobile.slice(-4)}`,
+    portrait: '',
+    description: '',
+    writerType: '1',
+    balance: '0',
+    cardCount: 0,
+    styleTags: [],
+    courses: [],
+    compliance: { realNameStatus: '0', evaluationStatus: '0', signStatus: '1' },
+    courseDays: {},
+    privacyFlag: '0',
+  };
+  users.set(uid, user);
+  return user;
+}
+
+// Facts about a user that other features own (the follow relations); filled in by them.
+export interface ProfileFacts {
+  followCount(uid: string): number;
+  fansCount(uid: string): number;
+  follows(viewer: string, uid: string): boolean;
+}
+
+const noFollows: ProfileFacts = { followCount: () => 0, fansCount: () => 0, follows: () => false };
+let facts: ProfileFacts = noFollows;
+
+export function setProfileFacts(next: ProfileFacts): void {
+  facts = next;
+}
+
+// A profile as "userInfo.json" and the login replies carry it, seen by `viewer`.
+export function profileJson(user: SeedUser, viewer: string | undefined): Record<string, unknown> {
+  return {
+    uid: user.uid,
+    nickname: user.nickname,
+    portrait_url: user.portrait,
+    personal_description: user.description,
+    writer_type: user.writerType,
+    attentionstatus: viewer && facts.follows(viewer, user.uid) ? 'Y' : 'N',
+    follow_count: String(facts.followCount(user.uid)),
+    fans_count: String(facts.fansCount(user.uid)),
+    ...(viewer === user.uid ? { balance: user.balance } : {}),
+    ...(user.foundationUrl ? { foundationUrl: user.foundationUrl } : {}),
+    commentAdmin: user.writerType === '2',
+    ...(user.studio ? { studioInfo: user.studio } : {}),
+    style_tag: user.styleTags,
+    ...(user.approveInfo ? { approve_info: user.approveInfo } : {}),
+    courses: user.courses,
+  };
+}
+
+function loginReply(c: Context, user: SeedUser, isNew: boolean) {
+  return ok(c, {
+    ...profileJson(user, user.uid),
+    cookie: { uid: user.uid, _jm_ppt_id: issueToken(user.uid) },
+    mobile: user.mobile,
+    new_user: isNew ? 1 : 0,
+    privacyFlag: user.privacyFlag,
+    recommend: [],
+  });
+}
+
+const badCode = (c: Context) => fail(c, ERROR_LOGIN_FAILED, '验证码错误');
+
+export const accounts: Feature = {
+  name: 'accounts',
+  register({ main, control }) {
+    main.post('/api/app/loginByPWD', async (c) => {
+      const type = (await formOf(c)).type;
+      const absent = await missing(
+        c,
+        type === '2' ? ['mobile', 'code', 'pass', 'type', 'source'] : ['mobile', 'pass', 'type', 'source'],
+      );
+      if (absent) return absent;
+      const { mobile, pass, code } = await formOf(c);
+      const malformed = badMobile(c, mobile);
+      if (malformed) return malformed;
+      if (type === '1') {
+        const user = userByMobile(mobile);
+        if (!user || user.password !== pass) return fail(c, ERROR_LOGIN_FAILED, '手机号或密码错误');
+        return loginReply(c, user, false);
+      }
+      if (type !== '2') return fail(c, ERROR_PARAMS, '参数 type 不正确');
+      if (code !== SEED.smsCode) return badCode(c);
+      if (userByMobile(mobile)) return fail(c, ERROR_LOGIN_FAILED, '该手机号已注册，请直接登录');
+      if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
+      return loginReply(c, newUser(mobile, pass), true);
+    });
+
+    // An SMS login of an unknown number registers it.
+    main.post('/api/app/loginByCode', async (c) => {
+      const absent = await missing(c, ['mobile', 'code', 'source']);
+      if (absent) return absent;
+      const { mobile, code } = await formOf(c);
+      const malformed = badMobile(c, mobile);
+      if (malformed) return malformed;
+      if (code !== SEED.smsCode) return badCode(c);
+      const known = userByMobile(mobile);
+      return loginReply(c, known ?? newUser(mobile, ''), !known);
+    });
+
+    // The carrier's token names the phone number: "carrier-" followed by the number.
+    main.post('/api/app/loginByToken', async (c) => {
+      const absent = await missing(c, ['loginToken', 'source']);
+      if (absent) return absent;
+      const mobile = /^carrier-(1\d{10})$/.exec((await formOf(c)).loginToken)?.[1];
+      if (!mobile) return fail(c, ERROR_LOGIN_FAILED, '一键登录失败，请使用其他方式登录');
+      const known = userByMobile(mobile);
+      return loginReply(c, known ?? newUser(mobile, ''), !known);
+    });
+
+    main.post('/api/app/sendCode', async (c) => {
+      const absent = await missing(c, ['mobile', 'type']);
+      if (absent) return absent;
+      const { mobile, type } = await formOf(c);
+      const malformed = badMobile(c, mobile);
+      if (malformed) return malformed;
+      if (!['1', '2', '3'].includes(type)) return fail(c, ERROR_PARAMS, '参数 type 不正确');
+      if (type !== '1' && !findUser(loggedInUser(c))) return expiredLogin(c);
+      if (type === '3' && userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
+      codesSent.push({ mobile, type });
+      return ok(c, null, '验证码已发送');
+    });
+
+    main.post('/api/app/resetPWD', async (c) => {
+      const absent = await missing(c, ['mobile', 'code', 'pass']);
+      if (absent) return absent;
+      const { mobile, code, pass } = await formOf(c);
+      if (code !== SEED.smsCode) return badCode(c);
+      const user = userByMobile(mobile);
+      if (!user) return fail(c, ERROR_PARAMS, '该手机号未注册');
+      if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
+      user.password = pass;
+      return ok(c);
+    });
+
+    main.post('/api/cat/user/checkSmsCode', async (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      const absent = await missing(c, ['mobile', 'code']);
+      if (absent) return absent;
+      const { mobile, code } = await formOf(c);
+      if (mobile !== user.mobile) return fail(c, ERROR_PARAMS, '不是当前绑定的手机号');
+      if (code !== SEED.smsCode) return badCode(c);
+      return ok(c);
+    });
+
+    main.post('/api/cat/user/modifyMobile', async (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      const absent = await missing(c, ['mobile', 'code']);
+      if (absent) return absent;
+      const { mobile, code } = await formOf(c);
+      const malformed = badMobile(c, mobile);
+      if (malformed) return malformed;
+      if (code !== SEED.smsCode) return badCode(c);
+      if (userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
+      user.mobile = mobile;
+      return ok(c);
+    });
+
+    main.post('/api/app/updateUserInfo.json', async (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      const absent = await missing(c, ['nickname']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      if (form.nickname.length > 20) return fail(c, ERROR_PARAMS, '昵称不能超过20个字');
+      user.nickname = form.nickname;
+      user.description = form.personal_description ?? user.description;
+      user.portrait = form.portrait_url ?? user.portrait;
+      return ok(c);
+    });
+
+    main.post('/api/cat/faceVerifyFlag', (c) => {
+      if (!findUser(loggedInUser(c))) return expiredLogin(c);
+      return ok(c, 'true');
+    });
+
+    main.post('/api/app/v170/findAppUserAccountBalance.json', (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      return ok(c, { mUserAccount_realBalance: user.balance });
+    });
+
+    // Tests: what was asked for, and a stale login.
+    control.get('/accounts/codes', (c) => c.json(codesSent));
+    control.get('/accounts/user/:uid', (c) => {
+      const user = findUser(c.req.param('uid'));
+      return user ? c.json({ ...user, password: undefined }) : c.json(null, 404);
+    });
+    control.post('/accounts/expire/:uid', (c) => {
+      revokeTokensOf(c.req.param('uid'));
+      return c.json({ ok: true });
+    });
+  },
+  reset() {
+    users = new Map(seedUsers().map((u) => [u.uid, u]));
+    nextUid = FIRST_REGISTERED_UID;
+    codesSent = [];
+  },
+};

@@ -1,0 +1,24 @@
+// App-wide model of the user's environment information, reloaded at every login and logout so the
+// server sees the request with the current login headers.
+import * as account_model from '../account/account_model';
+import { ChangeNotifier } from './change_notifier';
+import { CommonNetwork } from './common_network';
+import { CommonInfo } from './data/common_info';
+
+export class CommonModel extends ChangeNotifier {
+  commonInfo = new CommonInfo();
+
+  constructor() {
+    super();
+    // A model made while nobody is logged in loads at once; the login fan-out loads it otherwise.
+    if (!account_model.userId || !account_model.userToken)
+      void this.loadUserEnvironmentInfo().catch(() => undefined);
+  }
+
+  async loadUserEnvironmentInfo(): Promise<CommonInfo> {
+    const info = await CommonNetwork.userEnvironmentInfo();
+    this.commonInfo = info;
+    this.notifyListeners();
+    return this.commonInfo;
+  }
+}

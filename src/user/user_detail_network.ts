@@ -1,0 +1,48 @@
+// One user's profile and the facts that come with it. No request passes an error callback, so
+// error codes get the request layer's toast.
+import { network_config } from '../config/network_config';
+import { network_request } from '../network/network_request';
+import { NetworkResponse } from '../network/network_response';
+import { isJsonObject } from '../utils/json_fields';
+import { UserDetail } from './user_detail';
+
+export const UserDetailNetwork = {
+  async loadUserInfo(uid: string): Promise<UserDetail> {
+    const response = await network_request.post(NetworkResponse, 'userInfo.json', { data: { theId: uid } });
+    if (!response) throw new Error('userInfo: no reply');
+    if (!isJsonObject(response.result)) throw new TypeError('userInfo: no result object');
+    return UserDetail.fromJson(response.result);
+  },
+
+  // The reply's result object (it holds "cardCount"); undefined when the reply has none.
+  async loadCouponCount(): Promise<unknown> {
+    const response = await network_request.get(NetworkResponse, 'v320/appUserCardCount', undefined);
+    if (!response) throw new Error('appUserCardCount: no reply');
+    return response.result;
+  },
+
+  // The author's service types, as the server lists them.
+  async loadVipServiceType(uid: string): Promise<unknown> {
+    const response = await network_request.get(NetworkResponse, 'v450/vipServiceType.json', undefined, {
+      queryParameters: { author_id: uid },
+    });
+    if (!response) throw new Error('vipServiceType: no reply');
+    return response.result;
+  },
+
+  // The viewer's remaining course days with this author; undefined when the reply has none.
+  async loadCourseSubscribeStatus(uid: string): Promise<number | undefined> {
+    const response = await network_request.get(
+      NetworkResponse,
+      network_config.ravoMainServerAddress + 'courseSubscribeStatus',
+      undefined,
+      { queryParameters: { authorId: uid } },
+    );
+    if (!response) throw new Error('courseSubscribeStatus: no reply');
+    const days = response.result;
+    if (days === undefined || days === null) return undefined;
+    if (typeof days !== 'number' || !Number.isInteger(days))
+      throw new TypeError('courseSubscribeStatus: not a whole number');
+    return days;
+  },
+};
