@@ -1,0 +1,18 @@
+// A picture as the upload answers it; shown in the gallery.
+import { intOf, textOf, type JsonObject } from '../../utils/json_fields';
+
+export class PhotoData {
+  tag?: string;
+  url?: string;
+  width?: number;
+  height?: number;
+
+  // Equal only to itself.
+  static fromJson(json: JsonObject): PhotoData {
+    const p = new PhotoData();
+    p.url = textOf(json, 'url');
+    p.width = intOf(json, 'width');
+    p.height = intOf(json, 'height');
+    return p;
+  }
+}

@@ -1,0 +1,36 @@
+// Numbers that replies give either as numbers or as texts of digits.
+import type { JsonObject } from './json_fields';
+
+// A text that should hold a number and does not.
+export class JsonFormatError extends Error {
+  constructor(key: string, value: string) {
+    super(`"${key}" is not a number: ${value.length > 40 ? value.slice(0, 40) + '…' : value}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+export function parseDigits(key: string, text: string): number {
+  if (!DECIMAL.test(text)) throw new JsonFormatError(key, text);
+  return Number.parseInt(text, 10);
+}
+
+export function parseReal(key: string, text: string | undefined): number {
+  if (text === undefined || !REAL.test(text)) throw new JsonFormatError(key, String(text));
+  return Number.parseFloat(text);
+}
+
+// A whole number given as a number or as a text of digits; a missing value gives undefined.
+// Any other kind throws a TypeError, a text without a number a JsonFormatError.
+export function intOrDigitsOf(map: JsonObject, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number') {
+    if (!Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
+    return v;
+  }
+  if (typeof v === 'string') return parseDigits(key, v);
+  throw new TypeError(`"${key}" is neither a number nor a text`);
+}
