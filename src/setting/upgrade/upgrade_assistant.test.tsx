@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { NetworkResponse } from '../../network/network_response';
 import { installFakeHost, type FakeHost } from '../../platform/fake_host';
+import { setClock } from '../../utils/date_time_formatter';
 import { preferences } from '../../utils/preferences';
 import { Md5Util } from './md5_util';
 import { UpgradeAssistant, getUpgradeDialogDayForCount, getUpgradeUpdatePolicy } from './upgrade_assistant';
@@ -31,12 +32,13 @@ function replyWith(result: unknown, code = 0) {
 }
 
 let assistant: UpgradeAssistant;
+let today: Date;
 let host: FakeHost;
 let toast: Mock<(text: string) => void>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 6, 9, 30));
+  today = new Date(2026, 11, 6, 9, 30);
+  setClock(() => today);
   host = installFakeHost();
   assistant = new UpgradeAssistant();
   toast = vi.fn<(text: string) => void>();
@@ -51,7 +53,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => void (await assistant.updateDialog?.dismiss()));
   vi.restoreAllMocks();
-  vi.useRealTimers();
+  setClock();
 });
 
 const dialogShown = () => assistant.updateDialog?.isShowing === true;
@@ -84,7 +86,7 @@ describe('version check', () => {
     await act(() => assistant.automaticCheckUpgrade());
     expect(dialogShown()).toBe(false);
 
-    vi.setSystemTime(new Date(2027, 0, 1, 8, 0));
+    today = new Date(2027, 0, 1, 8, 0);
     expect(await getUpgradeDialogDayForCount()).toBe(0);
     await act(() => assistant.automaticCheckUpgrade());
     expect(dialogShown()).toBe(true);
