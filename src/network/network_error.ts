@@ -1,5 +1,4 @@
 // The error policy for replies with an error code: re-login, the caller's callback, or a toast.
-import { Toast } from 'antd-mobile';
 import { environment } from '../config/environment';
 import { debugPrint } from '../utils/logger';
 import { NetworkError } from './network_response';
@@ -18,6 +17,23 @@ const NO_MESSAGE_LOGIN = '登录已失效，请重新登录';
 // replies arriving together open one page.
 let loginOpening = false;
 
+type Toasts = (typeof import('antd-mobile'))['Toast'];
+let toasts: Toasts | undefined;
+
+// The UI kit is loaded on demand: models that use this layer also run where there is no page.
+function showToast(text: string): void {
+  if (toasts) {
+    toasts.show(text);
+    return;
+  }
+  import('antd-mobile')
+    .then(({ Toast }) => {
+      toasts = Toast;
+      Toast.show(text);
+    })
+    .catch((e: unknown) => debugPrint(`toast "${text}" not shown: ${String(e)}`));
+}
+
 function openLogin(): void {
   if (loginOpening) return;
   loginOpening = true;
@@ -35,11 +51,11 @@ export const network_error = {
     debugPrint(`network error: ${error.toString()}`);
     if (LOGIN_EXPIRED_CODES.includes(error.code)) {
       if (environment.duringLogin) return;
-      Toast.show(error.message || NO_MESSAGE_LOGIN);
+      showToast(error.message || NO_MESSAGE_LOGIN);
       openLogin();
       return;
     }
     if (onError) onError(error);
-    else Toast.show(error.message || NO_MESSAGE);
+    else showToast(error.message || NO_MESSAGE);
   },
 };

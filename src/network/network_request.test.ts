@@ -6,6 +6,7 @@ import { network_request } from './network_request';
 import { network_primary } from './network_primary';
 import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
 import { GlobalNetwork } from './implement/global_network';
+import { network_error } from './network_error';
 import { addTrustedHost, resetTrustedHosts, transportUrl } from './service_url';
 import { environment } from '../config/environment';
 import { setLoginIdentity } from '../account/account_model';
@@ -28,6 +29,9 @@ beforeAll(async () => {
     res.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
     res.end(reply.body);
   });
+  // The UI kit loads with the first toast; later toasts show at once.
+  network_error.handleError(new NetworkError(1, 'warm-up'));
+  await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled());
 });
 
 afterAll(async () => {
