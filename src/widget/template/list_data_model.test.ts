@@ -1,0 +1,221 @@
+import { Toast } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Data, ListData } from './data';
+import { ListDataModel } from './list_data_model';
+import { SingleDataModel } from './single_data_model';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+
+class Row extends Data {
+  constructor(readonly id: number) {
+    super();
+  }
+  override get comparableIdentifier() {
+    return this.id;
+  }
+}
+
+class RowList extends ListData<Row> {
+  constructor(ids: number[] = [], cursor = '') {
+    super();
+    this.list = ids.map((i) => new Row(i));
+    this.loadMoreIdentifierValue = cursor;
+  }
+}
+
+// Answers the scripted reply for each page asked; an Error in the script makes the request fail.
+class RowsModel extends ListDataModel<RowList> {
+  asked: number[] = [];
+  initCompleted = 0;
+  constructor(private readonly reply: (page: number) => RowList | Error) {
+    super();
+  }
+  async loadFromNetwork(): Promise<RowList> {
+    this.asked.push(this.page);
+    const r = this.reply(this.page);
+    if (r instanceof Error) throw r;
+    return r;
+  }
+  override async onInitComplete() {
+    this.initCompleted += 1;
+  }
+}
+
+function watch(model: RowsModel) {
+  const seen = { notified: 0, controller: 0 };
+  model.addListener(() => (seen.notified += 1));
+  model.controller.addListener(() => (seen.controller += 1));
+  return seen;
+}
+
+const ids = (m: RowsModel) => m.data.map((r) => r.id);
+
+beforeEach(() => {
+  vi.mocked(Toast.show).mockClear();
+});
+
+describe('ListDataModel', () => {
+  it('reads as empty before any page arrives', () => {
+    const m = new RowsModel(() => new RowList());
+    expect([m.data, m.isEmpty, m.itemCount, m.page]).toEqual([[], true, 0, 1]);
+    expect(m.controller.canLoadMore).toBe(false);
+  });
+
+  it('pages through refresh and load-more until a page brings nothing new', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [2, 3], 3: [3] };
+    const m = new RowsModel((p) => new RowList(pages[p] ?? []));
+    const seen = watch(m);
+
+    await m.init();
+    expect([ids(m), m.initCompleted, seen.notified]).toEqual([[1, 2], 1, 1]);
+    expect(m.controller.canLoadMore).toBe(true);
+
+    await expect(m.loadMore()).resolves.toBe(1);
+    expect(ids(m)).toEqual([1, 2, 3]);
+    expect(m.controller.noMore).toBe(false);
+
+    await expect(m.loadMore()).resolves.toBe(0);
+    expect(ids(m)).toEqual([1, 2, 3]);
+    expect(m.controller.noMore).toBe(true);
+    expect(Toast.show).toHaveBeenCalledWith('没有更多了');
+
+    // Pulling up again asks for the following page and shows the toast again.
+    await expect(m.loadMore()).resolves.toBe(0);
+    expect(m.asked).toEqual([1, 2, 3, 4]);
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+    expect(m.page).toBe(4);
+
+    await m.refresh();
+    expect([m.page, ids(m), m.controller.noMore, seen.notified]).toEqual([1, [1, 2], false, 5]);
+  });
+
+  it('copies the cursor of each new page', async () => {
+    const m = new RowsModel((p) => new RowList([p], `t${p}`));
+    await m.init();
+    await m.loadMore();
+    expect(m.source?.loadMoreIdentifier).toBe('t2');
+  });
+
+  it('replaces the list by an empty refresh and raises the no-more flag', async () => {
+    let reply = [1, 2];
+    const m = new RowsModel(() => new RowList(reply));
+    await m.init();
+    reply = [];
+    await m.refresh();
+    expect([m.isEmpty, m.controller.noMore, m.controller.canLoadMore]).toEqual([true, true, false]);
+  });
+
+  it('keeps the list and tells nobody on an empty refresh that is not forced', async () => {
+    let reply = [1, 2];
+    const m = new RowsModel(() => new RowList(reply));
+    await m.init();
+    const seen = watch(m);
+    reply = [];
+    await m.refresh({ forceRefresh: false });
+    expect([ids(m), seen.notified, seen.controller]).toEqual([[1, 2], 0, 0]);
+  });
+
+  it('shows no toast when an empty list loads nothing more', async () => {
+    const m = new RowsModel(() => new RowList());
+    await m.init();
+    await expect(m.loadMore()).resolves.toBe(0);
+    expect(m.controller.noMore).toBe(true);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('shows the given page until the first refresh completes', async () => {
+    let release!: () => void;
+    const m = new RowsModel(() => new RowList([9]));
+    const gate = new Promise<void>((r) => (release = r));
+    const load = m.loadFromNetwork.bind(m);
+    m.loadFromNetwork = async () => (await gate, load());
+    const done = m.init({ emptyData: new RowList([5, 6]) });
+    expect(ids(m)).toEqual([5, 6]);
+    release();
+    await done;
+    expect(ids(m)).toEqual([9]);
+  });
+
+  it('asks for the same page again after a failed load-more', async () => {
+    let fail = true;
+    const m = new RowsModel((p) => (p === 2 && fail ? new Error('offline') : new RowList([p])));
+    await m.init();
+    const seen = watch(m);
+    await expect(m.loadMore()).rejects.toThrow('offline');
+    expect([m.page, ids(m), seen.notified, seen.controller]).toEqual([1, [1], 0, 0]);
+    fail = false;
+    await expect(m.loadMore()).resolves.toBe(1);
+    expect(m.asked).toEqual([1, 2, 2]);
+  });
+
+  it('stores nothing and skips onInitComplete when the first refresh fails', async () => {
+    const m = new RowsModel(() => new Error('offline'));
+    const seen = watch(m);
+    await expect(m.init()).rejects.toThrow('offline');
+    expect([m.source, m.initCompleted, seen.notified, seen.controller]).toEqual([undefined, 0, 0, 0]);
+  });
+
+  it('merges a late load-more into the page a refresh stored meanwhile', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const m = new RowsModel((p) => new RowList(p === 1 ? [1, 2] : [3]));
+    await m.init();
+    const load = m.loadFromNetwork.bind(m);
+    m.loadFromNetwork = async () => {
+      const reply = load();
+      if (m.page === 2) await gate;
+      return reply;
+    };
+    const more = m.loadMore();
+    await m.refresh();
+    release();
+    await more;
+    expect(ids(m)).toEqual([1, 2, 3]);
+    expect(m.page).toBe(1);
+  });
+
+  it('removes an item and notifies; update only notifies', async () => {
+    const m = new RowsModel(() => new RowList([1, 2]));
+    await m.init();
+    const seen = watch(m);
+    m.remove(new Row(1));
+    m.update();
+    expect([ids(m), seen.notified]).toEqual([[2], 2]);
+  });
+});
+
+class Profile extends SingleDataModel<{ name: string }> {
+  replies: ({ name: string } | undefined | Error)[] = [];
+  order: string[] = [];
+  async loadFromNetwork() {
+    const r = this.replies.shift();
+    if (r instanceof Error) throw r;
+    return r;
+  }
+  override async onInitComplete() {
+    this.order.push(`complete:${this.data?.name}`);
+  }
+}
+
+describe('SingleDataModel', () => {
+  it('keeps the shown object when a load brings nothing, and still notifies', async () => {
+    const m = new Profile();
+    m.addListener(() => m.order.push('notified'));
+    expect(m.data).toBeUndefined();
+    m.replies = [undefined, { name: 'b' }, undefined];
+    await m.init({ emptyData: { name: 'a' } });
+    await m.refresh();
+    await m.refresh();
+    expect(m.data).toEqual({ name: 'b' });
+    expect(m.order).toEqual(['complete:a', 'notified', 'complete:b', 'notified', 'complete:b', 'notified']);
+  });
+
+  it('fails without calling onInitComplete or notifying', async () => {
+    const m = new Profile();
+    m.addListener(() => m.order.push('notified'));
+    m.replies = [new Error('offline')];
+    await expect(m.init({ emptyData: { name: 'a' } })).rejects.toThrow('offline');
+    expect(m.data).toEqual({ name: 'a' });
+    expect(m.order).toEqual([]);
+  });
+});

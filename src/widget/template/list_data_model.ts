@@ -1,0 +1,87 @@
+// The template behind every paged server list: first load, pull-down refresh and pull-up load-more
+// around one hook, `loadFromNetwork`, that each list model implements with its own request.
+import { Toast } from 'antd-mobile';
+import { ChangeNotifier } from '../../common/change_notifier';
+import type { Data, ListData } from './data';
+import { RefreshController } from './refresh_controller';
+
+export type ItemOf<T> = T extends ListData<infer I> ? I : never;
+
+export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNotifier {
+  readonly controller = new RefreshController();
+  // The number of the page `loadFromNetwork` is to fetch.
+  page = 1;
+  // Everything shown. Models that replace `init` set it themselves.
+  source: T | undefined = undefined;
+
+  // Fetches page `page`; an empty reply is an empty page, a failed request rejects.
+  abstract loadFromNetwork(): Promise<T>;
+
+  async onInitComplete(): Promise<void> {}
+
+  get data(): ItemOf<T>[] {
+    return (this.source?.list ?? []) as ItemOf<T>[];
+  }
+
+  get isEmpty(): boolean {
+    return this.source?.isEmpty ?? true;
+  }
+
+  get itemCount(): number {
+    return this.source?.itemCount ?? 0;
+  }
+
+  async init({ emptyData }: { emptyData?: T } = {}): Promise<void> {
+    if (emptyData !== undefined) this.source = emptyData;
+    await this.refresh();
+    await this.onInitComplete();
+  }
+
+  // With `forceRefresh` false an empty reply keeps what is shown and tells nobody.
+  async refresh({ forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<void> {
+    this.page = 1;
+    const d = await this.loadFromNetwork();
+    if (d.isEmpty && !forceRefresh) return;
+    this.source = d;
+    this.controller.finishRefresh({ success: true, noMore: false });
+    this.controller.finishLoad({ noMore: d.isEmpty });
+    this.notifyListeners();
+  }
+
+  // Answers the number of genuinely new items; 0 means that no more follow.
+  async loadMore(): Promise<number> {
+    const source = this.source;
+    if (source === undefined) return 0;
+    const requested = ++this.page;
+    let m: T;
+    try {
+      m = await this.loadFromNetwork();
+    } catch (e) {
+      // The page never arrived: ask for it again next time, unless a refresh has started over.
+      if (this.page === requested) this.page = requested - 1;
+      throw e;
+    }
+    // A refresh that finished meanwhile stored a new page object; merge into what is shown now.
+    const shown = this.source ?? source;
+    const added = shown.combine(m);
+    shown.loadMoreIdentifierValue = m.loadMoreIdentifierValue;
+    this.controller.finishLoad({ noMore: added === 0 });
+    if (added === 0 && this.itemCount > 0) Toast.show('没有更多了');
+    this.notifyListeners();
+    return added;
+  }
+
+  remove(item: ItemOf<T>): void {
+    this.source?.remove(item);
+    this.notifyListeners();
+  }
+
+  update(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}
