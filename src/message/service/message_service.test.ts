@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { network_request } from '../../network/network_request';
+import { NetworkError, NetworkResponse } from '../../network/network_response';
+import type { OnError } from '../../network/network_error';
+import { isServiceUrl } from '../../network/service_url';
+import { network_config } from '../../config/network_config';
+import { setLogSink, type LogRecord } from '../../utils/logger';
+import type { IMessage } from '../data/message';
+import { ChatRoomSessionKey, LiveMessageKey } from './message_observer';
+import { MessageService, MessageServiceStatus } from './message_service';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+
+interface Request {
+  path: string;
+  query: Record<string, unknown>;
+  at: number;
+}
+
+// A scripted instant-message server behind the request layer's get().
+class FakeServer {
+  requests: Request[] = [];
+  init: () => NetworkResponse | undefined = () => ok({ addr: 'poll.velmont.icu', token: 'im-token-secret' });
+  connect: () => NetworkResponse | undefined = () => ok({ sessionId: 'session-secret' });
+  // Answers for the next pulls; once they are used up, pulls are held until answered.
+  script: (NetworkResponse | undefined)[] = [];
+  private pending: { resolve: (r: NetworkResponse | undefined) => void; onError?: OnError }[] = [];
+
+  get(
+    path: string,
+    onError: OnError | undefined,
+    options: { cancelToken?: AbortSignal; queryParameters?: Record<string, unknown> },
+  ) {
+    this.requests.push({ path, query: options.queryParameters ?? {}, at: Date.now() });
+    if (path.endsWith('/init')) return Promise.resolve(this.init());
+    if (path.endsWith('/connect')) return Promise.resolve(this.connect());
+    return new Promise<NetworkResponse | undefined>((resolve) => {
+      const signal = options.cancelToken;
+      signal?.addEventListener('abort', () => resolve(undefined));
+      this.pending.push({ resolve, onError });
+      if (this.script.length > 0) this.answerPull(this.script.shift());
+    });
+  }
+
+  count(step: string): number {
+    return this.requests.filter((r) => r.path.endsWith('/' + step)).length;
+  }
+
+  get heldPulls(): number {
+    return this.pending.length;
+  }
+
+  // Answers the oldest held pull as the request layer would: error codes go to the callback first.
+  answerPull(response: NetworkResponse | undefined): void {
+    const p = this.pending.shift();
+    if (!p) throw new Error('no pull is held');
+    if (response && !response.isSuccess && ![1003, 1010015].includes(response.code)) {
+      p.onError?.(new NetworkError(response.code, response.message));
+    }
+    p.resolve(response);
+  }
+}
+
+const ok = (result: unknown) => new NetworkResponse(0, 'success', result);
+const wire = (mid: string, more: Record<string, unknown> = {}) => ({
+  mid,
+  send: '20001',
+  recv: '30001',
+  msg_type: 1,
+  msg: '盘前观点',
+  chat_type: 2,
+  send_time: 1736125200000,
+  show_type: 1,
+  ...more,
+});
+
+let server: FakeServer;
+let service: MessageService;
+let logs: LogRecord[];
+let received: IMessage[];
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  server = new FakeServer();
+  vi.spyOn(network_request, 'get').mockImplementation(((
+    _t: unknown,
+    path: string,
+    onError: OnError | undefined,
+    options = {},
+  ) => server.get(path, onError, options)) as typeof network_request.get);
+  service = new MessageService();
+  received = [];
+  service.addObserver(new ChatRoomSessionKey(), { onMessageReceive: (m) => received.push(m) });
+  logs = [];
+  setLogSink((r) => logs.push(r));
+});
+
+afterEach(() => {
+  service.stop();
+  setLogSink(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MessageService connection', () => {
+  it('inits, connects to the named poll host and pulls with the session id', async () => {
+    await service.start();
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    const [init, connect, pull] = server.requests;
+    expect(init.path).toBe(network_config.imServerAddress + 'init');
+    expect(connect).toMatchObject({
+      path: 'https://poll.velmont.icu/connect',
+      query: { token: 'im-token-secret', source: 'app' },
+    });
+    expect(pull).toMatchObject({
+      path: 'https://poll.velmont.icu/pull',
+      query: { sessionid: 'session-secret' },
+    });
+    expect(isServiceUrl('https://poll.velmont.icu/pull')).toBe(true);
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    expect(received.map((m) => m.messageId)).toEqual(['1']);
+    expect(server.requests.at(-1)).toMatchObject({
+      path: 'https://poll.velmont.icu/pull',
+      query: { sessionid: 'session-secret' },
+    });
+  });
+
+  it('gives up after 33 attempts 5 seconds apart, and a new start has a fresh budget', async () => {
+    server.init = () => ok(null);
+    const started = service.start();
+    await vi.advanceTimersByTimeAsync(200_000);
+    await started;
+    expect(server.requests.map((r) => r.at)).toEqual(Array.from({ length: 33 }, (_, i) => i * 5000));
+    expect(service.status).toBe(MessageServiceStatus.stopped);
+    expect(logs.some((l) => l.message === '_retry() maxRetryCount 33')).toBe(true);
+
+    server.requests = [];
+    void service.start();
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(server.count('init')).toBe(33);
+  });
+
+  it.each([
+    ['init without an address', () => ok({ token: 'x' }), () => ok({ sessionId: 's' })],
+    ['init failing in transport', () => undefined, () => ok({ sessionId: 's' })],
+    ['connect without a session id', () => ok({ addr: 'a', token: 'x' }), () => ok({})],
+    ['connect failing in transport', () => ok({ addr: 'a', token: 'x' }), () => undefined],
+  ])('counts %s as a failed attempt, and a later connect sets the counter back', async (_, init, connect) => {
+    server.init = init;
+    server.connect = connect;
+    void service.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(service.status).toBe(MessageServiceStatus.connecting);
+    expect(service.retryCounter).toBe(3);
+    server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
+    server.connect = () => ok({ sessionId: 's' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    expect(service.retryCounter).toBe(0);
+  });
+
+  it('stop() ends a pending attempt and its wait for good', async () => {
+    server.init = () => undefined;
+    void service.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    service.stop();
+    server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.count('init')).toBe(1);
+    expect(service.status).toBe(MessageServiceStatus.stopped);
+  });
+
+  it('runs a single pull loop when starts overlap', async () => {
+    server.init = () => undefined;
+    void service.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
+    await service.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.heldPulls).toBe(1);
+    await service.start();
+    await flush();
+    // The earlier loop's pull is still held; the new loop waits for it.
+    expect(server.heldPulls).toBe(1);
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    expect(server.heldPulls).toBe(1);
+    expect(received).toHaveLength(1);
+  });
+
+  it('keeps the IM token, the session id and message texts out of the log', async () => {
+    await service.start();
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    service.pause();
+    service.stop();
+    const text = JSON.stringify(logs);
+    expect(text).not.toMatch(/im-token-secret|session-secret|盘前观点/);
+  });
+});
+
+describe('MessageService polling', () => {
+  it('pause() while connecting does nothing; polling starts once connected', async () => {
+    server.init = () => undefined;
+    void service.start();
+    await flush();
+    service.pause();
+    server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    server.answerPull(ok([]));
+    await flush();
+    expect(server.count('pull')).toBe(2);
+  });
+
+  it('pause() then resume() before the pull returns goes on without a new init', async () => {
+    await service.start();
+    service.pause();
+    expect(service.status).toBe(MessageServiceStatus.pausing);
+    service.resume();
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    expect([server.count('init'), server.count('pull')]).toEqual([1, 2]);
+  });
+
+  it('pause() lets the pull in flight be dispatched; resume() from paused connects anew', async () => {
+    await service.start();
+    service.pause();
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.paused);
+    expect(received).toHaveLength(1);
+    expect(server.heldPulls).toBe(0);
+    service.resume();
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    expect([server.count('init'), server.count('connect'), server.heldPulls]).toEqual([2, 2, 1]);
+  });
+
+  it.each([MessageServiceStatus.stopped, MessageServiceStatus.polling])(
+    'resume() in %s does nothing',
+    async (status) => {
+      if (status === MessageServiceStatus.polling) await service.start();
+      service.resume();
+      await flush();
+      expect(service.status).toBe(status);
+      expect(server.count('init')).toBe(status === MessageServiceStatus.polling ? 1 : 0);
+    },
+  );
+
+  it('stop() during a pull cancels it and ends the loop', async () => {
+    await service.start();
+    service.stop();
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.stopped);
+    expect(server.count('pull')).toBe(1);
+    expect(logs.map((l) => l.message)).toContain('_polling() end status = MessageServiceStatus.stopped');
+  });
+
+  it('dispatches the batch of a pull with an error code, then restarts; the old loop pulls no more', async () => {
+    await service.start();
+    server.answerPull(new NetworkResponse(2001, '会话已失效', [wire('1'), wire('2')]));
+    await flush();
+    expect(received.map((m) => m.messageId)).toEqual(['1', '2']);
+    expect(logs.some((l) => l.message.startsWith('pull onError restart service code = 2001'))).toBe(true);
+    expect(server.requests.map((r) => r.path.split('/').pop())).toEqual([
+      'init',
+      'connect',
+      'pull',
+      'init',
+      'connect',
+      'pull',
+    ]);
+    expect(server.heldPulls).toBe(1);
+  });
+
+  it('follows an empty batch at once', async () => {
+    await service.start();
+    server.answerPull(ok([]));
+    await flush();
+    expect(server.count('pull')).toBe(2);
+    expect(Date.now()).toBe(0);
+  });
+
+  it('spaces out failures in a row and follows the first at once', async () => {
+    server.script = [undefined, undefined, undefined, undefined];
+    await service.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const pullTimes = () => server.requests.filter((r) => r.path.endsWith('/pull')).map((r) => r.at);
+    expect(pullTimes()).toEqual([0, 0, 1000, 3000, 7000]);
+    server.script = [ok([]), undefined];
+    server.answerPull(ok([]));
+    await flush();
+    expect(pullTimes().slice(5)).toEqual([20_000, 20_000, 20_000]);
+  });
+
+  it('spaces out restarts caused by repeated error codes', async () => {
+    server.script = [1, 2, 3].map(() => new NetworkResponse(2001, 'x', null));
+    await service.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const initTimes = () => server.requests.filter((r) => r.path.endsWith('/init')).map((r) => r.at);
+    expect(initTimes()).toEqual([0, 0, 1000, 3000]);
+  });
+
+  it('skips what it cannot read and an observer that throws, and keeps polling', async () => {
+    const live: string[] = [];
+    service.addObserver(new LiveMessageKey('30001'), {
+      onMessageReceive: (m) => {
+        if (m.messageId === '2') throw new Error('row failed');
+        live.push(m.messageId!);
+      },
+    });
+    await service.start();
+    server.answerPull(ok('not a list'));
+    await flush();
+    server.answerPull(ok([wire('1'), wire('x', { show_type: 'one' }), wire('2'), wire('3')]));
+    await flush();
+    expect(received.map((m) => m.messageId)).toEqual(['1', '2', '3']);
+    expect(live).toEqual(['1', '3']);
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    expect(server.heldPulls).toBe(1);
+  });
+
+  it('starts on login and stops on logout without holding up the login', async () => {
+    await service.onLogin();
+    expect(service.status).toBe(MessageServiceStatus.connecting);
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    await service.onLogout();
+    expect(service.status).toBe(MessageServiceStatus.stopped);
+  });
+});
