@@ -1,12 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { builtInComplaintTelephone } from '../user/user_detail';
 import { preferences } from '../utils/preferences';
 import { Account, GuestAccount } from './account';
 import * as account_model from './account_model';
 import { loadAccount, saveAccount } from './account_shared_preferences';
 import { secureStore } from './secure_store';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const loginResult = (cookie: unknown, extra: Record<string, unknown> = {}) => ({
   nickname: '林小满',

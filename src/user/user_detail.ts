@@ -10,6 +10,7 @@ import {
   textOf,
   type JsonObject,
 } from '../utils/json_fields';
+import { dataEquals, defaultIdentifier, type Data, type Identifier } from '../widget/template/data';
 import { User } from './user';
 
 // The company's complaint hotline, shown when a profile names none; the same for both editions.
@@ -25,7 +26,7 @@ export interface IUserDetail {
   readonly isCourseEnable: boolean;
 }
 
-export class UserDetail extends User implements IUserDetail {
+export class UserDetail extends User implements IUserDetail, Data {
   followCount = '0';
   fansCount = '0';
   // Only meaningful for the logged-in user.
@@ -90,8 +91,12 @@ export class UserDetail extends User implements IUserDetail {
   }
 
   // A profile record equals only itself, whatever its id.
+  get comparableIdentifier(): Identifier {
+    return defaultIdentifier(this);
+  }
+
   override equals(other: unknown): boolean {
-    return other === this;
+    return dataEquals(this, other);
   }
 
   checkCouponCount(map: unknown): void {

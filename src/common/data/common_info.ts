@@ -1,11 +1,13 @@
 // The user's environment information as the course server answers it.
 import { JsonTypeError, type JsonObject } from '../../utils/json_fields';
+import { Data } from '../../widget/template/data';
 
-export class CommonInfo {
+export class CommonInfo extends Data {
   // The server's switch for the live tab; no view consults it.
   showLiveTab?: boolean;
 
   constructor(showLiveTab?: boolean) {
+    super();
     this.showLiveTab = showLiveTab;
   }
 

@@ -1,5 +1,6 @@
 // A course as a user profile lists it, and the profile's list of courses.
 import { isJsonObject, listOf, textOf, type JsonObject } from '../../../utils/json_fields';
+import { Data, ListData } from '../../../widget/template/data';
 
 export interface CourseFields {
   courseId?: string;
@@ -14,7 +15,8 @@ export interface CourseFields {
   welfare?: string[];
 }
 
-export class Course {
+// Equal only to itself: courses keep the default identity.
+export class Course extends Data {
   courseId?: string;
   title?: string;
   desc?: string;
@@ -40,6 +42,7 @@ export class Course {
     time = '',
     welfare,
   }: CourseFields = {}) {
+    super();
     Object.assign(this, {
       courseId,
       title,
@@ -72,17 +75,7 @@ export class Course {
   }
 }
 
-export class CourseList {
-  list: Course[] = [];
-
-  get isEmpty(): boolean {
-    return this.list.length === 0;
-  }
-
-  get itemCount(): number {
-    return this.list.length;
-  }
-
+export class CourseList extends ListData<Course> {
   get firstCourse(): Course {
     return this.list[0] ?? new Course();
   }
