@@ -5,5 +5,6 @@ import { uploads } from './uploads';
 import { report } from './report';
 import { settings } from './settings';
 import { upgrade } from './upgrade';
+import { im } from './im';
 
-export const features: Feature[] = [legal, uploads, report, settings, upgrade];
+export const features: Feature[] = [legal, uploads, report, settings, upgrade, im];

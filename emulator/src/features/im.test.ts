@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createService } from '../service';
+import { SEED } from '../seed/ids';
+import { deliverToRoom, deliverToUser, ERROR_SESSION } from './im';
+
+const service = createService();
+const imHost = '/__svc/im.velmont.icu';
+
+interface Envelope {
+  code: number;
+  message: string;
+  result: unknown;
+}
+
+async function get(path: string, init: RequestInit = {}): Promise<Envelope> {
+  const r = await service.fetch(new Request(`https://127.0.0.1${path}`, init));
+  return (await r.json()) as Envelope;
+}
+
+const control = (path: string, body: unknown = {}) =>
+  service.fetch(
+    new Request(`https://127.0.0.1/__control${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
+
+// Logs in through init and connect; answers the session id and the poll host's path prefix.
+async function connect(token: string) {
+  const init = await get(`${imHost}/init`, { headers: { token } });
+  const { addr, token: imToken } = init.result as { addr: string; token: string };
+  const c = await get(`/__svc/${addr}/connect?token=${imToken}&source=app`);
+  return { poll: `/__svc/${addr}`, sessionId: (c.result as { sessionId: string }).sessionId };
+}
+
+const pull = (s: { poll: string; sessionId: string }, signal?: AbortSignal) =>
+  get(`${s.poll}/pull?sessionid=${s.sessionId}`, { signal });
+
+const text = (send: string, recv: string, chat_type: number, msg: string) => ({
+  send,
+  recv,
+  chat_type,
+  show_type: chat_type === 2 ? 1 : 5,
+  msg_type: 1,
+  msg,
+});
+
+describe('instant-message server', () => {
+  beforeEach(async () => {
+    await control('/reset');
+    await control('/im/hold', { ms: 200 });
+  });
+
+  it('names a poll host and refuses unknown logins, tokens and sessions', async () => {
+    const init = await get(`${imHost}/init`, { headers: { token: 'seed-token-reader' } });
+    expect(init.result).toMatchObject({ addr: 'im.velmont.icu', token: expect.any(String) });
+    await control('/im/poll-host', { host: 'poll1.velmont.icu' });
+    expect((await connect('seed-token-reader')).poll).toBe('/__svc/poll1.velmont.icu');
+
+    expect((await get(`${imHost}/init`, { headers: { token: 'stale' } })).code).toBe(1003);
+    expect((await get(`${imHost}/connect?token=forged&source=app`)).code).not.toBe(0);
+    expect((await get(`${imHost}/connect?token=x`)).code).toBe(1001);
+    expect((await get(`${imHost}/pull?sessionid=forged`)).code).toBe(ERROR_SESSION);
+  });
+
+  it('holds a pull until a message arrives, and answers empty when the hold passes', async () => {
+    const s = await connect('seed-token-reader');
+    expect((await pull(s)).result).toEqual([]);
+    const held = pull(s);
+    await new Promise((r) => setTimeout(r, 20));
+    deliverToUser(SEED.reader, text(SEED.author, SEED.reader, 1, '你好'));
+    const answer = await held;
+    expect(answer.code).toBe(0);
+    expect(answer.result).toEqual([
+      expect.objectContaining({ msg: '你好', mid: expect.any(String), send_time: expect.any(Number) }),
+    ]);
+  });
+
+  it('delivers room messages to every member, the sender too, and letters to the addressee only', async () => {
+    const reader = await connect('seed-token-reader');
+    const author = await connect('seed-token-author');
+    deliverToRoom(SEED.authorRoom, text(SEED.reader, SEED.authorRoom, 2, '老师好'));
+    deliverToUser(SEED.author, text(SEED.reader, SEED.author, 1, '私信'));
+    const msgs = async (s: typeof reader) => ((await pull(s)).result as { msg: string }[]).map((m) => m.msg);
+    expect(await msgs(reader)).toEqual(['老师好']);
+    expect(await msgs(author)).toEqual(['老师好', '私信']);
+  });
+
+  it('keeps a batch queued when a fault strikes the pull, a cancelled pull or a dropped session', async () => {
+    const s = await connect('seed-token-reader');
+    await control('/im/fault', { step: 'pull', kind: 'code', code: 5000 });
+    await control('/im/fault', { step: 'pull', kind: 'malformed' });
+    deliverToUser(SEED.reader, text(SEED.author, SEED.reader, 1, 'a'));
+    expect((await pull(s)).code).toBe(5000);
+    const malformed = await service.fetch(
+      new Request(`https://127.0.0.1${s.poll}/pull?sessionid=${s.sessionId}`),
+    );
+    await expect(malformed.json()).rejects.toThrow();
+
+    const abort = new AbortController();
+    const s2 = await connect('seed-token-reader');
+    expect((await pull(s2)).result).toHaveLength(1);
+    const cancelled = pull(s2, abort.signal).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 20));
+    abort.abort();
+    await cancelled;
+    deliverToUser(SEED.reader, text(SEED.author, SEED.reader, 1, 'b'));
+
+    const held = pull(s2);
+    await new Promise((r) => setTimeout(r, 5));
+    expect((await held).result).toEqual([expect.objectContaining({ msg: 'b' })]);
+    const waiting = pull(s2);
+    await new Promise((r) => setTimeout(r, 20));
+    await control('/im/drop-session', { uid: SEED.reader });
+    expect((await waiting).code).toBe(ERROR_SESSION);
+  });
+});
