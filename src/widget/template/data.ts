@@ -33,7 +33,8 @@ export function dataEquals(a: Data, b: unknown): boolean {
   return isData(b) && a.comparableIdentifier === b.comparableIdentifier;
 }
 
-// Records extend this, or implement it when they already extend another class.
+// Records extend this and override `comparableIdentifier` with a getter answering their server id,
+// or implement it when they already extend another class.
 export abstract class Data {
   get comparableIdentifier(): Identifier {
     return defaultIdentifier(this);
