@@ -1,8 +1,10 @@
 // A file shared in a chat room, with the progress of its download.
 import { textOf, type JsonObject } from '../utils/json_fields';
 import { intOrDigitsOf } from '../utils/json_digits';
+import { Data } from '../widget/template/data';
 
-export class FileInfo {
+// Equal only to itself: each load of a list makes new records.
+export class FileInfo extends Data {
   mid = '';
   uid = '';
   fileName = '';

@@ -1,5 +1,6 @@
 // A chat-room gift. Read from gift lists, received-gift rows and the gift objects of messages.
 import { textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
+import { Data } from '../../widget/template/data';
 
 export interface IGift {
   giftId?: string;
@@ -8,13 +9,15 @@ export interface IGift {
   price?: string;
 }
 
-export class Gift implements IGift {
+// Equal only to itself, so a list never merges two gifts.
+export class Gift extends Data implements IGift {
   giftId?: string;
   title?: string;
   img?: string;
   price?: string;
 
   constructor(fields: IGift = {}) {
+    super();
     Object.assign(this, fields);
   }
 

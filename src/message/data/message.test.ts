@@ -427,7 +427,9 @@ describe('MessageDetail extras', () => {
     const a = MessageDetail.fromJson(roomMessage(undefined, { show_type: 8 }));
     const b = MessageDetail.fromJson(roomMessage(undefined, { show_type: 8 }));
     expect(a.comparableIdentifier).toBe('700101');
-    expect(a).not.toBe(b);
+    expect(b.comparableIdentifier).toBe('700101');
+    expect(a.equals(b)).toBe(false);
+    expect(a.equals(a)).toBe(true);
     expect(a).toMatchObject({
       sender: '20001',
       receiver: '30001',

@@ -1,6 +1,7 @@
 // A message prepared for display: the message itself, its time label and its decoded envelope.
 import { isJsonObject, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
+import { defaultIdentifier, type Data, type Identifier } from '../../widget/template/data';
 import { Message, type IMessage } from './message';
 import { MessageDetailExtra } from './message_detail_extra';
 
@@ -14,12 +15,12 @@ export interface IMessageDetail extends IMessage {
   detailExtra?: MessageDetailExtra;
   // Set by the row for a VIP message the viewer may not see.
   hideVip: boolean;
-  readonly comparableIdentifier: string | undefined;
+  readonly comparableIdentifier: Identifier;
   parseDetail(): void;
 }
 
 // Equal only to itself: two details of the same message id are still two rows.
-export class MessageDetail implements IMessageDetail {
+export class MessageDetail implements IMessageDetail, Data {
   rawMessage: IMessage;
   timeLabel?: string;
   showTimeHeader = false;
@@ -41,8 +42,12 @@ export class MessageDetail implements IMessageDetail {
     return detail;
   }
 
-  get comparableIdentifier(): string | undefined {
-    return this.rawMessage.messageId;
+  get comparableIdentifier(): Identifier {
+    return this.rawMessage.messageId ?? defaultIdentifier(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
   }
 
   // Decodes the envelope; the message's sender goes into it for the objects that need it.

@@ -1,13 +1,14 @@
 // A picture as the upload answers it; shown in the gallery.
 import { intOf, textOf, type JsonObject } from '../../utils/json_fields';
+import { Data } from '../../widget/template/data';
 
-export class PhotoData {
+// Equal only to itself.
+export class PhotoData extends Data {
   tag?: string;
   url?: string;
   width?: number;
   height?: number;
 
-  // Equal only to itself.
   static fromJson(json: JsonObject): PhotoData {
     const p = new PhotoData();
     p.url = textOf(json, 'url');
