@@ -57,17 +57,21 @@ function newUser(mobile: string, password: string): SeedUser {
 }
 
 // Facts about a user that other features own (the follow relations); filled in by them.
-export interface ProfileFacts {
-  followCount(uid: string): number;
-  fansCount(uid: string): number;
+export interface FollowFacts {
+  // Whom `uid` follows, and who follows `uid`, oldest relation first.
+  followingOf(uid: string): string[];
+  fansOf(uid: string): string[];
   follows(viewer: string, uid: string): boolean;
 }
 
-const noFollows: ProfileFacts = { followCount: () => 0, fansCount: () => 0, follows: () => false };
-let facts: ProfileFacts = noFollows;
+let facts: FollowFacts = { followingOf: () => [], fansOf: () => [], follows: () => false };
 
-export function setProfileFacts(next: ProfileFacts): void {
+export function setFollowFacts(next: FollowFacts): void {
   facts = next;
+}
+
+export function followFacts(): FollowFacts {
+  return facts;
 }
 
 // A profile as "userInfo.json" and the login replies carry it, seen by `viewer`.
@@ -79,8 +83,8 @@ export function profileJson(user: SeedUser, viewer: string | undefined): Record<
     personal_description: user.description,
     writer_type: user.writerType,
     attentionstatus: viewer && facts.follows(viewer, user.uid) ? 'Y' : 'N',
-    follow_count: String(facts.followCount(user.uid)),
-    fans_count: String(facts.fansCount(user.uid)),
+    follow_count: String(facts.followingOf(user.uid).length),
+    fans_count: String(facts.fansOf(user.uid).length),
     ...(viewer === user.uid ? { balance: user.balance } : {}),
     ...(user.foundationUrl ? { foundationUrl: user.foundationUrl } : {}),
     commentAdmin: user.writerType === '2',

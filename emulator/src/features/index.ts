@@ -6,5 +6,8 @@ import { report } from './report';
 import { settings } from './settings';
 import { upgrade } from './upgrade';
 import { im } from './im';
+import { accounts } from './accounts';
+import { users } from './users';
+import { push } from './push';
 
-export const features: Feature[] = [legal, uploads, report, settings, upgrade, im];
+export const features: Feature[] = [legal, uploads, report, settings, upgrade, im, accounts, users, push];

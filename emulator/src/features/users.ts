@@ -1,0 +1,154 @@
+// Users: profiles, the coupon count, an author's service types, course days, a user's own feed,
+// following and fans lists, the compliance record, and the portraits on the static host.
+import type { Context, Next } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { expiredLogin, loggedInUser } from '../login_guard';
+import { SEED } from '../seed/ids';
+import type { Feature } from '../service';
+import { findUser, followFacts, profileJson } from './accounts';
+
+const PAGE_SIZE = 10;
+
+// The author's own posts (articles and brief comments), newest first.
+const authorFeed = () =>
+  [
+    {
+      objid: 60003,
+      objtype: 2,
+      title: '消费龙头的估值修复还有多远',
+      summary: '从三季报看消费板块的分化与机会。',
+      price: '0',
+      ts: 1767600000,
+    },
+    { objid: 60002, objtype: 10, msg: '今天盘面缩量，耐心等待方向选择。', ts: 1767500000 },
+    {
+      objid: 60001,
+      objtype: 2,
+      title: '医药板块的中长期逻辑',
+      summary: '集采常态化之后，创新药的价值如何衡量。',
+      price: '9.9',
+      ts: 1767400000,
+    },
+  ].map((p) => ({
+    objid: p.objid,
+    objtype: p.objtype,
+    baseinfo:
+      p.objtype === 2 ? { title: p.title, summary: p.summary, price: p.price } : { msg: p.msg, images: [] },
+    humen_time: '1天前',
+    user_id: Number(SEED.author),
+    user_name: findUser(SEED.author)?.nickname ?? '',
+    user_img: findUser(SEED.author)?.portrait ?? '',
+    user_level: '2',
+    zan_num: 12,
+    comment_num: 3,
+    timestamp: p.ts,
+  }));
+
+function portraitSvg(name: string): string {
+  const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,62%)"/>` +
+    `<circle cx="60" cy="48" r="22" fill="#fff" opacity="0.9"/>` +
+    `<path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff" opacity="0.9"/></svg>`
+  );
+}
+
+function followRow(uid: string, viewer: string | undefined, cursor: number) {
+  const user = findUser(uid);
+  return {
+    user_id: Number(uid),
+    user_name: user?.nickname ?? '',
+    user_portraitUrl: user?.portrait ?? '',
+    personal_description: user?.description ?? '',
+    writer_type: user?.writerType ?? '1',
+    attentionstatus: viewer && followFacts().follows(viewer, uid) ? 'Y' : 'N',
+    mAttention_id: cursor,
+  };
+}
+
+export const users: Feature = {
+  name: 'users',
+  register({ main, static: files }) {
+    // Profiles are open to guests; the follow flag is the viewer's.
+    main.post('/api/app/userInfo.json', async (c) => {
+      const absent = await missing(c, ['theId']);
+      if (absent) return absent;
+      const user = findUser((await formOf(c)).theId);
+      if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
+      return ok(c, profileJson(user, loggedInUser(c)));
+    });
+
+    main.get('/api/app/v320/appUserCardCount', (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      return ok(c, { cardCount: user.cardCount });
+    });
+
+    main.get('/api/app/v450/vipServiceType.json', async (c) => {
+      const absent = await missing(c, ['author_id']);
+      if (absent) return absent;
+      const author = findUser(c.req.query('author_id'));
+      return ok(
+        c,
+        author?.writerType === '2' && author.courses.length > 0 ? ['article_packet', 'private_live'] : [],
+      );
+    });
+
+    // A guest has no course days with anybody.
+    main.get('/api/cat/courseSubscribeStatus', async (c) => {
+      const absent = await missing(c, ['authorId']);
+      if (absent) return absent;
+      const viewer = findUser(loggedInUser(c));
+      return ok(c, viewer?.courseDays[c.req.query('authorId') ?? ''] ?? 0);
+    });
+
+    // Only a user's own posts ("src" "outbox") are served here; the followed feed is the home tab's.
+    main.get('/v1/feed/api/user/feedlist', async (c: Context, next: Next) => {
+      if (c.req.query('src') !== 'outbox') return next();
+      const absent = await missing(c, ['type']);
+      if (absent) return absent;
+      const endTime = c.req.query('end_time') ?? '';
+      if (endTime !== '' && !/^\d+$/.test(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
+      const uid = c.req.query('uid') ?? '';
+      const items = uid === SEED.author ? authorFeed() : [];
+      return ok(c, items.filter((i) => endTime === '' || i.timestamp < Number(endTime)).slice(0, PAGE_SIZE));
+    });
+
+    // "up" starts from the top, "down" continues after the row whose cursor is "mAttention_id".
+    main.post('/api/app/findMyAttentionUsers.json', async (c) => {
+      const absent = await missing(c, ['theId', 'attentionWhere', 'moreArticleflag']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      const { theId, attentionWhere, moreArticleflag } = form;
+      if (attentionWhere !== 'attention' && attentionWhere !== 'fans')
+        return fail(c, ERROR_PARAMS, '参数 attentionWhere 不正确');
+      if (moreArticleflag !== 'up' && moreArticleflag !== 'down')
+        return fail(c, ERROR_PARAMS, '参数 moreArticleflag 不正确');
+      const after = form.mAttention_id ?? '';
+      if (moreArticleflag === 'down' && !/^\d+$/.test(after))
+        return fail(c, ERROR_PARAMS, '参数 mAttention_id 不正确');
+      if (!findUser(theId)) return fail(c, ERROR_PARAMS, '用户不存在');
+      const viewer = loggedInUser(c);
+      const rows = (
+        attentionWhere === 'attention' ? followFacts().followingOf(theId) : followFacts().fansOf(theId)
+      ).map((uid, i) => followRow(uid, viewer, i + 1));
+      const start = moreArticleflag === 'up' ? 0 : rows.findIndex((r) => r.mAttention_id > Number(after));
+      return ok(c, { userList: start < 0 ? [] : rows.slice(start, start + PAGE_SIZE) });
+    });
+
+    main.post('/api/cat/userComplianceInfo', (c) => {
+      const user = findUser(loggedInUser(c));
+      if (!user) return expiredLogin(c);
+      const { name, cardNum, ...rest } = user.compliance;
+      return ok(c, { ...rest, realNameInfo: { ...(name ? { name } : {}), ...(cardNum ? { cardNum } : {}) } });
+    });
+
+    files.get('/staticFile/avatar/:name', (c) =>
+      c.body(portraitSvg(c.req.param('name')), 200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'max-age=86400',
+      }),
+    );
+  },
+};
