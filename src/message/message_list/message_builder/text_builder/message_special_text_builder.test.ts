@@ -1,4 +1,5 @@
 import type { IMessageExtra } from '../../../data/message_extra';
+import { MessageDetail } from '../../../data/message_detail';
 import type { InlineSpan } from './message_special_text';
 import { MessageSpecialTextBuilder } from './message_special_text_builder';
 
@@ -85,5 +86,24 @@ describe('MessageSpecialTextBuilder.build', () => {
     const passed = [mention('@a')];
     expect(new MessageSpecialTextBuilder({ message: message(1), extras: passed }).extras).toBeUndefined();
     expect(new MessageSpecialTextBuilder({ extras: passed }).extras).toBe(passed);
+  });
+});
+
+describe('MessageSpecialTextBuilder over a received message', () => {
+  it('cuts a VIP board message by the mention and link objects of its envelope', () => {
+    const detail = MessageDetail.fromJson({
+      mid: '1',
+      send: '7',
+      msg: '@张三 https://a.cn',
+      show_type: 9,
+      extp: JSON.stringify({
+        objects: [
+          { type: 100, text: '@张三', uid: '8', user_name: '张三' },
+          { type: '101', text: 'https://a.cn', url: 'https://a.cn' },
+        ],
+      }),
+    });
+    const tree = new MessageSpecialTextBuilder({ message: detail }).build(detail.message as string);
+    expect(summary(tree.children)).toEqual(['vip', '@:@张三@0', 'text: ', 'link:https://a.cn@4']);
   });
 });
