@@ -9,5 +9,17 @@ import { im } from './im';
 import { accounts } from './accounts';
 import { users } from './users';
 import { push } from './push';
+import { audio } from './audio';
 
-export const features: Feature[] = [legal, uploads, report, settings, upgrade, im, accounts, users, push];
+export const features: Feature[] = [
+  legal,
+  uploads,
+  report,
+  settings,
+  upgrade,
+  im,
+  accounts,
+  users,
+  push,
+  audio,
+];

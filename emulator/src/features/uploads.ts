@@ -14,6 +14,14 @@ interface Stored {
 const stored = new Map<string, Stored>();
 let next = 1;
 
+// Keeps an uploaded file; answers its stored name and the address the static host serves it at.
+export function storeUpload(type: string, ext: string, bytes: ArrayBuffer): { name: string; url: string } {
+  const name = `${next++}.${ext}`;
+  stored.set(name, { type, bytes });
+  const host = `${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
+  return { name, url: `https://${host}/upload/${name}` };
+}
+
 // The picture kind from its first bytes; a declared type proves nothing.
 export function pictureType(b: Uint8Array): { type: string; ext: string } | undefined {
   const starts = (...sig: number[]) => sig.every((v, i) => b[i] === v);
@@ -38,10 +46,7 @@ export const uploads: Feature = {
       const bytes = await file.arrayBuffer();
       const kind = pictureType(new Uint8Array(bytes));
       if (!kind) return fail(c, ERROR_PARAMS, '图片格式不支持');
-      const name = `${next++}.${kind.ext}`;
-      stored.set(name, { type: kind.type, bytes });
-      const host = `${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
-      return ok(c, `https://${host}/upload/${name}`);
+      return ok(c, storeUpload(kind.type, kind.ext, bytes).url);
     });
 
     files.get('/upload/:name', (c) => {
