@@ -1,0 +1,152 @@
+// The route table, the login guard and the popup routes: what turns a route name into a page.
+import { lazy, type ComponentType } from 'react';
+import * as account_model from '../account/account_model';
+import { guestAccessPermission, transparentPopupRoute } from '../config/route_config';
+import { Logger, redact } from '../utils/logger';
+import {
+  NavigatorKey,
+  PageRoute,
+  RouteObserver,
+  type PageBuilder,
+  type Route,
+  type RouteSettings,
+} from './navigator';
+import { TransparentPopupRoute } from './transparent_popup_route';
+
+export const navigatorKey = new NavigatorKey();
+export const routeObserver = new RouteObserver();
+
+const log = Logger.named('Global Route');
+
+// Every page loads with its route; a page that is not built yet shows its name and arguments.
+const PlaceholderPage = lazy(() => import('./placeholder_page'));
+const UnknownPage = lazy(() => import('./unknown_page'));
+const DetailPage = lazy(() => import('./detail_page').then((m) => ({ default: m.DetailPage })));
+const EditDetailPage = lazy(() => import('./detail_page').then((m) => ({ default: m.EditDetailPage })));
+
+const routeTable: [string, ComponentType][] = [
+  ['unknown', UnknownPage],
+  ['account/login', PlaceholderPage],
+  ['account/login/verification_code', PlaceholderPage],
+  ['account/login/password', PlaceholderPage],
+  ['account/register', PlaceholderPage],
+  ['account/retrieve_password', PlaceholderPage],
+  ['account/profile_setting', PlaceholderPage],
+  ['account/default_recommend', PlaceholderPage],
+  ['account/change_mobile', PlaceholderPage],
+  ['account/bind_new_mobile', PlaceholderPage],
+  ['article/detail', PlaceholderPage],
+  ['article/reward', PlaceholderPage],
+  ['article/vip_service', PlaceholderPage],
+  ['coupon/create_coupon', PlaceholderPage],
+  ['coupon/grab_coupon', PlaceholderPage],
+  ['coupon/list', PlaceholderPage],
+  ['coupon/detail', PlaceholderPage],
+  ['feedback', PlaceholderPage],
+  ['message/chat_room', PlaceholderPage],
+  ['message/chat_room/select_at_member', PlaceholderPage],
+  ['message/chat_room/setting', PlaceholderPage],
+  ['message/chat_room/member_detail', PlaceholderPage],
+  ['message/chat_room/member_list', PlaceholderPage],
+  ['chat/vip_service', PlaceholderPage],
+  ['message/private_message', PlaceholderPage],
+  ['/message/private_message/setting', PlaceholderPage],
+  ['order_list', PlaceholderPage],
+  ['payment', PlaceholderPage],
+  ['purchase', PlaceholderPage],
+  ['purchase_history', PlaceholderPage],
+  ['message/hot_chat_rooms', PlaceholderPage],
+  ['search/message', PlaceholderPage],
+  ['gift/send_gift', PlaceholderPage],
+  ['gift/received_gift', PlaceholderPage],
+  ['search/message/by_date', PlaceholderPage],
+  ['search/message/context', PlaceholderPage],
+  ['search/message/photo', PlaceholderPage],
+  ['search/message/private_chat', PlaceholderPage],
+  ['search', PlaceholderPage],
+  ['setting', PlaceholderPage],
+  ['setting/notification', PlaceholderPage],
+  ['setting/about_us', PlaceholderPage],
+  ['setting/cancel_account', PlaceholderPage],
+  ['setting/font_size', PlaceholderPage],
+  ['user/detail', PlaceholderPage],
+  ['detail', DetailPage],
+  ['detail/edit', EditDetailPage],
+  ['user/list', PlaceholderPage],
+  ['webview', PlaceholderPage],
+  ['webview_popup', PlaceholderPage],
+  ['course/detail', PlaceholderPage],
+  ['course/introduce', PlaceholderPage],
+  ['course/vip', PlaceholderPage],
+  ['course/lastOrder', PlaceholderPage],
+  ['face_verify', PlaceholderPage],
+  ['favorite', PlaceholderPage],
+  ['file_list', PlaceholderPage],
+  ['id_card_ocr', PlaceholderPage],
+  ['real_name_verify', PlaceholderPage],
+  ['manage_comments', PlaceholderPage],
+  ['manage_leave_message', PlaceholderPage],
+  ['real_name_info', PlaceholderPage],
+  ['personal_profile', PlaceholderPage],
+  ['protocol', PlaceholderPage],
+  ['risk_assessment', PlaceholderPage],
+  ['risk_assessment/confirm', PlaceholderPage],
+  ['risk_assessment/entrance', PlaceholderPage],
+  ['signature', PlaceholderPage],
+  ['video', PlaceholderPage],
+  ['live_list', PlaceholderPage],
+];
+
+export const allRoutes: ReadonlyMap<string, PageBuilder> = new Map(
+  routeTable.map(([name, Page]): [string, PageBuilder] => [name, () => <Page />]),
+);
+
+// The text form of route settings for the log; secret-looking arguments are masked.
+export function settingsText(settings: RouteSettings): string {
+  let args: string;
+  try {
+    args = JSON.stringify(redact(settings.arguments)) ?? String(settings.arguments);
+  } catch {
+    args = String(settings.arguments);
+  }
+  return `RouteSettings("${settings.name}", ${args})`;
+}
+
+// A name may carry a query ("user/detail?uid=42"): its fields become the page's arguments.
+function parseName(name: string): { path: string; query: Record<string, string> } {
+  const m = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)(?:\?([^#]*))?/.exec(name)!;
+  const query: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(m[2] ?? '')) query[k] = v;
+  return { path: m[1], query };
+}
+
+function isLoggedIn(): boolean {
+  return !!account_model.userId && !!account_model.userToken;
+}
+
+export function onGenerateRoute(settings: RouteSettings): Route | undefined {
+  log.info('onGenerateRoute ' + settingsText(settings));
+  const { path, query } = parseName(settings.name);
+  if (path !== settings.name) settings = { name: path, arguments: query };
+  const name = settings.name;
+  if (!allRoutes.has(name)) {
+    log.info('onGenerateRoute ROUTE NOT FOUND FOR ' + name);
+    return undefined;
+  }
+  if (!isLoggedIn() && !guestAccessPermission.includes(name)) {
+    log.warning('PERMISSION DENIED to access ' + name + ' ,LOGIN NOW!!!');
+    settings = { name: 'account/login' };
+  }
+  const builder = allRoutes.get(settings.name)!;
+  if (transparentPopupRoute.includes(settings.name)) return new TransparentPopupRoute(builder, settings);
+  return new PageRoute(builder, settings, { maintainState: true, fullscreenDialog: false });
+}
+
+export function onUnknownRoute(settings: RouteSettings): Route {
+  log.warning('onUnknownRoute ' + settingsText(settings) + ' is NOT FOUND!!!');
+  return new PageRoute(
+    allRoutes.get('unknown')!,
+    { name: 'unknown' },
+    { maintainState: true, fullscreenDialog: false },
+  );
+}

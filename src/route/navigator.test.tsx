@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  Navigator,
+  NavigatorKey,
+  NavigatorState,
+  RouteObserver,
+  useRouteSettings,
+  withName,
+  type PageBuilder,
+} from './navigator';
+import { TransparentPopupRoute } from './transparent_popup_route';
+
+function Counter() {
+  const { name } = useRouteSettings();
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+const page: PageBuilder = () => <Counter />;
+const routes = { '/': page, a: page, b: page, c: page };
+
+function stackOf(nav: NavigatorState) {
+  return nav.history.map((r) => r.name);
+}
+
+function navigatorWith(...names: string[]) {
+  const nav = new NavigatorState({ routes });
+  for (const n of names) void nav.pushNamed(n);
+  return nav;
+}
+
+describe('NavigatorState', () => {
+  it('answers each push with what its page pops with', async () => {
+    const nav = navigatorWith('/');
+    const withResult = nav.pushNamed<string>('a');
+    const without = nav.pushNamed('b');
+    nav.pop();
+    nav.pop('chosen');
+    await expect(without).resolves.toBeUndefined();
+    await expect(withResult).resolves.toBe('chosen');
+    expect(stackOf(nav)).toEqual(['/']);
+    // The first page stays: popping it would leave nothing to show.
+    nav.pop();
+    expect(stackOf(nav)).toEqual(['/']);
+    expect(nav.canPop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('replaces the top route, completing it with the given result', async () => {
+    const nav = navigatorWith('/');
+    const replaced = nav.pushNamed('a', { x: 1 });
+    const next = nav.pushReplacementNamed('b', { y: 2 }, 'handed-over');
+    await expect(replaced).resolves.toBe('handed-over');
+    expect(stackOf(nav)).toEqual(['/', 'b']);
+    expect(nav.top?.arguments).toEqual({ y: 2 });
+    nav.pop(5);
+    await expect(next).resolves.toBe(5);
+  });
+
+  it('pops and removes down to the route a predicate accepts', async () => {
+    const nav = navigatorWith('/', 'a');
+    const b = nav.pushNamed('b');
+    void nav.pushNamed('c');
+    nav.popUntil(withName('a'));
+    expect(stackOf(nav)).toEqual(['/', 'a']);
+    await expect(b).resolves.toBeUndefined();
+
+    const a = nav.top!.popped;
+    void nav.pushNamed('b');
+    void nav.pushNamedAndRemoveUntil('c', withName('/'), { k: 'v' });
+    expect(stackOf(nav)).toEqual(['/', 'c']);
+    await expect(a).resolves.toBeUndefined();
+
+    // No route accepted: everything goes and the new route is the only one.
+    void nav.pushNamedAndRemoveUntil('b', () => false);
+    expect(stackOf(nav)).toEqual(['b']);
+    nav.popUntil(() => false);
+    expect(stackOf(nav)).toEqual(['b']);
+  });
+
+  it('falls back from its own table to the generator and then to the unknown route', () => {
+    const generated = new TransparentPopupRoute(page, { name: 'gen' });
+    const nav = new NavigatorState({
+      routes,
+      onGenerateRoute: (s) => (s.name === 'gen' ? generated : undefined),
+      onUnknownRoute: () => new TransparentPopupRoute(page, { name: 'unknown' }),
+    });
+    void nav.pushNamed('a');
+    void nav.pushNamed('gen');
+    void nav.pushNamed('nothing');
+    expect(stackOf(nav)).toEqual(['a', 'gen', 'unknown']);
+    expect(nav.history[1]).toBe(generated);
+    expect(() => new NavigatorState({ routes }).routeNamed('nothing')).toThrow();
+  });
+
+  it('tells subscribed pages when they are covered and uncovered', () => {
+    const observer = new RouteObserver();
+    const nav = new NavigatorState({ routes, observers: [observer] });
+    void nav.pushNamed('/');
+    const events: string[] = [];
+    const aware = {
+      didPush: () => events.push('push'),
+      didPushNext: () => events.push('pushNext'),
+      didPopNext: () => events.push('popNext'),
+      didPop: () => events.push('pop'),
+    };
+    observer.subscribe(aware, nav.top!);
+    void nav.pushNamed('a');
+    nav.pop();
+    void nav.pushNamed('b');
+    nav.popUntil(withName('/'));
+    observer.unsubscribe(aware);
+    void nav.pushNamed('c');
+    expect(events).toEqual(['push', 'pushNext', 'popNext', 'pushNext', 'popNext']);
+  });
+});
+
+describe('Navigator', () => {
+  function mount(initial = '/') {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} initialRoute={initial} routes={routes} browserHistory={false} />);
+    return key.currentState!;
+  }
+
+  const routeBox = (name: string) => document.querySelector(`[data-route="${name}"]`)!;
+
+  it('keeps covered pages mounted with their state, hidden once the new page is in', async () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText('/:0'));
+    act(() => void nav.pushNamed('a'));
+    await waitFor(() => expect(routeBox('/')).toHaveClass('tessel-route-covered'));
+    expect(routeBox('a')).not.toHaveClass('tessel-route-covered');
+    act(() => nav.pop());
+    expect(screen.getByText('/:1')).toBeInTheDocument();
+    expect(routeBox('/')).not.toHaveClass('tessel-route-covered');
+    expect(routeBox('a')).toBeNull();
+  });
+
+  it('shows a popup over the page below, which stays painted', async () => {
+    const nav = mount();
+    act(() => void nav.push(<p>sheet</p>, { popup: true }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+    expect(routeBox('/')).not.toHaveClass('tessel-route-covered');
+    expect(routeBox('/')).toHaveAttribute('inert');
+    expect(screen.getByText('sheet').closest('.tessel-route')).toHaveClass('tessel-route-popup');
+  });
+});
