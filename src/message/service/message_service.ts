@@ -257,8 +257,9 @@ export class MessageService extends MessageObservable implements LoginStateChang
           this.errorRestarts = 0;
         } else {
           failures += 1;
-          if (answer !== undefined && !isList)
-            this.log.warning(`_polling() answer is not a list (code ${answer.code})`);
+          if (answer !== undefined && isSuccessCode(answer.code) && !isList) {
+            this.log.warning('_polling() answer is not a list');
+          }
         }
         const messages = await MessageParser.parse(answer?.result);
         for (const message of messages) this.dispatchMessage(message);
