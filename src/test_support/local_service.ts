@@ -1,6 +1,6 @@
 // Test-only: the local service (or a tiny stand-in) on an ephemeral loopback port over HTTPS,
 // and an agent that trusts the development certificate.
-import { Agent, createServer, type Server } from 'node:https';
+import { Agent, createServer, request, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
@@ -38,4 +38,25 @@ export function startReplyServer(
   handler: (req: IncomingMessage, res: ServerResponse) => void,
 ): Promise<TestServer> {
   return listen(handler);
+}
+
+// A control endpoint of the local service: GET without a body, POST with a JSON body.
+export function control<T = unknown>(server: TestServer, path: string, body?: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const req = request(
+      `${server.origin}/__control${path}`,
+      {
+        method: body === undefined ? 'GET' : 'POST',
+        agent: server.agent,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        let data = '';
+        res.on('data', (c: Buffer) => (data += c.toString()));
+        res.on('end', () => resolve((data ? JSON.parse(data) : undefined) as T));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
 }

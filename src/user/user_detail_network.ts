@@ -3,6 +3,7 @@
 import { network_config } from '../config/network_config';
 import { network_request } from '../network/network_request';
 import { NetworkResponse } from '../network/network_response';
+import { FollowListEntity } from '../home/follow/follow_list_entity';
 import { isJsonObject } from '../utils/json_fields';
 import { UserDetail } from './user_detail';
 
@@ -44,5 +45,22 @@ export const UserDetailNetwork = {
     if (typeof days !== 'number' || !Number.isInteger(days))
       throw new TypeError('courseSubscribeStatus: not a whole number');
     return days;
+  },
+
+  // One page of the user's own posts, after the cursor `endTime` (empty for the first page).
+  async loadUserArticles(endTime: string, uid: string | undefined): Promise<FollowListEntity> {
+    const response = await network_request.get(
+      NetworkResponse,
+      network_config.v1ServerAddress + 'user/feedlist',
+      undefined,
+      {
+        queryParameters: { uid: uid ?? '', type: 'article', end_time: endTime, src: 'outbox' },
+      },
+    );
+    if (!response) throw new Error('user/feedlist: no reply');
+    const items = response.result;
+    if (items !== undefined && items !== null && !Array.isArray(items))
+      throw new TypeError('user/feedlist: not a list');
+    return FollowListEntity.fromList(items);
   },
 };

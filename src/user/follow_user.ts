@@ -1,0 +1,77 @@
+// The rows of the following and fans lists, and one loaded page of them with its cursor.
+import { network_request } from '../network/network_request';
+import { NetworkResponse } from '../network/network_response';
+import { isJsonObject, listOf, textFormOf, textOf, type JsonObject } from '../utils/json_fields';
+import { PageManager } from '../widget/template/page_manager';
+import { User, type UserFields } from './user';
+
+export class FollowUser extends User {
+  // The row's place in the server's list: the cursor of the next page.
+  mAttentionId: string;
+
+  constructor(fields: UserFields & { mAttentionId?: string } = {}) {
+    super(fields);
+    this.mAttentionId = fields.mAttentionId ?? '';
+  }
+
+  static fromJson(json: JsonObject): FollowUser {
+    return new FollowUser({
+      uid: textFormOf(json['user_id']),
+      username: textOf(json, 'user_name'),
+      portraitUrl: textOf(json, 'user_portraitUrl'),
+      description: textOf(json, 'personal_description'),
+      isVip: json['writer_type'] === '2',
+      subscribed: json['attentionstatus'] === 'Y',
+      mAttentionId: textFormOf(json['mAttention_id']),
+    });
+  }
+}
+
+export class FollowUserList extends PageManager {
+  list: FollowUser[] = [];
+
+  get itemCount(): number {
+    return this.list.length;
+  }
+
+  get lastFollowId(): string {
+    return this.list.at(-1)?.mAttentionId ?? '';
+  }
+
+  static fromJson(json: JsonObject): FollowUserList {
+    const page = new FollowUserList();
+    for (const row of listOf(json, 'userList') ?? []) {
+      if (!isJsonObject(row)) throw new TypeError('a user list row is not an object');
+      page.list.push(FollowUser.fromJson(row));
+    }
+    return page;
+  }
+
+  // A first page replaces the rows; a later one moves users it repeats to their new place.
+  combine(other: FollowUserList): void {
+    if (this.page === 1) this.list = [];
+    else this.list = this.list.filter((row) => !other.list.some((o) => row.equals(o)));
+    this.list.push(...other.list);
+  }
+
+  updateFollowStatus(uid: string, subscribed: boolean): void {
+    for (const row of this.list) if (row.uid === uid) row.subscribed = subscribed;
+  }
+}
+
+export const UserListNetwork = {
+  // moreArticleflag: "up" for the first page, "down" for a later one after lastFollowId.
+  async loadUserList(
+    theId: string,
+    attentionWhere: string,
+    moreArticleflag: string,
+    lastFollowId: string,
+  ): Promise<FollowUserList> {
+    const response = await network_request.post(NetworkResponse, 'findMyAttentionUsers.json', {
+      data: { theId, attentionWhere, moreArticleflag, mAttention_id: lastFollowId },
+    });
+    if (!response) throw new Error('findMyAttentionUsers: no reply');
+    if (!isJsonObject(response.result)) throw new TypeError('findMyAttentionUsers: no result object');
+    return FollowUserList.fromJson(response.result);
+  },
+};
