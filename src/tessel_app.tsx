@@ -1,17 +1,51 @@
-// The root view: title, locale, theme from the edition, the toast layer and the navigator.
-import { useEffect } from 'react';
+// The root view: title, locale, theme from the edition, the navigator with its two own routes.
+import { lazy, useEffect, useLayoutEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { FlavorConfig, cssColor } from './config/flavor_config';
+import { navigatorKey, onGenerateRoute, onUnknownRoute, routeObserver } from './route/global_router';
+import { Navigator, type PageBuilder } from './route/navigator';
+import { SplashPage } from './splash/splash_page';
+import { Logger } from './utils/logger';
+import './tessel_app.css';
+
+const HomePage = lazy(() => import('./home/home_page'));
+
+const rootRoutes: Record<string, PageBuilder> = {
+  '/': () => <HomePage />,
+  splash: () => <SplashPage />,
+};
+
+const observers = [routeObserver];
+
+// Supported locales, in order of preference; antd-mobile speaks the first.
+export const supportedLocales = ['zh_CN', 'en_US'] as const;
+
+function stopMessageService(): void {
+  void import('./message/service/message_service')
+    .then(({ MessageService }) => MessageService.instance.stop())
+    .catch((e: unknown) => Logger.named('TesselApp').severe('stopping the message service failed', e));
+}
 
 export function TesselApp() {
-  useEffect(() => {
+  // The theme follows the edition of the moment, on every build.
+  useLayoutEffect(() => {
     document.title = FlavorConfig.appName ?? '';
     document.documentElement.style.setProperty('--adm-color-primary', cssColor(FlavorConfig.primaryColor));
-  }, []);
+  });
+  useEffect(() => stopMessageService, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <div data-testid="app-root">{FlavorConfig.appName}</div>
+      <div className="tessel-app" data-testid="app-root">
+        <Navigator
+          navigatorKey={navigatorKey}
+          observers={observers}
+          routes={rootRoutes}
+          initialRoute="splash"
+          onGenerateRoute={onGenerateRoute}
+          onUnknownRoute={onUnknownRoute}
+        />
+      </div>
     </ConfigProvider>
   );
 }

@@ -1,0 +1,43 @@
+// The main screen, for now a list of the pages that can be opened.
+import { Button, Toast } from 'antd-mobile';
+import { useNavigator } from '../route/navigator';
+import { openWebUrl } from '../route/web_route_mapping';
+
+interface Entry {
+  label: string;
+  open: () => Promise<unknown> | void;
+}
+
+export function HomePage() {
+  const navigator = useNavigator();
+  const entries: Entry[] = [
+    { label: 'setting', open: () => navigator.pushNamed('setting') },
+    { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
+    { label: 'user/detail?uid=42', open: () => navigator.pushNamed('user/detail?uid=42') },
+    { label: 'favorite', open: () => navigator.pushNamed('favorite', { gid: '1' }) },
+    {
+      label: 'detail',
+      open: () => navigator.pushNamed('detail', { title: '简介', detail: '这是一段介绍。' }),
+    },
+    {
+      label: 'detail/edit',
+      open: async () => {
+        const text = await navigator.pushNamed<string>('detail/edit', { title: '简介', detail: '' });
+        if (text !== undefined) Toast.show(text);
+      },
+    },
+    { label: 'webview', open: () => openWebUrl('https://example.com/') },
+    { label: 'to_be_design', open: () => navigator.pushNamed('to_be_design') },
+  ];
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {entries.map((e) => (
+        <Button key={e.label} block onClick={() => void e.open()}>
+          {e.label}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
+export default HomePage;

@@ -1,0 +1,16 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { TesselApp } from './tessel_app';
+
+const stop = vi.fn();
+vi.mock('./message/service/message_service', () => ({
+  MessageService: { instance: { stop: () => stop() } },
+}));
+
+it('starts on the splash page, which hands over to the home page; removing the root stops the message service', async () => {
+  const { unmount } = render(<TesselApp />);
+  expect(await screen.findByRole('button', { name: 'user/detail?uid=42' })).toBeInTheDocument();
+  expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+  expect(stop).not.toHaveBeenCalled();
+  unmount();
+  await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+});
