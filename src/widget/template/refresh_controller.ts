@@ -5,9 +5,15 @@ import { ChangeNotifier } from '../../common/change_notifier';
 export class RefreshController extends ChangeNotifier {
   private noMoreFlag = false;
   private refreshedOnce = false;
+  private refreshCount = 0;
 
   get noMore(): boolean {
     return this.noMoreFlag;
+  }
+
+  // Bumped by every finished refresh, so a view can start its load-more state over.
+  get refreshes(): number {
+    return this.refreshCount;
   }
 
   get canLoadMore(): boolean {
@@ -16,6 +22,7 @@ export class RefreshController extends ChangeNotifier {
 
   finishRefresh({ success = true, noMore = false }: { success?: boolean; noMore?: boolean } = {}): void {
     if (success) this.refreshedOnce = true;
+    this.refreshCount += 1;
     this.noMoreFlag = noMore;
     this.notifyListeners();
   }

@@ -1,0 +1,2 @@
+// The argument of the route "search"; the search page reads nothing from it.
+export class SearchArgument {}

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey } from '../route/navigator';
+import { BlackBackButton } from './back_button';
+import { LoginButton } from './login_widget';
+
+function app(key: NavigatorKey) {
+  return render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="home"
+      browserHistory={false}
+      backKey={false}
+      routes={{
+        home: () => (
+          <>
+            <BlackBackButton />
+            <LoginButton />
+          </>
+        ),
+        'account/login': () => <BlackBackButton />,
+      }}
+    />,
+  );
+}
+
+describe('BackButton and LoginButton', () => {
+  it('opens the login page without arguments, and the back button pops it but never the first page', async () => {
+    const key = new NavigatorKey();
+    app(key);
+    const nav = key.currentState!;
+    await act(async () => fireEvent.click(screen.getByText('立即登录')));
+    expect(nav.history.map((r) => [r.name, r.arguments])).toEqual([
+      ['home', undefined],
+      ['account/login', undefined],
+    ]);
+    const backs = screen.getAllByLabelText('返回');
+    await act(async () => fireEvent.click(backs[backs.length - 1]));
+    expect(nav.history.map((r) => r.name)).toEqual(['home']);
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(nav.history.map((r) => r.name)).toEqual(['home']);
+  });
+});
