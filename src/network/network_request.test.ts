@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { get as httpsGet, request as httpsRequest } from 'node:https';
+import { get as httpsGet } from 'node:https';
 import { Toast } from 'antd-mobile';
 import { network_request } from './network_request';
 import { network_primary } from './network_primary';
@@ -10,7 +10,7 @@ import { network_error } from './network_error';
 import { addTrustedHost, resetTrustedHosts, transportUrl } from './service_url';
 import { environment } from '../config/environment';
 import { setLoginIdentity } from '../account/account_model';
-import { startLocalService, startReplyServer, type TestServer } from '../test_support/local_service';
+import { control, startLocalService, startReplyServer, type TestServer } from '../test_support/local_service';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 const pushNamed = vi.fn();
@@ -46,32 +46,10 @@ beforeEach(async () => {
   environment.duringLogin = false;
   setLoginIdentity('', '');
   resetTrustedHosts();
-  await control('/reset');
+  await control(service, '/reset', {});
 });
 
 afterEach(() => vi.unstubAllEnvs());
-
-// The local service's control endpoints (GET, or POST with a JSON body).
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const text = await new Promise<string>((resolve, reject) => {
-    const req = httpsRequest(
-      `${service.origin}/__control${path}`,
-      {
-        method: body === undefined && path === '/requests' ? 'GET' : 'POST',
-        agent: service.agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        let data = '';
-        res.on('data', (c: Buffer) => (data += c.toString()));
-        res.on('end', () => resolve(data));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-  return text ? JSON.parse(text) : undefined;
-}
 
 function fetchBytes(url: string): Promise<{ type: string | undefined; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -89,7 +67,7 @@ async function lastLogged(): Promise<{
   token: string | null;
   uid: string | null;
 }> {
-  const log = (await control('/requests')) as Awaited<ReturnType<typeof lastLogged>>[];
+  const log = (await control(service, '/requests')) as Awaited<ReturnType<typeof lastLogged>>[];
   return log[log.length - 1];
 }
 
@@ -292,7 +270,7 @@ describe('picture upload', () => {
 
   it('fails when no reply comes or the address is not text', async () => {
     setLoginIdentity('10001', 'seed-token-reader');
-    await control('/fault', { kind: 'drop', host: 'main', path: 'uploadImg' });
+    await control(service, '/fault', { kind: 'drop', host: 'main', path: 'uploadImg' });
     await expect(GlobalNetwork.uploadImage(new Blob([PNG]))).rejects.toThrow();
 
     vi.spyOn(network_request, 'post').mockResolvedValueOnce(new NetworkResponse(0, '', { url: 'x' }));
