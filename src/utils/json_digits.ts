@@ -1,5 +1,5 @@
 // Numbers that replies give either as numbers or as texts of digits.
-import type { JsonObject } from './json_fields';
+import { textFormOf, type JsonObject } from './json_fields';
 
 // A text that should hold a number and does not.
 export class JsonFormatError extends Error {
@@ -33,4 +33,16 @@ export function intOrDigitsOf(map: JsonObject, key: string): number | undefined 
   }
   if (typeof v === 'string') return parseDigits(key, v);
   throw new TypeError(`"${key}" is neither a number nor a text`);
+}
+
+// Ids travel as numbers or texts; a missing one reads as the text "null", as the server's own
+// clients have always shown it.
+export function idTextOf(map: JsonObject, key: string): string {
+  const v = map[key];
+  return v === undefined || v === null ? 'null' : textFormOf(v);
+}
+
+// Any value in text form (a number 6 becomes "6"); a missing one stays missing.
+export function textFormOrAbsent(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textFormOf(value);
 }

@@ -1,5 +1,6 @@
 // A chat-room gift. Read from gift lists, received-gift rows and the gift objects of messages.
-import { textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
+import { textFormOrAbsent } from '../../utils/json_digits';
+import { textOf, type JsonObject } from '../../utils/json_fields';
 import { Data } from '../../widget/template/data';
 
 export interface IGift {
@@ -22,12 +23,11 @@ export class Gift extends Data implements IGift {
   }
 
   static fromJson(json: JsonObject): Gift {
-    const price = json['price'];
     return new Gift({
       giftId: textOf(json, 'gift_id'),
       title: textOf(json, 'title'),
       img: textOf(json, 'img'),
-      price: price === undefined || price === null ? undefined : textFormOf(price),
+      price: textFormOrAbsent(json['price']),
     });
   }
 }

@@ -1,6 +1,6 @@
 // A member of a chat room: a user with a role in that room and a mute state.
 import { User } from '../../user/user';
-import { intOrDigitsOf } from '../../utils/json_digits';
+import { idTextOf, intOrDigitsOf } from '../../utils/json_digits';
 import { boolOf, isJsonObject, textOf } from '../../utils/json_fields';
 
 export const roleMapping: Readonly<Record<string, string>> = {
@@ -49,8 +49,7 @@ export class ChatMember extends User implements IChatMember {
   static fromJson(value: unknown): ChatMember {
     const m = new ChatMember();
     if (!isJsonObject(value)) return m;
-    const uid = value['uid'];
-    m.uid = uid === undefined || uid === null ? 'null' : typeof uid === 'string' ? uid : String(uid);
+    m.uid = idTextOf(value, 'uid');
     m.username = textOf(value, 'user_name') ?? textOf(value, 'nick_name') ?? '';
     m.portraitUrl = textOf(value, 'img_url') ?? '';
     m.isVip = value['user_type'] === '2';

@@ -1,7 +1,7 @@
 // One chat message as every part of the app reads it: pulled, paged from history, posted, quoted,
 // favourited or found by search. The JSON keys are the server's.
-import { isJsonObject, type JsonObject } from '../../utils/json_fields';
-import { intOrDigitsOf } from '../../utils/json_digits';
+import { isJsonObject } from '../../utils/json_fields';
+import { idTextOf, intOrDigitsOf } from '../../utils/json_digits';
 
 export const ChatType = { privateLetter: 1, chatRoom: 2 } as const;
 
@@ -19,22 +19,6 @@ export const MessageType = { text: 1, image: 2, voice: 3, video: 4, notice: 5 } 
 
 export const HIDDEN_VIP_MESSAGE = '一条VIP聊天消息';
 
-export interface IMessage {
-  messageId?: string;
-  sender?: string;
-  receiver?: string;
-  messageType?: number;
-  message?: unknown;
-  chatType?: number;
-  sendTime?: number;
-  showType?: number;
-  extra?: unknown;
-  readonly isVipMessage: boolean;
-  readonly displayInSession: boolean;
-  readonly xid: string | undefined;
-  hiddenVipMessage(): void;
-}
-
 export interface MessageFields {
   messageId?: string;
   sender?: string;
@@ -47,14 +31,11 @@ export interface MessageFields {
   extra?: unknown;
 }
 
-// Ids travel as numbers or texts; a missing one reads as the text "null", as the server's own
-// clients have always shown it.
-function idTextOf(map: JsonObject, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+export interface IMessage extends MessageFields {
+  readonly isVipMessage: boolean;
+  readonly displayInSession: boolean;
+  readonly xid: string | undefined;
+  hiddenVipMessage(): void;
 }
 
 export function isVipShowType(showType: number | undefined): boolean {
@@ -73,15 +54,7 @@ export class Message implements IMessage {
   extra?: unknown;
 
   constructor(fields: MessageFields = {}) {
-    this.messageId = fields.messageId;
-    this.sender = fields.sender;
-    this.receiver = fields.receiver;
-    this.messageType = fields.messageType;
-    this.message = fields.message;
-    this.chatType = fields.chatType;
-    this.sendTime = fields.sendTime;
-    this.showType = fields.showType;
-    this.extra = fields.extra;
+    Object.assign(this, fields);
   }
 
   // Anything but an object gives an empty message; a numeric code held as a non-numeric text throws.

@@ -4,7 +4,7 @@ import { Coupon } from '../../coupon/data/coupon';
 import { FileInfo } from '../../file/file_info';
 import { Gift } from '../../gift/data/gift';
 import { User } from '../../user/user';
-import { parseDigits, parseReal, JsonFormatError } from '../../utils/json_digits';
+import { parseDigits, parseReal, textFormOrAbsent, JsonFormatError } from '../../utils/json_digits';
 import { boolOf, intOf, objectOf, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
 import { MessageDetail } from './message_detail';
@@ -56,8 +56,13 @@ function typeOf(json: JsonObject): number {
 export class MessageExtra implements IMessageExtra {
   type: number;
 
-  constructor(type: number) {
-    this.type = type;
+  constructor(json: JsonObject) {
+    this.type = typeOf(json);
+  }
+
+  // Every extra class reads its object this way; a value of the wrong kind throws.
+  static fromJson<T extends MessageExtra>(this: new (json: JsonObject) => T, json: JsonObject): T {
+    return new this(json);
   }
 
   map(): JsonObject {
@@ -69,7 +74,7 @@ export class SpecialTextExtra extends MessageExtra implements ISpecialTextExtra 
   text?: string;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.text = textOf(json, 'text');
   }
 }
@@ -84,10 +89,6 @@ export class AtSpecialTextExtra extends SpecialTextExtra {
     this.userName = textOf(json, 'user_name');
   }
 
-  static fromJson(json: JsonObject): AtSpecialTextExtra {
-    return new AtSpecialTextExtra(json);
-  }
-
   override map(): JsonObject {
     return { type: this.type, uid: this.uid, user_name: this.userName, text: this.text };
   }
@@ -99,10 +100,6 @@ export class LinkSpecialTextExtra extends SpecialTextExtra {
   constructor(json: JsonObject) {
     super(json);
     this.url = textOf(json, 'url');
-  }
-
-  static fromJson(json: JsonObject): LinkSpecialTextExtra {
-    return new LinkSpecialTextExtra(json);
   }
 }
 
@@ -134,13 +131,9 @@ export class MuteOneExtra extends NotificationExtra {
   text: string | undefined = '';
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.targetUid = intOf(json, 'target_uid');
     intOf(json, 'mute_flag');
-  }
-
-  static fromJson(json: JsonObject): MuteOneExtra {
-    return new MuteOneExtra(json);
   }
 }
 
@@ -148,13 +141,9 @@ export class AdminSettingExtra extends NotificationExtra {
   text: string | undefined = '';
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     intOf(json, 'admin_flag');
     intOf(json, 'target_uid');
-  }
-
-  static fromJson(json: JsonObject): AdminSettingExtra {
-    return new AdminSettingExtra(json);
   }
 }
 
@@ -163,7 +152,7 @@ abstract class RoomSwitchExtra extends NotificationExtra implements IMuteExtra {
   protected abstract readonly prefix: string;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.flag = intOf(json, 'flag');
     textOf(json, 'gid');
   }
@@ -175,26 +164,14 @@ abstract class RoomSwitchExtra extends NotificationExtra implements IMuteExtra {
 
 export class MuteAllExtra extends RoomSwitchExtra {
   protected readonly prefix = '全体禁言 ';
-
-  static fromJson(json: JsonObject): MuteAllExtra {
-    return new MuteAllExtra(json);
-  }
 }
 
 export class MuteFreeExtra extends RoomSwitchExtra {
   protected readonly prefix = '禁言免费用户 ';
-
-  static fromJson(json: JsonObject): MuteFreeExtra {
-    return new MuteFreeExtra(json);
-  }
 }
 
 export class MuteInExtra extends RoomSwitchExtra {
   protected readonly prefix = '盘中禁言 ';
-
-  static fromJson(json: JsonObject): MuteInExtra {
-    return new MuteInExtra(json);
-  }
 }
 
 export class DeleteMessageExtra extends MessageExtra {
@@ -203,15 +180,11 @@ export class DeleteMessageExtra extends MessageExtra {
   mid?: string;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     const filter = objectOf(json, 'filter');
     if (!filter) throw new TypeError('deletion without "filter"');
     this.sendUid = textOf(filter, 'send_uid');
     this.mid = textOf(filter, 'mid');
-  }
-
-  static fromJson(json: JsonObject): DeleteMessageExtra {
-    return new DeleteMessageExtra(json);
   }
 }
 
@@ -220,7 +193,7 @@ export class AnimationGiftExtra extends MessageExtra {
   gift: Gift;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.user = new User({
       uid: textOf(json, 'uid') ?? '',
       username: textOf(json, 'user_name') ?? '',
@@ -228,14 +201,6 @@ export class AnimationGiftExtra extends MessageExtra {
     });
     this.gift = Gift.fromJson(json);
   }
-
-  static fromJson(json: JsonObject): AnimationGiftExtra {
-    return new AnimationGiftExtra(json);
-  }
-}
-
-function textFormOrAbsent(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textFormOf(value);
 }
 
 export class ArticleExtra extends MessageExtra {
@@ -246,16 +211,12 @@ export class ArticleExtra extends MessageExtra {
   displayTime?: string;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.cardDesc = textOf(json, 'card_desc');
     this.articleSrc = textOf(json, 'article_src');
     this.articleSummary = textOf(json, 'article_summary');
     this.articleId = textFormOrAbsent(json['article_id']);
     this.displayTime = textOf(json, 'display_time');
-  }
-
-  static fromJson(json: JsonObject): ArticleExtra {
-    return new ArticleExtra(json);
   }
 }
 
@@ -273,7 +234,7 @@ export class CouponExtra extends MessageExtra {
   coupon: Coupon;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     debugPrint('CouponExtra couponName ' + String(json['couponName']));
     const price = textOf(json, 'price');
     this.coupon = new Coupon(
@@ -291,10 +252,6 @@ export class CouponExtra extends MessageExtra {
       },
     );
   }
-
-  static fromJson(json: JsonObject): CouponExtra {
-    return new CouponExtra(json);
-  }
 }
 
 export class ReplyExtra extends MessageExtra {
@@ -303,14 +260,10 @@ export class ReplyExtra extends MessageExtra {
   detail: MessageDetail;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     textOf(json, 'uid');
     this.nickName = textOf(json, 'nick_name');
     this.detail = MessageDetail.fromJson(json);
-  }
-
-  static fromJson(json: JsonObject): ReplyExtra {
-    return new ReplyExtra(json);
   }
 }
 
@@ -318,12 +271,8 @@ export class GiftExtra extends MessageExtra {
   gift: Gift;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.gift = Gift.fromJson(json);
-  }
-
-  static fromJson(json: JsonObject): GiftExtra {
-    return new GiftExtra(json);
   }
 }
 
@@ -331,14 +280,10 @@ export class ChosenMessageExtra extends MessageExtra {
   submitTime = 0;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     const v = json['submit_time'];
     if (v === undefined || v === null) throw new JsonFormatError('submit_time', 'null');
     this.submitTime = parseDigits('submit_time', textFormOf(v));
-  }
-
-  static fromJson(json: JsonObject): ChosenMessageExtra {
-    return new ChosenMessageExtra(json);
   }
 }
 
@@ -346,35 +291,31 @@ export class FileExtra extends MessageExtra {
   fileInfo: FileInfo;
 
   constructor(json: JsonObject) {
-    super(typeOf(json));
+    super(json);
     this.fileInfo = FileInfo.fromJson(json);
-  }
-
-  static fromJson(json: JsonObject): FileExtra {
-    return new FileExtra(json);
   }
 }
 
-const readers: Readonly<Record<number, (json: JsonObject) => IMessageExtra>> = {
-  [ExtraType.muteOne]: MuteOneExtra.fromJson,
-  [ExtraType.adminSetting]: AdminSettingExtra.fromJson,
-  [ExtraType.animationGift]: AnimationGiftExtra.fromJson,
-  [ExtraType.deleteMessage]: DeleteMessageExtra.fromJson,
-  [ExtraType.muteAll]: MuteAllExtra.fromJson,
-  [ExtraType.muteFree]: MuteFreeExtra.fromJson,
-  [ExtraType.muteIn]: MuteInExtra.fromJson,
-  [ExtraType.at]: AtSpecialTextExtra.fromJson,
-  [ExtraType.link]: LinkSpecialTextExtra.fromJson,
-  [ExtraType.article]: ArticleExtra.fromJson,
-  [ExtraType.coupon]: CouponExtra.fromJson,
-  [ExtraType.reply]: ReplyExtra.fromJson,
-  [ExtraType.gift]: GiftExtra.fromJson,
-  [ExtraType.chosen]: ChosenMessageExtra.fromJson,
-  [ExtraType.file]: FileExtra.fromJson,
+const classes: Readonly<Record<number, new (json: JsonObject) => IMessageExtra>> = {
+  [ExtraType.muteOne]: MuteOneExtra,
+  [ExtraType.adminSetting]: AdminSettingExtra,
+  [ExtraType.animationGift]: AnimationGiftExtra,
+  [ExtraType.deleteMessage]: DeleteMessageExtra,
+  [ExtraType.muteAll]: MuteAllExtra,
+  [ExtraType.muteFree]: MuteFreeExtra,
+  [ExtraType.muteIn]: MuteInExtra,
+  [ExtraType.at]: AtSpecialTextExtra,
+  [ExtraType.link]: LinkSpecialTextExtra,
+  [ExtraType.article]: ArticleExtra,
+  [ExtraType.coupon]: CouponExtra,
+  [ExtraType.reply]: ReplyExtra,
+  [ExtraType.gift]: GiftExtra,
+  [ExtraType.chosen]: ChosenMessageExtra,
+  [ExtraType.file]: FileExtra,
 };
 
 // The extra object of a known type, or undefined for a type this app does not know.
 export function readMessageExtra(type: unknown, json: JsonObject): IMessageExtra | undefined {
-  const read = typeof type === 'number' ? readers[type] : undefined;
-  return read?.(json);
+  const Extra = typeof type === 'number' ? classes[type] : undefined;
+  return Extra && new Extra(json);
 }
