@@ -1,0 +1,70 @@
+// The app side of the native push module: its four calls and the notification tap it sends back.
+import { MethodChannel } from '../platform/channel';
+import { isJsonObject } from '../utils/json_fields';
+import { Logger } from '../utils/logger';
+import { notificationTypeMapping, openChat } from './umeng_constants';
+
+export const UMENG_CHANNEL = 'icu.velmont.umeng.plugin';
+
+export class UmengPlugin {
+  private static instanceValue?: UmengPlugin;
+
+  // Making the instance registers the tap handler, before the home page asks for pending taps.
+  static get instance(): UmengPlugin {
+    return (UmengPlugin.instanceValue ??= new UmengPlugin());
+  }
+
+  private readonly channel = new MethodChannel(UMENG_CHANNEL);
+  private readonly logger = Logger.named('UmengPlugin');
+
+  private constructor() {
+    this.channel.setMethodCallHandler((method, args) => this.handler(method, args));
+  }
+
+  async init(): Promise<boolean | undefined> {
+    const answer = await this.channel.invokeMethod<boolean>('init');
+    this.logger.info(`init() ${answer}`);
+    return answer;
+  }
+
+  async initialized(): Promise<boolean | undefined> {
+    const answer = await this.channel.invokeMethod<boolean>('appInitialized');
+    this.logger.info(`initialized() ${answer}`);
+    return answer;
+  }
+
+  async pendingActions(): Promise<boolean | undefined> {
+    const answer = await this.channel.invokeMethod<boolean>('pendingActions');
+    this.logger.info(`pendingActions() ${answer}`);
+    return answer;
+  }
+
+  async getPushToken(): Promise<string> {
+    return this.channel.invokeMethod<string>('getPushToken');
+  }
+
+  // Answers nothing for every call.
+  async handler(method: string, args: unknown): Promise<void> {
+    if (method === 'onNotificationClick' && !onNotificationClick(args)) return;
+    this.logger.info(String(args));
+  }
+}
+
+// Opens the screen a tapped notification points at; false when the payload is too broken to log.
+export function onNotificationClick(payload: unknown): boolean {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(String(payload));
+  } catch {
+    return false;
+  }
+  if (!isJsonObject(decoded)) return true;
+  const extra = decoded['extra'];
+  if (!isJsonObject(extra)) return false;
+  const type = extra['message_type'];
+  if (type !== undefined && type !== null && typeof type !== 'string') return false;
+  if (type) {
+    if (Object.hasOwn(notificationTypeMapping, type)) notificationTypeMapping[type](extra);
+  } else openChat(extra);
+  return true;
+}
