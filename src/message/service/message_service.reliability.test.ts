@@ -2,11 +2,10 @@
 // across pauses, a restart, dropped sessions and injected faults arrive exactly once, in order,
 // at the observers whose keys match them and nowhere else.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { request as httpsRequest } from 'node:https';
 import { setLoginIdentity } from '../../account/account_model';
 import { resetTrustedHosts } from '../../network/service_url';
 import { setRootLevel, Level, getRootLevel } from '../../utils/logger';
-import { startLocalService, type TestServer } from '../../test_support/local_service';
+import { control as controlOf, startLocalService, type TestServer } from '../../test_support/local_service';
 import type { IMessage } from '../data/message';
 import {
   ChatRoomGiftKey,
@@ -29,25 +28,7 @@ const ROOM = '30001';
 let local: TestServer;
 let level: Level;
 
-function control(path: string, body?: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const req = httpsRequest(
-      `${local.origin}/__control${path}`,
-      {
-        method: body === undefined ? 'GET' : 'POST',
-        agent: local.agent,
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        let data = '';
-        res.on('data', (c: Buffer) => (data += c.toString()));
-        res.on('end', () => resolve(data ? JSON.parse(data) : undefined));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const control = (path: string, body?: unknown) => controlOf(local, path, body);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
