@@ -25,6 +25,10 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     test: {
       globals: true,
       setupFiles: ['./src/test_setup.ts'],
+      // Node would pick antd-mobile's CommonJS build, which requires its CSS: use the ES build and let
+      // Vite transform it, so models that show toasts can be tested without a DOM.
+      alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+      server: { deps: { inline: [/antd-mobile/] } },
       projects: [
         {
           extends: true,
