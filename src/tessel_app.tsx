@@ -18,9 +18,6 @@ const rootRoutes: Record<string, PageBuilder> = {
 
 const observers = [routeObserver];
 
-// Supported locales, in order of preference; antd-mobile speaks the first.
-export const supportedLocales = ['zh_CN', 'en_US'] as const;
-
 function stopMessageService(): void {
   void import('./message/service/message_service')
     .then(({ MessageService }) => MessageService.instance.stop())
@@ -35,6 +32,7 @@ export function TesselApp() {
   });
   useEffect(() => stopMessageService, []);
   return (
+    // Chinese first; antd-mobile takes a single locale, and the app's texts are Chinese.
     <ConfigProvider locale={zhCN}>
       <div className="tessel-app" data-testid="app-root">
         <Navigator
