@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../route/global_router';
+import { NavigatorState, PageRoute } from '../../route/navigator';
 import { UpdateDialog, type UpdateOffer } from './update_dialog';
 
 const offer = (over: Partial<UpdateOffer> = {}): UpdateOffer => ({
@@ -73,5 +75,21 @@ describe('UpdateDialog', () => {
     await showUpdate(offer({ isForce: true }));
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeInTheDocument();
+  });
+
+  it('takes the back key without closing or leaving the page below', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute(() => null, { name: 'setting' }));
+    navigatorKey.currentState = navigator;
+    const dialog = await showUpdate(offer({ isForce: true }));
+    await waitFor(() => expect(navigator.history).toHaveLength(2));
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.history).toHaveLength(2));
+    expect(dialog.isShowing).toBe(true);
+    expect(navigator.history[0].name).toBe('setting');
+
+    await act(async () => void (await dialog.dismiss()));
+    expect(navigator.history.map((r) => r.name)).toEqual(['setting']);
+    navigatorKey.currentState = undefined;
   });
 });

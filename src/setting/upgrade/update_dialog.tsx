@@ -2,6 +2,7 @@
 // layer of its own above the pages; only dismiss() closes it (no barrier tap, no back key).
 import { createRoot, type Root } from 'react-dom/client';
 import { ChangeNotifier, useNotifier } from '../../common/change_notifier';
+import { closeOnBackKey } from '../../widget/overlay_back_key';
 import closeImage from '../../assets/images/update_ic_close.svg';
 import updateButtonImage from '../../assets/images/icon_update.svg';
 import { NumberProgress } from './number_progress';
@@ -11,6 +12,13 @@ import './update_dialog.css';
 export class UpdateWidgetState extends ChangeNotifier {
   progress = -1;
   size = 0;
+
+  // The back key neither closes the dialog nor leaves the page below it: each press is taken again.
+  private holdBackKey(): void {
+    this.releaseBackKey = closeOnBackKey(() => {
+      if (this.showing) this.holdBackKey();
+    });
+  }
 
   update(progress: number, size: number): void {
     this.progress = progress;
@@ -98,6 +106,7 @@ export interface UpdateOffer {
 export class UpdateDialog {
   private showing = false;
   private layer: { element: HTMLElement; root: Root } | undefined;
+  private releaseBackKey: (() => void) | undefined;
   readonly widget: UpdateWidgetProps;
 
   constructor(offer: UpdateOffer) {
@@ -140,6 +149,7 @@ export class UpdateDialog {
       root.render(<UpdateWidget {...this.widget} />);
       this.layer = { element, root };
       this.showing = true;
+      this.holdBackKey();
       return true;
     } catch {
       this.showing = false;
@@ -150,6 +160,8 @@ export class UpdateDialog {
   async dismiss(): Promise<boolean> {
     if (!this.showing) return false;
     this.showing = false;
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
     try {
       const layer = this.layer;
       this.layer = undefined;
@@ -159,6 +171,13 @@ export class UpdateDialog {
     } catch {
       return false;
     }
+  }
+
+  // The back key neither closes the dialog nor leaves the page below it: each press is taken again.
+  private holdBackKey(): void {
+    this.releaseBackKey = closeOnBackKey(() => {
+      if (this.showing) this.holdBackKey();
+    });
   }
 
   update(progress: number, size: number): void {
