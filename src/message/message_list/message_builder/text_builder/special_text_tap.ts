@@ -1,0 +1,54 @@
+import { Toast } from 'antd-mobile';
+import type { AtSpecialTextExtra, IMessageExtra, LinkSpecialTextExtra } from '../../../data/message_extra';
+import { Logger } from '../../../../utils/logger';
+
+const log = Logger.named('special_text_tap');
+
+export interface SpecialTextNavigator {
+  pushNamed(name: string, args?: Record<string, unknown>): unknown;
+}
+
+/**
+ * The address a link piece may open: http(s) only, since the link comes from the sender. A bare "www." address,
+ * which the composer also marks as a link, is opened over https.
+ */
+export function webAddressOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  if (/^https?:\/\//i.test(url)) return url;
+  if (/^www\./i.test(url)) return `https://${url}`;
+  return undefined;
+}
+
+/**
+ * A tap on a mention or link piece of a message text: the first mention or link object with the tapped text
+ * decides. A mention of uid "0" (everybody) only says so; another mention opens the user; a link opens the page.
+ */
+export function onSpecialTextTap(
+  extras: readonly IMessageExtra[] | undefined,
+  text: string,
+  navigator: SpecialTextNavigator | undefined,
+): void {
+  for (const extra of extras ?? []) {
+    if (extra.type === 100) {
+      const mention = extra as AtSpecialTextExtra;
+      if (mention.text !== text) continue;
+      if (mention.uid === '0') Toast.show({ content: `${mention.userName ?? ''}不是一个人🙂` });
+      else navigator?.pushNamed('user/detail', { uid: mention.uid });
+      return;
+    }
+    if (extra.type === 101) {
+      const link = extra as LinkSpecialTextExtra;
+      if (link.text !== text) continue;
+      log.fine('link tapped', text);
+      const address = webAddressOf(link.url);
+      if (!address) {
+        log.warning('link not opened: not a web address', text);
+      } else {
+        import('../../../../route/web_route_mapping')
+          .then(({ openWebUrl }) => openWebUrl(address))
+          .catch((error: unknown) => log.warning('link not opened', text, String(error)));
+      }
+      return;
+    }
+  }
+}
