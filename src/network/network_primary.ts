@@ -63,7 +63,10 @@ export function envelopeOf(body: unknown, contentType?: unknown): NetworkRespons
       throw new FormatError('reply is not JSON');
     }
   }
-  if (declaredJson && (value === null || value === undefined)) throw new FormatError('reply has no value');
+  // A reply declared as JSON must hold an object; only undeclared text may carry other values.
+  if (declaredJson && (typeof value !== 'object' || value === null || Array.isArray(value))) {
+    throw new FormatError('JSON reply is not an object');
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return new NetworkResponse(0, typeof value === 'string' ? value : '', value);
   }

@@ -90,7 +90,7 @@ describe('reading replies', () => {
     ['fractional code', JSON_TYPE, '{"code":1.5,"message":"x"}', [0, 'x', undefined]],
     ['undeclared object', 'text/html', '{"code":7,"message":"坏","result":[1]}', [7, '坏', [1]]],
     ['undeclared list', 'text/plain', '[1,2]', [0, '', [1, 2]]],
-    ['a JSON text', JSON_TYPE, '"hello"', [0, 'hello', 'hello']],
+    ['an undeclared JSON text', 'text/plain', '"hello"', [0, 'hello', 'hello']],
     ['no content type', undefined, '{"code":0,"result":"r"}', [0, undefined, 'r']],
   ])('%s', async (_name, type, body, [code, message, result]) => {
     const r = await answerWith({ type, body });
@@ -102,6 +102,8 @@ describe('reading replies', () => {
     ['invalid JSON', 'text/html', '{"code": 0, "result": '],
     ['empty body', 'text/plain', ''],
     ['declared JSON without a value', 'application/json', 'null'],
+    ['declared JSON list', 'application/json', '[1,2]'],
+    ['declared JSON text', 'application/json', '"hello"'],
     ['code text that is not a number', 'application/json', '{"code":"abc"}'],
     ['message that is not text', 'application/json', '{"code":0,"message":5}'],
     ['status outside 2xx', 'application/json', '{"code":0}', 500],
