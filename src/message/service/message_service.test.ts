@@ -191,6 +191,24 @@ describe('MessageService connection', () => {
     expect(received).toHaveLength(1);
   });
 
+  it('a pause while a new loop waits for the old one ends paused, and resume() connects anew', async () => {
+    await service.start();
+    await service.start();
+    await flush();
+    service.pause();
+    server.answerPull(ok([wire('1')]));
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.paused);
+    expect([received.length, server.heldPulls]).toEqual([1, 0]);
+    service.resume();
+    await flush();
+    expect([service.status, server.count('init'), server.heldPulls]).toEqual([
+      MessageServiceStatus.polling,
+      3,
+      1,
+    ]);
+  });
+
   it('keeps the IM token, the session id and message texts out of the log', async () => {
     await service.start();
     server.answerPull(ok([wire('1')]));

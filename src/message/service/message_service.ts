@@ -220,14 +220,13 @@ export class MessageService extends MessageObservable implements LoginStateChang
     this._status = MessageServiceStatus.polling;
     this.log.info('_polling() start status = ' + statusText(this._status));
     // A loop of an earlier run ends once it has handled the pull it is waiting for; one loop at a time.
-    while (this.loop) {
-      await this.loop;
-      if (!this.polls(run)) return;
+    while (this.loop && this.polls(run)) await this.loop;
+    if (this.polls(run)) {
+      const loop = this.pollLoop(run);
+      this.loop = loop;
+      await loop;
+      if (this.loop === loop) this.loop = undefined;
     }
-    const loop = this.pollLoop(run);
-    this.loop = loop;
-    await loop;
-    if (this.loop === loop) this.loop = undefined;
     this.log.info('_polling() end status = ' + statusText(this._status));
     // The status may have changed while the loop ran.
     if (this.isCurrent(run) && (this._status as MessageServiceStatus) === MessageServiceStatus.pausing) {
