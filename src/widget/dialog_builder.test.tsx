@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, PageRoute } from '../route/navigator';
+import { negativeAction, positiveAction, showConfirmDialog } from './dialog_builder';
+
+const navigatorKey = vi.hoisted(() => ({ currentState: undefined as NavigatorState | undefined }));
+vi.mock('../route/global_router', () => ({ navigatorKey }));
+
+beforeAll(() => {
+  reduceMotion();
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+
+function ask(options: Parameters<typeof showConfirmDialog>[2] = {}) {
+  return showConfirmDialog([negativeAction(), positiveAction()], '标题', { contentText: '正文', ...options });
+}
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('answers %s with %s', async (label, answer) => {
+    const result = ask();
+    const button = await screen.findByText(label);
+    await act(async () => fireEvent.click(button));
+    await expect(result).resolves.toBe(answer);
+    await gone();
+  });
+
+  it('answers nothing for a tap outside, and ignores such a tap when not dismissible', async () => {
+    const result = ask();
+    await screen.findByText('正文');
+    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+
+    const fixed = ask({ barrierDismissible: false });
+    await screen.findByText('正文');
+    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    expect(screen.getByText('正文')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await expect(fixed).resolves.toBe(true);
+    await gone();
+  });
+
+  it('closes with no answer on the back key, leaving the page below', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute(() => null, { name: 'home' }));
+    navigatorKey.currentState = navigator;
+    const result = ask({ barrierDismissible: false });
+    await screen.findByText('正文');
+    await waitFor(() => expect(navigator.history).toHaveLength(2));
+    act(() => navigator.pop());
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.history.map((r) => r.name)).toEqual(['home']);
+    await gone();
+
+    // Closed by an action, the dialog takes its stand-in route away again.
+    const answered = ask();
+    await waitFor(() => expect(navigator.history).toHaveLength(2));
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    await expect(answered).resolves.toBe(false);
+    expect(navigator.history.map((r) => r.name)).toEqual(['home']);
+    navigatorKey.currentState = undefined;
+    await gone();
+  });
+
+  it('shows a given body in place of the text, and default labels', async () => {
+    const result = showConfirmDialog([positiveAction()], '', { content: <b>自定义</b>, contentText: '正文' });
+    expect(await screen.findByText('自定义')).toBeInTheDocument();
+    expect(screen.queryByText('正文')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await expect(result).resolves.toBe(true);
+    await gone();
+  });
+});

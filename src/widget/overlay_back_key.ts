@@ -1,0 +1,30 @@
+// While an overlay (dialog, sheet) shows, the back key and the browser's back button close it instead
+// of leaving the page below: an empty transparent route stands for the overlay on the root navigator.
+import { PageRoute } from '../route/navigator';
+import { Logger } from '../utils/logger';
+
+const log = Logger.named('overlay');
+
+// Calls `onBack` when the back action takes the overlay's route away; the answer releases the route
+// once the overlay has closed some other way.
+export function closeOnBackKey(onBack: () => void): () => void {
+  let released = false;
+  let route: PageRoute | undefined;
+  import('../route/global_router')
+    .then(({ navigatorKey }) => {
+      const navigator = navigatorKey.currentState;
+      if (!navigator || released) return;
+      route = new PageRoute(() => null, { name: '' }, { opaque: false });
+      void navigator.push(route).then(() => {
+        if (released) return;
+        released = true;
+        onBack();
+      });
+    })
+    .catch((e: unknown) => log.warning('no navigator for the back key', e));
+  return () => {
+    if (released) return;
+    released = true;
+    route?.navigator?.removeRoute(route);
+  };
+}
