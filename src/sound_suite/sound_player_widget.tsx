@@ -1,6 +1,7 @@
 // The voice bubble: its width grows with the voice's length; while it plays, a bar shows how far.
 import { createContext, useContext } from 'react';
-import { PlayOutline, StopOutline } from 'antd-mobile-icons';
+import { PlayOutline } from 'antd-mobile-icons';
+import stopIcon from '../assets/voice/stop.svg';
 import { useNotifier } from '../common/change_notifier';
 import type { SoundPlayerModel } from './sound_player_model';
 import type { Codec } from './audio_recorder';
@@ -43,7 +44,7 @@ export function SoundPlayerWidget({ url, fileName, length }: SoundPlayerWidgetPr
         </div>
       )}
       <div className="sound-player-row">
-        {playing ? <StopOutline fontSize={18} /> : <PlayOutline fontSize={18} />}
+        {playing ? <img src={stopIcon} width={18} height={18} alt="" /> : <PlayOutline fontSize={18} />}
         <span>{lengthText(length)}s</span>
       </div>
     </div>

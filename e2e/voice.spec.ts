@@ -1,0 +1,178 @@
+// Voice messages in Chromium with a fake microphone: hold to record, check the AMR-NB file, upload it
+// to the local service, play it back from the static host and watch the progress.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import config from '../playwright.config';
+import { chromiumPath } from './chromium';
+import { emulatorUrl, expect, test } from './fixtures';
+import { loadDevCert } from '../scripts/dev_cert';
+import { readAmrFrames } from '../src/sound_suite/amr_frames';
+
+// One folder per app port, so runs on other ports do not share it.
+const work = join(tmpdir(), `voice-e2e-${process.env.E2E_APP_PORT ?? '4273'}`);
+mkdirSync(work, { recursive: true });
+
+// Two seconds of a voice-like signal (two tones, syllable-shaped loudness) that the browser loops.
+function writeWave(path: string, rate = 48000, seconds = 2): void {
+  const n = rate * seconds;
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const envelope = 0.35 + 0.3 * Math.sin(2 * Math.PI * 3 * t);
+    const v = envelope * (0.6 * Math.sin(2 * Math.PI * 220 * t) + 0.4 * Math.sin(2 * Math.PI * 880 * t));
+    data.writeInt16LE(Math.round(v * 32767), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  writeFileSync(path, Buffer.concat([header, data]));
+}
+
+const wave = join(work, 'voice.wav');
+writeWave(wave);
+
+const baseArgs = config.use?.launchOptions?.args ?? [];
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...baseArgs,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${wave}`,
+    ],
+  },
+});
+
+const root = join(import.meta.dirname, '..');
+let server: PreviewServer;
+let harnessUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const outDir = join(work, 'dist');
+  const shared = {
+    configFile: false as const,
+    root: join(root, 'e2e', 'voice_harness'),
+    envDir: root,
+    logLevel: 'warn' as const,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  };
+  await build(shared);
+  server = await preview({
+    ...shared,
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      https: await loadDevCert(),
+      proxy: { '/__svc': { target: emulatorUrl, secure: false, changeOrigin: true } },
+    },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('harness server has no port');
+  harnessUrl = `https://127.0.0.1:${address.port}/`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const has = (tool: string, flag: string) => spawnSync(tool, [flag], { stdio: 'ignore' }).status === 0;
+
+// What Debian's sox makes of the file: its length in seconds and its loudness.
+function soxStat(file: string): { seconds: number; rms: number } {
+  const r = spawnSync('sox', ['-t', 'amr-nb', file, '-n', 'stat'], { encoding: 'utf8' });
+  expect(r.status, r.stderr).toBe(0);
+  const value = (label: string) => Number(new RegExp(`${label}:\\s+([\\d.]+)`).exec(r.stderr)?.[1]);
+  return { seconds: value('Length \\(seconds\\)'), rms: value('RMS\\s+amplitude') };
+}
+
+// The length ffprobe reads, where ffmpeg is at hand.
+function ffprobeSeconds(file: string): number {
+  const r = spawnSync(
+    'ffprobe',
+    ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+    {
+      encoding: 'utf8',
+    },
+  );
+  expect(r.status, r.stderr).toBe(0);
+  return Number(r.stdout.trim());
+}
+
+test('a held button records AMR-NB that others can read, and the player plays it back', async ({
+  page,
+  service,
+}) => {
+  await page.goto(harnessUrl);
+  const button = page.getByRole('button', { name: /按住 说话/ });
+  await expect(button).toBeVisible();
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+
+  // Recording shows its timer on the button and the panel with its hint and volume.
+  await expect(page.getByRole('button', { name: /^松开 结束\d\d:\d\d:\d\d$/ })).toBeVisible();
+  await expect(page.getByText('上滑 取消')).toBeVisible();
+  await expect(page.locator('.sound-recorder-panel img')).not.toHaveAttribute(
+    'data-picture',
+    /volume_1\.png/,
+  );
+  await page.waitForTimeout(3000);
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: '按住 说话' })).toBeVisible();
+  await expect(page.locator('.sound-recorder-panel')).toHaveCount(0);
+
+  await page.waitForFunction(() => window.recorded?.url !== undefined);
+  const recorded = (await page.evaluate(() => window.recorded))!;
+  expect(recorded.name).toMatch(/^[0-9a-f-]{36}\.amr$/);
+  expect(recorded.path.endsWith('/' + recorded.name)).toBe(true);
+  const bytes = Buffer.from(recorded.base64, 'base64');
+  const frames = readAmrFrames(bytes)!;
+  expect(frames.trailingBytes).toBe(0);
+  expect(frames.byType[7]).toBe(frames.frames);
+  expect(frames.durationMs / 1000).toBe(recorded.seconds);
+  expect(recorded.seconds).toBeGreaterThan(2.8);
+  expect(recorded.seconds).toBeLessThan(4.5);
+
+  const file = join(work, recorded.name);
+  writeFileSync(file, bytes);
+  // A file made by our encoder that no one else can read would be a fault.
+  if (has('sox', '--version')) {
+    const stat = soxStat(file);
+    expect(stat.seconds).toBeCloseTo(recorded.seconds, 2);
+    expect(stat.rms).toBeGreaterThan(0.02);
+  }
+  if (has('ffprobe', '-version')) expect(ffprobeSeconds(file)).toBeCloseTo(recorded.seconds, 1);
+
+  // Played back from the static host: the stop icon shows and the bar grows.
+  const bubble = page.getByRole('button', { name: '语音' });
+  await expect(bubble).toHaveText(`${recorded.seconds}s`.replace(/^(\d+)s$/, '$1.0s'));
+  await bubble.click();
+  await expect(bubble).toHaveAttribute('data-playing', 'true');
+  const bar = bubble.getByRole('progressbar');
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
+  await expect(bubble).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+
+  const requests = (await service.get('/requests')) as { host: string; path: string; token: string | null }[];
+  const download = requests.find((r) => r.host === 'static' && r.path === new URL(recorded.url!).pathname);
+  expect(download).toBeDefined();
+  expect(download!.token).toBeNull();
+});
