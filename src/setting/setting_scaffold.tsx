@@ -1,0 +1,25 @@
+// The frame of the settings screens: a light app bar with the grey back button and a title over
+// the grey page background.
+import type { ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { BlackBackButton } from '../widget/back_button';
+import './setting.css';
+
+export function SettingScaffold({
+  title,
+  className,
+  children,
+}: {
+  title: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className ? `setting-page ${className}` : 'setting-page'}>
+      <NavBar className="setting-app-bar" left={<BlackBackButton />} back={null}>
+        {title}
+      </NavBar>
+      {children}
+    </div>
+  );
+}
