@@ -10,6 +10,7 @@ import { accounts } from './accounts';
 import { users } from './users';
 import { push } from './push';
 import { audio } from './audio';
+import { follow } from './follow';
 
 export const features: Feature[] = [
   legal,
@@ -22,4 +23,5 @@ export const features: Feature[] = [
   users,
   push,
   audio,
+  follow,
 ];
