@@ -76,7 +76,7 @@ describe('NotificationPage', () => {
   });
 
   it('changes and stores the in-app notice flags', async () => {
-    load.mockResolvedValue(undefined);
+    load.mockResolvedValue(new NotificationData());
     render(<NotificationPage />);
     await act(async () => fireEvent.click(switchOf('私信')));
     expect(isOn('私信')).toBe(true);
@@ -89,7 +89,7 @@ describe('NotificationPage', () => {
   });
 
   it('shows the system permission and checks it again on return to the app', async () => {
-    load.mockResolvedValue(undefined);
+    load.mockResolvedValue(new NotificationData());
     render(<NotificationPage />);
     expect(await screen.findByText(/您的系统通知开关未开启/)).toBeInTheDocument();
     expect(screen.getByText('关闭')).toBeInTheDocument();
@@ -101,7 +101,7 @@ describe('NotificationPage', () => {
   });
 
   it('asks the system for the permission from the link', async () => {
-    load.mockResolvedValue(undefined);
+    load.mockResolvedValue(new NotificationData());
     render(<NotificationPage />);
     const link = await screen.findByText('立即去开启');
     status.mockResolvedValue('granted');

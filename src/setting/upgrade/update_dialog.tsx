@@ -13,13 +13,6 @@ export class UpdateWidgetState extends ChangeNotifier {
   progress = -1;
   size = 0;
 
-  // The back key neither closes the dialog nor leaves the page below it: each press is taken again.
-  private holdBackKey(): void {
-    this.releaseBackKey = closeOnBackKey(() => {
-      if (this.showing) this.holdBackKey();
-    });
-  }
-
   update(progress: number, size: number): void {
     this.progress = progress;
     this.size = size;
