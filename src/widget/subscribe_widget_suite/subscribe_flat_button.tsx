@@ -1,0 +1,15 @@
+// "＋关注" as a plain text button, for bottom bars.
+import type { SubscribeStatusModel } from './subscribe_status_model';
+import './subscribe.css';
+
+export function SubscribeFlatButton({ model, uid }: { model: SubscribeStatusModel; uid: string }) {
+  return (
+    <button
+      type="button"
+      className="tessel-subscribe-flat"
+      onClick={() => void model.updateSubscribeStatus(true, uid)}
+    >
+      ＋关注
+    </button>
+  );
+}
