@@ -34,11 +34,16 @@ export class WebAudioPlayer implements AudioPlayer {
   private generation = 0;
   private readonly listeners = new Set<(event: PlaybackProgress) => void>();
 
+  private open = false;
+
+  // The audio context itself is made at the first playback, not for every page that could play.
   async openAudioSession(): Promise<void> {
-    this.context ??= new AudioContext();
+    this.open = true;
   }
 
   async closeAudioSession(): Promise<void> {
+    this.open = false;
+    this.generation++;
     this.halt();
     const context = this.context;
     this.context = undefined;
@@ -62,8 +67,8 @@ export class WebAudioPlayer implements AudioPlayer {
     fromPath: string;
     whenFinished?: () => void;
   }): Promise<void> {
-    const context = this.context;
-    if (!context) throw new Error('audio session not open');
+    if (!this.open) throw new Error('audio session not open');
+    const context = (this.context ??= new AudioContext());
     this.halt();
     const generation = ++this.generation;
     const [bytes, codec] = await Promise.all([temporaryFiles.read(fromPath), loadAmrCodec()]);
