@@ -1,0 +1,59 @@
+// "隐私授权" on the settings page: withdraw the consent, or give it again.
+import type { AccountModel } from '../account/account_model';
+import type { NavigatorState } from '../route/navigator';
+import { Logger } from '../utils/logger';
+import { preferences } from '../utils/preferences';
+import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
+
+const keyConfirmedPrivacy = 'confirmedPrivacy';
+
+interface Welcome {
+  showConfirmPrivacy(): Promise<boolean>;
+}
+
+// The privacy dialog of the start sequence; it is picked up from the start-up screens once they are
+// part of the build.
+const welcomeModules = import.meta.glob<Welcome>('../splash/welcome.tsx');
+
+async function showConfirmPrivacy(): Promise<boolean> {
+  const load = welcomeModules['../splash/welcome.tsx'];
+  if (!load) {
+    Logger.named('privacy').warning('the privacy dialog is not part of this build');
+    return false;
+  }
+  return (await load()).showConfirmPrivacy();
+}
+
+function showRestartNotice(): Promise<boolean | undefined> {
+  return showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '温馨提示', {
+    barrierDismissible: false,
+    contentText: '您已变更隐私授权设置，重新启动APP后生效',
+  });
+}
+
+export async function changePrivacyConsent(
+  navigator: NavigatorState,
+  accountModel: AccountModel,
+  privacyDialog: () => Promise<boolean> = showConfirmPrivacy,
+): Promise<void> {
+  const confirmed = (await preferences.getBool(keyConfirmedPrivacy)) ?? false;
+  if (!confirmed) {
+    if (await privacyDialog()) void showRestartNotice();
+    return;
+  }
+  const answer = await showConfirmDialog(
+    [negativeAction({ cancelText: '撤回授权' }), positiveAction({ confirmText: '继续授权' })],
+    '撤回隐私授权',
+    {
+      barrierDismissible: false,
+      contentText:
+        '如您需要撤回隐私授权，请点击下方【撤回授权】按钮，撤回后我们不会收集您的个人信息，您将仍可使用APP的基本功能。点击下方【继续授权】按钮接受我们的服务。',
+    },
+  );
+  // Only "撤回授权" withdraws; "继续授权" and the back key leave everything as it is.
+  if (answer !== false) return;
+  await preferences.setBool(keyConfirmedPrivacy, false);
+  await showRestartNotice();
+  // The login page logs the user out first.
+  if (accountModel.account.isLogin) void navigator.pushNamed('account/login');
+}
