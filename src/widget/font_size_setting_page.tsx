@@ -1,0 +1,42 @@
+// "字号设置": a sample text at the current size and a continuous slider from 12 to 50.
+import { NavBar, Slider } from 'antd-mobile';
+import { useAppModel } from '../common/app_models';
+import { useNotifier } from '../common/change_notifier';
+import { BlackBackButton } from './back_button';
+import { FontSizeModel, sliderMax, sliderMin } from './font_size_suite';
+
+export function FontSizeSettingPage() {
+  const model = useNotifier(useAppModel(FontSizeModel));
+  const size = model.fontSize;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <NavBar left={<BlackBackButton />} back={null}>
+        字号设置
+      </NavBar>
+      <div
+        style={{
+          height: 200,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: size,
+          color: '#262626',
+        }}
+      >
+        {`Demo文本(${size.toFixed(1)}号)`}
+      </div>
+      <div style={{ padding: '0 20px' }}>
+        <Slider
+          aria-label="字号"
+          min={sliderMin}
+          max={sliderMax}
+          step={0.1}
+          value={size}
+          onChange={(v) => (model.fontSize = typeof v === 'number' ? v : v[0])}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default FontSizeSettingPage;
