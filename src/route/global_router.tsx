@@ -72,7 +72,7 @@ const routeTable: [string, ComponentType][] = [
   ['user/detail', PlaceholderPage],
   ['detail', DetailPage],
   ['detail/edit', EditDetailPage],
-  ['user/list', PlaceholderPage],
+  ['user/list', lazy(() => import('../user/user_list_page'))],
   ['webview', PlaceholderPage],
   ['webview_popup', PlaceholderPage],
   ['course/detail', PlaceholderPage],

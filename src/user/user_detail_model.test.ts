@@ -25,15 +25,16 @@ it('loads the profile, then the service types, then the viewer’s course days i
   const shown = model.data;
   await vi.waitFor(() => expect(model.data.courseSubscribeStatus).toBe(30));
   expect(model.data).toBe(shown);
-  expect(model.data).toMatchObject({ uid: SEED.author, isVip: true, subscribed: false });
+  expect(model.data).toMatchObject({ uid: SEED.author, isVip: true, subscribed: true, fansCount: '1' });
   expect(model.data.studio?.gid).toBe(SEED.authorRoom);
   expect((await requests()).map(([path]) => path)).toEqual([
     '/api/app/userInfo.json',
     '/api/app/v450/vipServiceType.json',
     '/api/cat/courseSubscribeStatus',
   ]);
-  model.onUpdateSubscribe(SEED.author, true);
-  expect(model.data.subscribed).toBe(true);
+  await model.updateSubscribeStatus(false, SEED.author);
+  expect(model.data.subscribed).toBe(false);
+  expect(model.data.fansCount).toBe('1');
 });
 
 it('a profile reply without a result keeps the empty profile and goes no further', async () => {

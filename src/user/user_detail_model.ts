@@ -3,11 +3,15 @@
 import type { LoadingStrategy } from '../widget/content_list/loading_strategy';
 import type { ContentListData } from '../widget/content_list/content_data';
 import { Logger } from '../utils/logger';
+import {
+  updateSubscribeStatus,
+  type SubscribeStatusModel,
+} from '../widget/subscribe_widget_suite/subscribe_status_model';
 import { SingleDataModel } from '../widget/template/single_data_model';
 import { UserDetail } from './user_detail';
 import { UserDetailNetwork } from './user_detail_network';
 
-export class UserDetailModel extends SingleDataModel<UserDetail> {
+export class UserDetailModel extends SingleDataModel<UserDetail> implements SubscribeStatusModel {
   // The same record stays the data throughout, so screens holding it see every copied field.
   override data: UserDetail = new UserDetail();
 
@@ -24,6 +28,10 @@ export class UserDetailModel extends SingleDataModel<UserDetail> {
     this.data.checkVipService(await UserDetailNetwork.loadVipServiceType(this.uid));
     this.data.checkCourseSubscribeStatus(await UserDetailNetwork.loadCourseSubscribeStatus(this.uid));
     return this.data;
+  }
+
+  updateSubscribeStatus(isAdd: boolean, attentionUser: string): Promise<void> {
+    return updateSubscribeStatus(this, isAdd, attentionUser);
   }
 
   // The page shows one user, so the follow flag is that user's.

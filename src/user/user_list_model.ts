@@ -1,5 +1,9 @@
 // The following or fans list of one user, page by page.
 import { ChangeNotifier } from '../common/change_notifier';
+import {
+  updateSubscribeStatus,
+  type SubscribeStatusModel,
+} from '../widget/subscribe_widget_suite/subscribe_status_model';
 import { FollowUserList, UserListNetwork, type FollowUser } from './follow_user';
 
 export enum UserListType {
@@ -16,7 +20,7 @@ export class UserListArgument {
   ) {}
 }
 
-export class UserListModel extends ChangeNotifier {
+export class UserListModel extends ChangeNotifier implements SubscribeStatusModel {
   userList = new FollowUserList();
 
   // attentionWhere: "attention" for a follow list, "fans" for a fans list.
@@ -66,6 +70,10 @@ export class UserListModel extends ChangeNotifier {
     this.userList.combine(answer);
     this.notifyListeners();
     return answer.itemCount;
+  }
+
+  updateSubscribeStatus(isAdd: boolean, attentionUser: string): Promise<void> {
+    return updateSubscribeStatus(this, isAdd, attentionUser);
   }
 
   onUpdateSubscribe(uid: string, subscribed: boolean): void {
