@@ -22,8 +22,8 @@ export const upgrade: Feature = {
     main.post('/api/cat/versionUpdate', async (c) => {
       const absent = await missing(c, ['version_code']);
       if (absent) return absent;
-      const versionCode = Number((await formOf(c)).version_code);
-      if (!Number.isInteger(versionCode)) return fail(c, ERROR_PARAMS, 'version_code 格式错误');
+      const versionCode = Number.parseInt((await formOf(c)).version_code, 10);
+      if (Number.isNaN(versionCode)) return fail(c, ERROR_PARAMS, 'version_code 格式错误');
       const newFound = policy !== null && versionCode < latestBuild;
       return ok(c, {
         newFound,
