@@ -8,4 +8,4 @@ export function loggedInUser(c: Context): string | undefined {
   return userIdForToken(c.req.header('token'));
 }
 
-export const expiredLogin = (c: Context) => fail(c, ERROR_LOGIN_EXPIRED, '登录已失效，请重新登录');
+export const expiredLogin = (c: Context) => fail(c, ERROR_LOGIN_EXPIRED, '登录已过期，请重新登录');
