@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { control, startLocalService, type TestServer } from '../test_support/local_service';
+import type { LoggedRequest } from '../../emulator/src/service';
+import { setLoginIdentity } from '../account/account_model';
+import { network_request } from '../network/network_request';
+import { NetworkResponse } from '../network/network_response';
+import { CommonModel } from './common_model';
+import { CommonInfo } from './data/common_info';
+
+let service: TestServer;
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
+  await control(service, '/reset', {});
+  return () => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    setLoginIdentity('', '');
+  };
+});
+
+const sent = async () =>
+  (await control<LoggedRequest[]>(service, '/requests')).filter((r) => r.host === 'main');
+
+it('a model made for a guest loads at once; one made while logged in waits for a reload', async () => {
+  const guest = new CommonModel();
+  await vi.waitFor(() => expect(guest.commonInfo.showLiveTab).toBe(true));
+  expect(await sent()).toHaveLength(1);
+
+  setLoginIdentity('10001', 'seed-token-reader');
+  const user = new CommonModel();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(await sent()).toHaveLength(1);
+  expect(user.commonInfo.showLiveTab).toBeUndefined();
+  await user.loadUserEnvironmentInfo();
+  expect(user.commonInfo.showLiveTab).toBe(true);
+});
+
+it.each([
+  [new NetworkResponse(0, '', []), undefined],
+  [undefined, undefined],
+  [new NetworkResponse(0, '', { showLiveTab: false }), false],
+  [new NetworkResponse(0, '', { showLiveTab: null }), undefined],
+])('reply %o gives showLiveTab %s', async (reply, expected) => {
+  setLoginIdentity('10001', 'seed-token-reader');
+  vi.spyOn(network_request, 'post').mockResolvedValue(reply);
+  const model = new CommonModel();
+  const info = await model.loadUserEnvironmentInfo();
+  expect(info).toBeInstanceOf(CommonInfo);
+  expect(info.showLiveTab).toBe(expected);
+});
+
+it('a showLiveTab that is not a truth value fails and keeps the earlier answer', async () => {
+  setLoginIdentity('10001', 'seed-token-reader');
+  const model = new CommonModel();
+  await model.loadUserEnvironmentInfo();
+  const notified = vi.fn();
+  model.addListener(notified);
+  vi.spyOn(network_request, 'post').mockResolvedValue(new NetworkResponse(0, '', { showLiveTab: 'yes' }));
+  await expect(model.loadUserEnvironmentInfo()).rejects.toThrow();
+  expect(model.commonInfo.showLiveTab).toBe(true);
+  expect(notified).not.toHaveBeenCalled();
+});
