@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorKey } from '../route/navigator';
+import { SearchTextField, TextFieldInteractionModel } from './search_text_field';
+
+function searchPage(
+  model: TextFieldInteractionModel,
+  handlers: { onClear?: () => void; onChanged?: () => void },
+) {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="home"
+      browserHistory={false}
+      backKey={false}
+      routes={{ home: () => <p>home</p>, search: () => <SearchTextField model={model} {...handlers} /> }}
+    />,
+  );
+  return key;
+}
+
+describe('SearchTextField', () => {
+  it('shows the clear button only while there is text; clearing calls onClear, not onChanged', async () => {
+    const model = new TextFieldInteractionModel();
+    const onClear = vi.fn();
+    const onChanged = vi.fn();
+    const key = searchPage(model, { onClear, onChanged });
+    await act(async () => void key.currentState!.pushNamed('search'));
+    const field = screen.getByPlaceholderText('输入搜索关键字');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+
+    fireEvent.change(field, { target: { value: 'a' } });
+    expect(onChanged).toHaveBeenCalledWith('a');
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByLabelText('清除')).toBeNull();
+
+    fireEvent.change(field, { target: { value: '茅台' } });
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect([model.isEmpty, onClear.mock.calls.length, onChanged.mock.calls.length]).toEqual([true, 1, 3]);
+    expect(field).toHaveValue('');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+
+  it('puts the cursor after a text set by code, without calling onChanged', async () => {
+    const model = new TextFieldInteractionModel();
+    const onChanged = vi.fn();
+    const key = searchPage(model, { onChanged });
+    await act(async () => void key.currentState!.pushNamed('search'));
+    const field = screen.getByPlaceholderText('输入搜索关键字') as HTMLInputElement;
+    field.focus();
+    act(() => void (model.text = '贵州茅'));
+    expect(field).toHaveValue('贵州茅');
+    expect([field.selectionStart, field.selectionEnd, model.selection]).toEqual([3, 3, { start: 3, end: 3 }]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('closes the keyboard and leaves the screen on 取消', async () => {
+    const key = searchPage(new TextFieldInteractionModel(), {});
+    await act(async () => void key.currentState!.pushNamed('search'));
+    const field = screen.getByPlaceholderText('输入搜索关键字');
+    field.focus();
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    expect(field).not.toHaveFocus();
+    expect(key.currentState!.history.map((r) => r.name)).toEqual(['home']);
+  });
+});
