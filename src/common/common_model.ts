@@ -1,6 +1,7 @@
 // App-wide model of the user's environment information, reloaded at every login and logout so the
 // server sees the request with the current login headers.
 import * as account_model from '../account/account_model';
+import { Logger } from '../utils/logger';
 import { ChangeNotifier } from './change_notifier';
 import { CommonNetwork } from './common_network';
 import { CommonInfo } from './data/common_info';
@@ -12,7 +13,9 @@ export class CommonModel extends ChangeNotifier {
     super();
     // A model made while nobody is logged in loads at once; the login fan-out loads it otherwise.
     if (!account_model.userId || !account_model.userToken)
-      void this.loadUserEnvironmentInfo().catch(() => undefined);
+      void this.loadUserEnvironmentInfo().catch((e: unknown) =>
+        Logger.named('CommonModel').warning('load failed', e),
+      );
   }
 
   async loadUserEnvironmentInfo(): Promise<CommonInfo> {
