@@ -29,7 +29,7 @@ async function call(
 const reset = () => service.fetch(new Request('https://127.0.0.1/__control/reset', { method: 'POST' }));
 
 const reader = 'seed-token-reader';
-const login = (mobile: string, pass = SEED.password) =>
+const login = (mobile: string, pass: string = SEED.password) =>
   call('/api/app/loginByPWD', { form: { mobile, pass, type: '1', source: '0' } });
 
 describe('account endpoints', () => {
