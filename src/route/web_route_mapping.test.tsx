@@ -49,6 +49,7 @@ describe('openWebUrl', () => {
       'http://user:pw@example.com:8080/a/b?x=1&version=0.1&y=2',
       'https://user:pw@example.com:8080/a/b?x=1&version=V&y=2',
     ],
+    ['a field given twice', 'https://example.com/a?x=1&y=2&x=3', 'https://example.com/a?x=3&y=2&version=V'],
   ])('opens the web view for %s', async (_, url, expected) => {
     await openWebUrl(url, { title: '标题', playMode: '直播' });
     expect(pushNamed).toHaveBeenCalledWith('webview', {

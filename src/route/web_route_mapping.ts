@@ -61,9 +61,12 @@ export async function openWebUrl(
 async function webViewAddress(link: URL): Promise<string> {
   if (!link.host) throw new Error(`no host in link ${link.href}`);
   const { version } = await packageInfo();
-  const query = new URLSearchParams(link.search);
-  // Replaces an existing "version" in its place, else appends it.
-  query.set('version', version);
+  // One value per field, in the order the fields first appear; "version" is replaced in its place
+  // or appended.
+  const fields = new Map<string, string>();
+  for (const [k, v] of link.searchParams) fields.set(k, v);
+  fields.set('version', version);
+  const query = new URLSearchParams([...fields]);
   const userInfo = link.username ? link.username + (link.password ? ':' + link.password : '') + '@' : '';
   const address = new URL(`https://${userInfo}${link.host}`);
   address.pathname = link.pathname;
