@@ -3,7 +3,7 @@ import type { Feature } from '../service';
 
 const pages: Record<string, string> = {
   '/websiteSecrecy.htm': '隐私政策',
-  '/softwareAgreement.htm': '用户服务协议',
+  '/softwareAgreement.htm': '软件许可协议',
   '/registration.htm': '注册协议',
 };
 
