@@ -2,7 +2,11 @@
 import type { Feature } from '../service';
 import { ERROR_LOGIN_EXPIRED, ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
 import { userIdForToken } from '../sessions';
+import { readFileSync } from 'node:fs';
 import { deployment } from '../../../src/config/deployment';
+
+// The portrait of users without one.
+const defaultAvatar = readFileSync(new URL('../../assets/avatar_big.svg', import.meta.url));
 
 const MAX_BYTES = 10 * 1024 * 1024;
 
@@ -48,6 +52,10 @@ export const uploads: Feature = {
       if (!kind) return fail(c, ERROR_PARAMS, '图片格式不支持');
       return ok(c, storeUpload(kind.type, kind.ext, bytes).url);
     });
+
+    files.get('/staticFile/defavatar/avatar_big.png', (c) =>
+      c.body(defaultAvatar, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }),
+    );
 
     files.get('/upload/:name', (c) => {
       const picture = stored.get(c.req.param('name'));
