@@ -2,5 +2,7 @@
 import type { WebChannel } from '../web_host';
 import { configChannel } from './config_channel';
 import { umengChannel } from './umeng_channel';
+import { tbsChannel } from './tbs_channel';
+import { oneClickChannel } from './one_click_channel';
 
-export const webChannels: WebChannel[] = [configChannel, umengChannel];
+export const webChannels: WebChannel[] = [configChannel, umengChannel, tbsChannel, oneClickChannel];
