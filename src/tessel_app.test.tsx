@@ -5,6 +5,8 @@ const stop = vi.fn();
 vi.mock('./message/service/message_service', () => ({
   MessageService: { instance: { stop: () => stop() } },
 }));
+// Consent refused: the start goes straight from the account restore to the home page.
+vi.mock('./splash/welcome', () => ({ showConfirmPrivacy: async () => false }));
 
 it('starts on the splash page, which hands over to the home page; removing the root stops the message service', async () => {
   const { unmount } = render(<TesselApp />);
