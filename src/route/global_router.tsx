@@ -26,11 +26,14 @@ const EditDetailPage = lazy(() => import('./detail_page').then((m) => ({ default
 
 const routeTable: [string, ComponentType][] = [
   ['unknown', UnknownPage],
-  ['account/login', PlaceholderPage],
-  ['account/login/verification_code', PlaceholderPage],
-  ['account/login/password', PlaceholderPage],
-  ['account/register', PlaceholderPage],
-  ['account/retrieve_password', PlaceholderPage],
+  ['account/login', lazy(() => import('../account/login/login_page'))],
+  [
+    'account/login/verification_code',
+    lazy(() => import('../account/login/login_with_verification_code_page')),
+  ],
+  ['account/login/password', lazy(() => import('../account/login/login_with_password_page'))],
+  ['account/register', lazy(() => import('../account/login/register_page'))],
+  ['account/retrieve_password', lazy(() => import('../account/login/retrieve_password_page'))],
   ['account/profile_setting', PlaceholderPage],
   ['account/default_recommend', PlaceholderPage],
   ['account/change_mobile', PlaceholderPage],

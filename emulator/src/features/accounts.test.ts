@@ -58,7 +58,7 @@ describe('account endpoints', () => {
     [
       'a wrong SMS code',
       () => call('/api/app/loginByCode', { form: { mobile: '13800000001', code: '1', source: '0' } }),
-      1002,
+      1010003,
     ],
     [
       'a carrier token without a number',

@@ -9,6 +9,8 @@ import type { Feature } from '../service';
 import { issueToken, revokeTokensOf } from '../sessions';
 
 export const ERROR_LOGIN_FAILED = 1002;
+// A wrong SMS code: the app shows it under the code input.
+export const ERROR_WRONG_CODE = 1010003;
 
 let users = new Map<string, SeedUser>();
 let nextUid = FIRST_REGISTERED_UID;
@@ -106,7 +108,7 @@ function loginReply(c: Context, user: SeedUser, isNew: boolean) {
   });
 }
 
-const badCode = (c: Context) => fail(c, ERROR_LOGIN_FAILED, '验证码错误');
+const badCode = (c: Context) => fail(c, ERROR_WRONG_CODE, '验证码错误');
 
 export const accounts: Feature = {
   name: 'accounts',

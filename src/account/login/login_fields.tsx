@@ -1,0 +1,98 @@
+// The input rows of the login, registration and mobile-change forms, and their send-code button.
+import { useId, type ReactNode, type Ref } from 'react';
+import { Input, type InputProps, type InputRef } from 'antd-mobile';
+import { useNotifier } from '../../common/change_notifier';
+import type { Countdown } from './countdown';
+import './login_fields.css';
+
+export interface LoginFieldProps {
+  label?: string;
+  icon: ReactNode;
+  value: string;
+  onChange?: (text: string) => void;
+  placeholder: string;
+  maxLength?: number;
+  type?: InputProps['type'];
+  inputMode?: InputProps['inputMode'];
+  enterKeyHint?: InputProps['enterKeyHint'];
+  onEnterPress?: () => void;
+  error?: string;
+  suffix?: ReactNode;
+  readOnly?: boolean;
+  inputRef?: Ref<InputRef>;
+}
+
+export function LoginField({
+  label,
+  icon,
+  value,
+  onChange,
+  placeholder,
+  maxLength,
+  type = 'text',
+  inputMode,
+  enterKeyHint,
+  onEnterPress,
+  error,
+  suffix,
+  readOnly,
+  inputRef,
+}: LoginFieldProps) {
+  const id = useId();
+  return (
+    <div className={error ? 'login-field login-field-failed' : 'login-field'}>
+      <div className="login-field-row">
+        <span className="login-field-icon">{icon}</span>
+        <div className="login-field-main">
+          {label && (
+            <label className="login-field-label" htmlFor={id}>
+              {label}
+            </label>
+          )}
+          <Input
+            id={id}
+            ref={inputRef}
+            value={value}
+            onChange={onChange}
+            placeholder={placeholder}
+            maxLength={maxLength}
+            type={type}
+            inputMode={inputMode}
+            enterKeyHint={enterKeyHint}
+            onEnterPress={onEnterPress}
+            readOnly={readOnly}
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+          />
+        </div>
+        {suffix}
+      </div>
+      <div className="login-field-footer">
+        <span className="login-field-error" role={error ? 'alert' : undefined}>
+          {error}
+        </span>
+        {maxLength !== undefined && (
+          <span className="login-field-counter">
+            {value.length}/{maxLength}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SendCodeButton({ countdown, onPress }: { countdown: Countdown; onPress: () => void }) {
+  useNotifier(countdown);
+  const running = countdown.running;
+  return (
+    <button
+      type="button"
+      className={running ? 'login-send-code login-send-code-waiting' : 'login-send-code'}
+      disabled={running}
+      onClick={onPress}
+    >
+      {running ? `${countdown.seconds}s` : '发送验证码'}
+    </button>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey } from '../../route/navigator';
+import { preferences } from '../../utils/preferences';
+import { LoginWithPasswordPage } from './login_with_password_page';
+import { LoginWithVerificationCodePage } from './login_with_verification_code_page';
+
+beforeAll(() => {
+  reduceMotion();
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+function open(name: string, args?: unknown) {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="below"
+      routes={{
+        below: () => <p>below</p>,
+        password: () => <LoginWithPasswordPage />,
+        code: () => <LoginWithVerificationCodePage />,
+      }}
+    />,
+  );
+  act(() => void key.currentState!.pushNamed(name, args));
+  return key.currentState!;
+}
+
+describe('login pages', () => {
+  it('without stored consent the password page shows the notice and closes after it', async () => {
+    const navigator = open('password');
+    await screen.findByText('温馨提醒');
+    await act(async () => fireEvent.click(screen.getByText('我知道了')));
+    await waitFor(() => expect(navigator.history.map((r) => r.name)).toEqual(['below']));
+  });
+
+  it('with consent the password page stays, its mobile taken from the arguments', async () => {
+    await preferences.setBool('confirmedPrivacy', true);
+    const navigator = open('password', { mobile: '13800000001' });
+    expect(await screen.findByLabelText('手机号')).toHaveValue('13800000001');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('温馨提醒')).toBeNull();
+    expect(navigator.top?.name).toBe('password');
+  });
+
+  it.each([
+    [{ mobile: '13800000001' }, '13800000001'],
+    [undefined, ''],
+    ['13800000001', ''],
+  ])('the code page with arguments %j starts with the mobile "%s"', async (args, mobile) => {
+    open('code', args);
+    expect(await screen.findByLabelText('手机号')).toHaveValue(mobile);
+  });
+});
