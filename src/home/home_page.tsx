@@ -28,6 +28,10 @@ export function HomePage() {
     },
     { label: 'webview', open: () => openWebUrl('https://example.com/') },
     { label: 'to_be_design', open: () => navigator.pushNamed('to_be_design') },
+    { label: 'account/login', open: () => navigator.pushNamed('account/login') },
+    { label: 'account/change_mobile', open: () => navigator.pushNamed('account/change_mobile') },
+    { label: 'account/profile_setting', open: () => navigator.pushNamed('account/profile_setting') },
+    { label: 'account/default_recommend', open: () => navigator.pushNamed('account/default_recommend') },
   ];
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>

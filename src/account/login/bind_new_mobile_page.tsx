@@ -1,0 +1,112 @@
+// "account/bind_new_mobile": binds a new number by an SMS code sent to it and keeps it in the account.
+import { useState } from 'react';
+import { Button, NavBar } from 'antd-mobile';
+import { CheckShieldOutline, PhoneFill } from 'antd-mobile-icons';
+import { useAppModel } from '../../common/app_models';
+import { usePageModel } from '../../common/change_notifier';
+import { FlavorConfig } from '../../config/flavor_config';
+import { useNavigator, useRoute } from '../../route/navigator';
+import { Logger } from '../../utils/logger';
+import { BlackBackButton } from '../../widget/back_button';
+import mobileBind from '../../assets/images/mobile_bind.svg';
+import { AccountModel } from '../account_model';
+import { CODE_LENGTH, MOBILE_LENGTH } from './account_management_widget';
+import { Countdown } from './countdown';
+import { LoginField, SendCodeButton } from './login_fields';
+import { attempt } from './request_outcome';
+import './mobile_change.css';
+
+const log = Logger.named('BindNewMobile');
+
+export function BindNewMobileBody() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const accountModel = useAppModel(AccountModel);
+  const countdown = usePageModel(() => new Countdown());
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [mobileError, setMobileError] = useState<string>();
+  const [codeError, setCodeError] = useState<string>();
+
+  const sendCode = () => {
+    countdown.start();
+    void attempt(
+      (cb) => accountModel.sendCode(mobile, '3', { onError: cb }),
+      (error) => setMobileError(error.message),
+    );
+  };
+  const confirm = async () => {
+    const bound = await attempt(
+      (cb) => accountModel.verifyNewMobile(mobile, code, cb),
+      (error) => setCodeError(error.message),
+    );
+    if (bound !== true) return;
+    // The server has the new number now: the account takes it and keeps it at once, whatever the
+    // profile update after it answers.
+    const account = accountModel.account;
+    account.mobile = mobile;
+    await accountModel._saveAccount(account);
+    accountModel.updateAccount({ mobile }).catch((e: unknown) => log.warning('profile update failed', e));
+    if (route.isCurrent) navigator.pop();
+  };
+
+  return (
+    <div className="mobile-change">
+      <img className="mobile-change-picture" src={mobileBind} alt="" />
+      <div className="mobile-change-note">新手机号需未曾注册过{FlavorConfig.appName ?? ''}账号</div>
+      <LoginField
+        label="新手机号"
+        icon={<PhoneFill />}
+        value={mobile}
+        onChange={(t) => {
+          setMobile(t);
+          setMobileError(undefined);
+        }}
+        placeholder="请输入国内11位手机号"
+        maxLength={MOBILE_LENGTH}
+        type="tel"
+        inputMode="tel"
+        enterKeyHint="next"
+        error={mobileError}
+      />
+      <LoginField
+        label="输入验证码"
+        icon={<CheckShieldOutline />}
+        value={code}
+        onChange={(t) => {
+          setCode(t);
+          setCodeError(undefined);
+        }}
+        placeholder="请输入6位验证码"
+        maxLength={CODE_LENGTH}
+        enterKeyHint="done"
+        error={codeError}
+        suffix={<SendCodeButton countdown={countdown} onPress={sendCode} />}
+      />
+      <Button
+        block
+        fill="outline"
+        color="primary"
+        shape="rounded"
+        className="mobile-change-action"
+        disabled={code.length !== CODE_LENGTH}
+        onClick={() => void confirm()}
+      >
+        确认
+      </Button>
+    </div>
+  );
+}
+
+export function BindNewMobilePage() {
+  return (
+    <div className="mobile-change-page">
+      <NavBar left={<BlackBackButton />} back={null}>
+        新手机号绑定
+      </NavBar>
+      <BindNewMobileBody />
+    </div>
+  );
+}
+
+export default BindNewMobilePage;

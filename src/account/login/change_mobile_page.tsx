@@ -1,0 +1,96 @@
+// "account/change_mobile": the first step of a mobile change, proving the current number by an SMS
+// code; on success the page makes way for the binding of the new number.
+import { useState } from 'react';
+import { Button, NavBar, Toast } from 'antd-mobile';
+import { CheckShieldOutline, InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
+import { useAppModel } from '../../common/app_models';
+import { usePageModel } from '../../common/change_notifier';
+import { useNavigator, useRoute } from '../../route/navigator';
+import { BlackBackButton } from '../../widget/back_button';
+import mobileConfirm from '../../assets/images/mobile_confirm.svg';
+import { AccountModel } from '../account_model';
+import { CODE_LENGTH } from './account_management_widget';
+import { Countdown } from './countdown';
+import { LoginField, SendCodeButton } from './login_fields';
+import { attempt, NO_REPLY } from './request_outcome';
+import './mobile_change.css';
+
+export function ChangeMobileBody() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const accountModel = useAppModel(AccountModel);
+  const countdown = usePageModel(() => new Countdown());
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string>();
+
+  const sendCode = () => {
+    countdown.start();
+    // No error callback: a refusal is shown as the server's toast.
+    void accountModel
+      .sendCode(accountModel.account.mobile, '2')
+      .then((sent) => sent === undefined && Toast.show(NO_REPLY));
+  };
+  const confirm = async () => {
+    const ok = await attempt(
+      (cb) => accountModel.verifyOriginalMobile(accountModel.account.mobile, code, cb),
+      (error) => setCodeError(error.message),
+    );
+    if (ok === true && route.isCurrent) void navigator.pushReplacementNamed('account/bind_new_mobile');
+  };
+
+  return (
+    <div className="mobile-change">
+      <img className="mobile-change-picture" src={mobileConfirm} alt="" />
+      <div className="mobile-change-note">请验证你的手机号以进行下一步操作</div>
+      <LoginField
+        label="当前登录手机号"
+        icon={<PhoneFill />}
+        value={accountModel.mobile}
+        placeholder="请输入国内11位手机号"
+        readOnly
+      />
+      <LoginField
+        label="输入验证码"
+        icon={<CheckShieldOutline />}
+        value={code}
+        onChange={(t) => {
+          setCode(t);
+          setCodeError(undefined);
+        }}
+        placeholder="请输入6位验证码"
+        maxLength={CODE_LENGTH}
+        enterKeyHint="done"
+        error={codeError}
+        suffix={<SendCodeButton countdown={countdown} onPress={sendCode} />}
+      />
+      <Button
+        block
+        fill="outline"
+        color="primary"
+        shape="rounded"
+        className="mobile-change-action"
+        disabled={code.length !== CODE_LENGTH}
+        onClick={() => void confirm()}
+      >
+        更换登录手机号
+      </Button>
+      <div className="mobile-change-tip">
+        <InformationCircleOutline />
+        更换后，原手机号注销不能登录
+      </div>
+    </div>
+  );
+}
+
+export function ChangeMobilePage() {
+  return (
+    <div className="mobile-change-page">
+      <NavBar left={<BlackBackButton />} back={null}>
+        验证当前手机号
+      </NavBar>
+      <ChangeMobileBody />
+    </div>
+  );
+}
+
+export default ChangeMobilePage;
