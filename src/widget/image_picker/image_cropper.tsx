@@ -1,0 +1,30 @@
+// Opens the cropper screen (loaded when first used) and answers the cropped JPEG, or nothing when the
+// user backs out.
+import { Toast } from 'antd-mobile';
+
+export type CropRatio = 'original' | 'square' | '4:3' | '16:9';
+
+export interface CropSettings {
+  // The ratios offered; the first is where the cropper starts.
+  ratios: readonly CropRatio[];
+  // Whether the frame keeps its ratio (otherwise it may be dragged to any shape).
+  locked: boolean;
+  circle: boolean;
+}
+
+export const jpegQuality = 0.9;
+
+export async function cropImage(image: Blob | undefined, settings: CropSettings): Promise<File | undefined> {
+  if (!image) return undefined;
+  Toast.show({ icon: 'loading', duration: 0 });
+  let modules;
+  try {
+    modules = await Promise.all([import('../../route/global_router'), import('./image_crop_page')]);
+  } finally {
+    Toast.clear();
+  }
+  const [{ navigatorKey }, { ImageCropPage }] = modules;
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return undefined;
+  return navigator.push<File>(() => <ImageCropPage image={image} settings={settings} />);
+}
