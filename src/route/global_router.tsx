@@ -71,7 +71,7 @@ const routeTable: [string, ComponentType][] = [
   ['setting/notification', lazy(() => import('../setting/notification/notification_page'))],
   ['setting/about_us', lazy(() => import('../setting/about_us_page'))],
   ['setting/cancel_account', lazy(() => import('../setting/cancel_account_page'))],
-  ['setting/font_size', PlaceholderPage],
+  ['setting/font_size', lazy(() => import('../widget/font_size_setting_page'))],
   ['user/detail', PlaceholderPage],
   ['detail', DetailPage],
   ['detail/edit', EditDetailPage],
