@@ -34,7 +34,7 @@ const routeTable: [string, ComponentType][] = [
   ['account/login/password', lazy(() => import('../account/login/login_with_password_page'))],
   ['account/register', lazy(() => import('../account/login/register_page'))],
   ['account/retrieve_password', lazy(() => import('../account/login/retrieve_password_page'))],
-  ['account/profile_setting', PlaceholderPage],
+  ['account/profile_setting', lazy(() => import('../account/login/profile_setting_page'))],
   ['account/default_recommend', lazy(() => import('../account/login/default_recommend_page'))],
   ['account/change_mobile', lazy(() => import('../account/login/change_mobile_page'))],
   ['account/bind_new_mobile', lazy(() => import('../account/login/bind_new_mobile_page'))],
