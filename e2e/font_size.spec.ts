@@ -25,7 +25,7 @@ async function seedLogin(page: Page) {
 // Touch events as a finger makes them; the slider follows touches, not the mouse.
 async function drag(page: Page, from: { x: number; y: number }, toX: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y }],
