@@ -71,6 +71,10 @@ describe('PopupMenuButton', () => {
     await act(async () => void vi.advanceTimersByTime(500));
   };
   const settle = () => act(async () => void vi.advanceTimersByTime(400));
+  const tap = (el: Element) => {
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  };
 
   it('opens on a long press only, and hands the chosen value on', async () => {
     const onSelected = vi.fn();
@@ -88,7 +92,11 @@ describe('PopupMenuButton', () => {
 
     await longPress();
     await settle();
-    fireEvent.click(screen.getByText('举报'));
+    // The finger that held the row lifts over the menu: that is no choice.
+    fireEvent.click(screen.getByText('回复'));
+    await settle();
+    expect(screen.getByText('回复')).toBeInTheDocument();
+    tap(screen.getByText('举报'));
     await settle();
     expect(onSelected).toHaveBeenCalledWith('report');
     expect(key.currentState!.history).toHaveLength(1);
@@ -99,7 +107,7 @@ describe('PopupMenuButton', () => {
     const key = comment([{ value: 'delete', child: '删除' }], onSelected);
     await longPress();
     await settle();
-    fireEvent.click(screen.getByRole('presentation'));
+    tap(screen.getByRole('presentation'));
     await settle();
     expect(screen.queryByText('删除')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();

@@ -115,6 +115,8 @@ function PopupMenuRoute<T>({ navigator, position, items, elevation = 8 }: MenuPr
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
   const chosen = useRef<{ value: T } | undefined>(undefined);
+  // The finger that opened the menu lifts over it; only a press that starts on the menu counts.
+  const pressed = useRef(false);
 
   useLayoutEffect(() => {
     const el = card.current;
@@ -140,7 +142,7 @@ function PopupMenuRoute<T>({ navigator, position, items, elevation = 8 }: MenuPr
     else navigator.pop(chosen.current?.value);
   });
   const close = (value?: { value: T }) => {
-    if (phase === 'closing') return;
+    if (phase === 'closing' || !pressed.current) return;
     chosen.current = value;
     setPhase('closing');
   };
@@ -148,7 +150,13 @@ function PopupMenuRoute<T>({ navigator, position, items, elevation = 8 }: MenuPr
   const value = phase === 'open' ? 1 : t;
   const reveal = cardReveal(items.length, value);
   return (
-    <div ref={layer} className="tessel-popup-menu-barrier" onClick={() => close()} role="presentation">
+    <div
+      ref={layer}
+      className="tessel-popup-menu-barrier"
+      role="presentation"
+      onPointerDown={() => (pressed.current = true)}
+      onClick={() => close()}
+    >
       <div
         ref={card}
         className="tessel-popup-menu-card"
