@@ -2,23 +2,18 @@ import { test, expect } from './fixtures';
 
 test.beforeEach(async ({ page, service }) => {
   void service;
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'favorite' })).toBeVisible();
 });
 
 const route = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-test('a guest asking for a protected page gets the login page as a popup over the page below', async ({
-  page,
-}) => {
+// The login page itself comes as a popup (see login.spec.ts) and leads on to the password login.
+test('a guest asking for a protected page is sent to the login pages instead', async ({ page }) => {
   await page.getByRole('button', { name: 'favorite' }).click();
-  const login = route(page, 'account/login');
-  await expect(login).toHaveClass(/tessel-route-popup/);
-  await expect(login.getByTestId('route-arguments')).toHaveText('');
+  await expect(route(page, 'account/login/password')).toBeVisible();
   await expect(route(page, 'favorite')).toHaveCount(0);
-  // The home page stays painted under the popup.
-  await page.waitForTimeout(400);
-  await expect(page.getByRole('button', { name: 'favorite' })).toBeVisible();
 });
 
 test('a name with a query opens its page with the query as arguments; the browser back button pops', async ({
