@@ -17,7 +17,7 @@ import pelarLogo from '../../assets/images/app_logo.svg';
 import ravoLogo from '../../assets/ravo/images/app_logo.svg';
 import { AccountModel } from '../account_model';
 import { Countdown } from './countdown';
-import { LoginField, SendCodeButton } from './login_fields';
+import { CODE_LENGTH, CodeField, LoginField, MOBILE_LENGTH } from './login_fields';
 import { attempt } from './request_outcome';
 import './account_management_widget.css';
 
@@ -34,8 +34,6 @@ export function routeTypeText(type: RouteType): string {
 
 export type FormField = 'mobile' | 'code' | 'password';
 
-export const MOBILE_LENGTH = 11;
-export const CODE_LENGTH = 6;
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 16;
 
@@ -222,18 +220,15 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
           inputRef={refs.mobile}
         />
         {showsCode && (
-          <LoginField
-            label="输入验证码"
-            icon={<CheckShieldOutline />}
+          <CodeField
             value={texts.code}
             onChange={(t) => setTexts((s) => ({ ...s, code: t }))}
-            placeholder="请输入6位验证码"
-            maxLength={CODE_LENGTH}
             enterKeyHint={isRegister || isRetrievePassword ? 'next' : 'done'}
             onEnterPress={onCodeAction}
             error={errors.code}
             inputRef={refs.code}
-            suffix={<SendCodeButton countdown={countdown} onPress={sendCode} />}
+            countdown={countdown}
+            onSend={sendCode}
           />
         )}
         {showsPassword && (

@@ -1,7 +1,7 @@
 // "account/bind_new_mobile": binds a new number by an SMS code sent to it and keeps it in the account.
 import { useState } from 'react';
-import { Button, NavBar } from 'antd-mobile';
-import { CheckShieldOutline, PhoneFill } from 'antd-mobile-icons';
+import { NavBar } from 'antd-mobile';
+import { PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { usePageModel } from '../../common/change_notifier';
 import { FlavorConfig } from '../../config/flavor_config';
@@ -10,9 +10,8 @@ import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';
 import mobileBind from '../../assets/images/mobile_bind.svg';
 import { AccountModel } from '../account_model';
-import { CODE_LENGTH, MOBILE_LENGTH } from './account_management_widget';
 import { Countdown } from './countdown';
-import { LoginField, SendCodeButton } from './login_fields';
+import { CodeActionButton, CodeField, LoginField, MOBILE_LENGTH } from './login_fields';
 import { attempt } from './request_outcome';
 import './mobile_change.css';
 
@@ -69,31 +68,18 @@ export function BindNewMobileBody() {
         enterKeyHint="next"
         error={mobileError}
       />
-      <LoginField
-        label="输入验证码"
-        icon={<CheckShieldOutline />}
+      <CodeField
         value={code}
         onChange={(t) => {
           setCode(t);
           setCodeError(undefined);
         }}
-        placeholder="请输入6位验证码"
-        maxLength={CODE_LENGTH}
         enterKeyHint="done"
         error={codeError}
-        suffix={<SendCodeButton countdown={countdown} onPress={sendCode} />}
+        countdown={countdown}
+        onSend={sendCode}
       />
-      <Button
-        block
-        fill="outline"
-        color="primary"
-        shape="rounded"
-        className="mobile-change-action"
-        disabled={code.length !== CODE_LENGTH}
-        onClick={() => void confirm()}
-      >
-        确认
-      </Button>
+      <CodeActionButton code={code} label="确认" onPress={() => void confirm()} />
     </div>
   );
 }

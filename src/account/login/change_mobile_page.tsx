@@ -1,17 +1,16 @@
 // "account/change_mobile": the first step of a mobile change, proving the current number by an SMS
 // code; on success the page makes way for the binding of the new number.
 import { useState } from 'react';
-import { Button, NavBar, Toast } from 'antd-mobile';
-import { CheckShieldOutline, InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
+import { NavBar, Toast } from 'antd-mobile';
+import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { usePageModel } from '../../common/change_notifier';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
 import mobileConfirm from '../../assets/images/mobile_confirm.svg';
 import { AccountModel } from '../account_model';
-import { CODE_LENGTH } from './account_management_widget';
 import { Countdown } from './countdown';
-import { LoginField, SendCodeButton } from './login_fields';
+import { CodeActionButton, CodeField, LoginField } from './login_fields';
 import { attempt, NO_REPLY } from './request_outcome';
 import './mobile_change.css';
 
@@ -49,31 +48,18 @@ export function ChangeMobileBody() {
         placeholder="请输入国内11位手机号"
         readOnly
       />
-      <LoginField
-        label="输入验证码"
-        icon={<CheckShieldOutline />}
+      <CodeField
         value={code}
         onChange={(t) => {
           setCode(t);
           setCodeError(undefined);
         }}
-        placeholder="请输入6位验证码"
-        maxLength={CODE_LENGTH}
         enterKeyHint="done"
         error={codeError}
-        suffix={<SendCodeButton countdown={countdown} onPress={sendCode} />}
+        countdown={countdown}
+        onSend={sendCode}
       />
-      <Button
-        block
-        fill="outline"
-        color="primary"
-        shape="rounded"
-        className="mobile-change-action"
-        disabled={code.length !== CODE_LENGTH}
-        onClick={() => void confirm()}
-      >
-        更换登录手机号
-      </Button>
+      <CodeActionButton code={code} label="更换登录手机号" onPress={() => void confirm()} />
       <div className="mobile-change-tip">
         <InformationCircleOutline />
         更换后，原手机号注销不能登录

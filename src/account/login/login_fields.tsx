@@ -1,9 +1,13 @@
 // The input rows of the login, registration and mobile-change forms, and their send-code button.
 import { useId, type ReactNode, type Ref } from 'react';
-import { Input, type InputProps, type InputRef } from 'antd-mobile';
+import { Button, Input, type InputProps, type InputRef } from 'antd-mobile';
+import { CheckShieldOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../common/change_notifier';
 import type { Countdown } from './countdown';
 import './login_fields.css';
+
+export const MOBILE_LENGTH = 11;
+export const CODE_LENGTH = 6;
 
 export interface LoginFieldProps {
   label?: string;
@@ -94,5 +98,49 @@ export function SendCodeButton({ countdown, onPress }: { countdown: Countdown; o
     >
       {running ? `${countdown.seconds}s` : '发送验证码'}
     </button>
+  );
+}
+
+type CodeFieldProps = Omit<LoginFieldProps, 'label' | 'icon' | 'placeholder' | 'maxLength' | 'suffix'> & {
+  countdown: Countdown;
+  onSend: () => void;
+};
+
+// The SMS-code input with its send button at the right end.
+export function CodeField({ countdown, onSend, ...props }: CodeFieldProps) {
+  return (
+    <LoginField
+      label="输入验证码"
+      icon={<CheckShieldOutline />}
+      placeholder="请输入6位验证码"
+      maxLength={CODE_LENGTH}
+      suffix={<SendCodeButton countdown={countdown} onPress={onSend} />}
+      {...props}
+    />
+  );
+}
+
+// The outlined action of the mobile-change pages, usable once a whole code is typed.
+export function CodeActionButton({
+  code,
+  label,
+  onPress,
+}: {
+  code: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      block
+      fill="outline"
+      color="primary"
+      shape="rounded"
+      className="login-code-action"
+      disabled={code.length !== CODE_LENGTH}
+      onClick={onPress}
+    >
+      {label}
+    </Button>
   );
 }
