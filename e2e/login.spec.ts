@@ -260,3 +260,32 @@ test('the login page logs a user out; the next requests go without login headers
   await expect(route(page, 'account/login/password')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_is_login'))).toBe('false');
 });
+
+test('a logged-in user changes the mobile number in two steps', async ({ page, service }) => {
+  await startAsGuest(page);
+  await openPasswordPage(page);
+  await logInByPassword(page);
+  await page.getByRole('button', { name: 'account/change_mobile' }).click();
+  const check = route(page, 'account/change_mobile');
+  await expect(check.getByLabel('当前登录手机号')).toHaveValue('138****0001');
+  await check.getByRole('button', { name: '发送验证码' }).click();
+  await check.getByLabel('输入验证码').fill('123456');
+  await check.getByRole('button', { name: '更换登录手机号' }).click();
+
+  const bind = route(page, 'account/bind_new_mobile');
+  await bind.getByLabel('新手机号').fill('13911112222');
+  await bind.getByRole('button', { name: '发送验证码' }).click();
+  await bind.getByLabel('输入验证码').fill('123456');
+  await bind.getByRole('button', { name: '确认' }).click();
+  await expect(bind).toHaveCount(0);
+  await expect(check).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(await service.get('/accounts/codes')).toEqual([
+    { mobile: '13800000001', type: '2' },
+    { mobile: '13911112222', type: '3' },
+  ]);
+  expect(await service.get('/accounts/user/10001')).toMatchObject({ mobile: '13911112222' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_mobile'))).toBe(
+    '"13911112222"',
+  );
+});
