@@ -1,34 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey } from '../route/navigator';
+import { renderPages } from '../test_support/navigator';
 import { BlackBackButton } from './back_button';
 import { LoginButton } from './login_widget';
 
-function app(key: NavigatorKey) {
-  return render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="home"
-      browserHistory={false}
-      backKey={false}
-      routes={{
-        home: () => (
-          <>
-            <BlackBackButton />
-            <LoginButton />
-          </>
-        ),
-        'account/login': () => <BlackBackButton />,
-      }}
-    />,
-  );
+function app() {
+  return renderPages({
+    home: () => (
+      <>
+        <BlackBackButton />
+        <LoginButton />
+      </>
+    ),
+    'account/login': () => <BlackBackButton />,
+  }).navigator;
 }
 
 describe('BackButton and LoginButton', () => {
   it('opens the login page without arguments, and the back button pops it but never the first page', async () => {
-    const key = new NavigatorKey();
-    app(key);
-    const nav = key.currentState!;
+    const nav = app()();
     await act(async () => fireEvent.click(screen.getByText('立即登录')));
     expect(nav.history.map((r) => [r.name, r.arguments])).toEqual([
       ['home', undefined],

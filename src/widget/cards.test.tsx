@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey } from '../route/navigator';
+import { renderPages } from '../test_support/navigator';
 import { ServiceCard, serviceInfo, serviceWelfare, type ServiceKind } from './service_card';
 import { UnreadBubbles } from './unread_bubbles';
 import { UserCard } from './user_card_builder';
@@ -50,18 +50,9 @@ describe('service card', () => {
 
 describe('UserCard', () => {
   it('opens the profile with the uid', async () => {
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="home"
-        browserHistory={false}
-        backKey={false}
-        routes={{ home: () => <UserCard user={user} />, 'user/detail': () => null }}
-      />,
-    );
+    const { navigator } = renderPages({ home: () => <UserCard user={user} />, 'user/detail': () => null });
     await act(async () => fireEvent.click(screen.getByText('王老师')));
-    expect(key.currentState!.top?.name).toBe('user/detail');
-    expect(key.currentState!.top?.arguments).toEqual({ uid: '20001' });
+    expect(navigator().top?.name).toBe('user/detail');
+    expect(navigator().top?.arguments).toEqual({ uid: '20001' });
   });
 });

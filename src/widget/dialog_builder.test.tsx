@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../route/navigator';
+import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { negativeAction, positiveAction, showConfirmDialog } from './dialog_builder';
 
 const navigatorKey = vi.hoisted(() => ({ currentState: undefined as NavigatorState | undefined }));
 vi.mock('../route/global_router', () => ({ navigatorKey }));
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
+renderAntdOverlays();
+
+// The mask may come a moment after the dialog's content.
+const mask = () =>
+  waitFor(() => {
+    const m = document.querySelector('.adm-center-popup-mask');
+    expect(m).not.toBeNull();
+    return m!;
   });
-});
 
 const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 
@@ -37,14 +37,14 @@ describe('showConfirmDialog', () => {
 
   it('answers nothing for a tap outside, and ignores such a tap when not dismissible', async () => {
     const result = ask();
-    await screen.findByText('正文');
-    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    const outside = await mask();
+    await act(async () => fireEvent.click(outside));
     await expect(result).resolves.toBeUndefined();
     await gone();
 
     const fixed = ask({ barrierDismissible: false });
-    await screen.findByText('正文');
-    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    const fixedOutside = await mask();
+    await act(async () => fireEvent.click(fixedOutside));
     expect(screen.getByText('正文')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('确定')));
     await expect(fixed).resolves.toBe(true);

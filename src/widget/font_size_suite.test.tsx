@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppModelRegistry, AppModelsProvider, useAppModel } from '../common/app_models';
 import { useNotifier } from '../common/change_notifier';
-import { Navigator } from '../route/navigator';
+import { renderPages } from '../test_support/navigator';
 import { FontSizeSettingPage } from './font_size_setting_page';
 import { FontSizeModel, useFontSizePinch } from './font_size_suite';
 
@@ -52,16 +52,13 @@ describe('font size', () => {
 
   it('shows the sample at the stored size on the setting page', async () => {
     registry = new AppModelRegistry();
-    render(
-      <AppModelsProvider registry={registry}>
-        <Navigator
-          initialRoute="setting/font_size"
-          browserHistory={false}
-          backKey={false}
-          routes={{ 'setting/font_size': () => <FontSizeSettingPage /> }}
-        />
-      </AppModelsProvider>,
-    );
+    renderPages({
+      home: () => (
+        <AppModelsProvider registry={registry}>
+          <FontSizeSettingPage />
+        </AppModelsProvider>
+      ),
+    });
     const sample = await screen.findByText('Demo文本(16.0号)');
     expect(sample).toHaveStyle({ fontSize: '16px' });
     act(() => void (registry.get(FontSizeModel).fontSize = 40.25));

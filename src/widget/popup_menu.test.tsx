@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey } from '../route/navigator';
+import { renderPages } from '../test_support/navigator';
 import {
   cardReveal,
   closingValue,
@@ -47,23 +47,13 @@ describe('PopupMenuButton', () => {
   afterEach(() => vi.useRealTimers());
 
   function comment(items: PopupMenuEntry<string>[], onSelected: (v: string) => void) {
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="article"
-        browserHistory={false}
-        backKey={false}
-        routes={{
-          article: () => (
-            <PopupMenuButton itemBuilder={() => items} onSelected={onSelected}>
-              <p>好文章</p>
-            </PopupMenuButton>
-          ),
-        }}
-      />,
-    );
-    return key;
+    return renderPages({
+      home: () => (
+        <PopupMenuButton itemBuilder={() => items} onSelected={onSelected}>
+          <p>好文章</p>
+        </PopupMenuButton>
+      ),
+    }).navigator;
   }
 
   const longPress = async () => {
@@ -78,7 +68,7 @@ describe('PopupMenuButton', () => {
 
   it('opens on a long press only, and hands the chosen value on', async () => {
     const onSelected = vi.fn();
-    const key = comment(
+    const navigator = comment(
       [
         { value: 'reply', child: '回复' },
         { value: 'report', child: '举报' },
@@ -99,24 +89,24 @@ describe('PopupMenuButton', () => {
     tap(screen.getByText('举报'));
     await settle();
     expect(onSelected).toHaveBeenCalledWith('report');
-    expect(key.currentState!.history).toHaveLength(1);
+    expect(navigator().history).toHaveLength(1);
   });
 
   it('closes without an answer on a tap outside', async () => {
     const onSelected = vi.fn();
-    const key = comment([{ value: 'delete', child: '删除' }], onSelected);
+    const navigator = comment([{ value: 'delete', child: '删除' }], onSelected);
     await longPress();
     await settle();
     tap(screen.getByRole('presentation'));
     await settle();
     expect(screen.queryByText('删除')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
-    expect(key.currentState!.history).toHaveLength(1);
+    expect(navigator().history).toHaveLength(1);
   });
 
   it('opens nothing when there are no entries', async () => {
-    const key = comment([], vi.fn());
+    const navigator = comment([], vi.fn());
     await longPress();
-    expect(key.currentState!.history).toHaveLength(1);
+    expect(navigator().history).toHaveLength(1);
   });
 });

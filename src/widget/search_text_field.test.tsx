@@ -1,23 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey } from '../route/navigator';
+import { renderPages } from '../test_support/navigator';
 import { SearchTextField, TextFieldInteractionModel } from './search_text_field';
 
 function searchPage(
   model: TextFieldInteractionModel,
   handlers: { onClear?: () => void; onChanged?: () => void },
 ) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="home"
-      browserHistory={false}
-      backKey={false}
-      routes={{ home: () => <p>home</p>, search: () => <SearchTextField model={model} {...handlers} /> }}
-    />,
-  );
-  return key;
+  return renderPages({
+    home: () => <p>home</p>,
+    search: () => <SearchTextField model={model} {...handlers} />,
+  }).navigator;
 }
 
 describe('SearchTextField', () => {
@@ -25,8 +18,8 @@ describe('SearchTextField', () => {
     const model = new TextFieldInteractionModel();
     const onClear = vi.fn();
     const onChanged = vi.fn();
-    const key = searchPage(model, { onClear, onChanged });
-    await act(async () => void key.currentState!.pushNamed('search'));
+    const navigator = searchPage(model, { onClear, onChanged });
+    await act(async () => void navigator().pushNamed('search'));
     const field = screen.getByPlaceholderText('输入搜索关键字');
     expect(screen.queryByLabelText('清除')).toBeNull();
 
@@ -45,8 +38,8 @@ describe('SearchTextField', () => {
   it('puts the cursor after a text set by code, without calling onChanged', async () => {
     const model = new TextFieldInteractionModel();
     const onChanged = vi.fn();
-    const key = searchPage(model, { onChanged });
-    await act(async () => void key.currentState!.pushNamed('search'));
+    const navigator = searchPage(model, { onChanged });
+    await act(async () => void navigator().pushNamed('search'));
     const field = screen.getByPlaceholderText('输入搜索关键字') as HTMLInputElement;
     field.focus();
     act(() => void (model.text = '贵州茅'));
@@ -56,12 +49,12 @@ describe('SearchTextField', () => {
   });
 
   it('closes the keyboard and leaves the screen on 取消', async () => {
-    const key = searchPage(new TextFieldInteractionModel(), {});
-    await act(async () => void key.currentState!.pushNamed('search'));
+    const navigator = searchPage(new TextFieldInteractionModel(), {});
+    await act(async () => void navigator().pushNamed('search'));
     const field = screen.getByPlaceholderText('输入搜索关键字');
     field.focus();
     await act(async () => fireEvent.click(screen.getByText('取消')));
     expect(field).not.toHaveFocus();
-    expect(key.currentState!.history.map((r) => r.name)).toEqual(['home']);
+    expect(navigator().history.map((r) => r.name)).toEqual(['home']);
   });
 });

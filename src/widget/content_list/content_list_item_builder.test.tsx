@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey } from '../../route/navigator';
+import { renderPages } from '../../test_support/navigator';
 import { ListDataWidget } from '../template/list_data_widget';
 import { Article } from './article';
 import { ContentData, ContentListData, ItemType } from './content_data';
@@ -41,20 +41,10 @@ class Comment extends ContentData {
 }
 
 function feed(items: ContentData[]) {
-  const key = new NavigatorKey();
   const page = new ContentListData();
   page.list = items;
   const model = new ContentListModel({ fromNetwork: async () => page });
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="home"
-      browserHistory={false}
-      backKey={false}
-      routes={{ home: () => <ListDataWidget model={model} builder={buildContentItem} /> }}
-    />,
-  );
-  return key;
+  return renderPages({ home: () => <ListDataWidget model={model} builder={buildContentItem} /> }).navigator;
 }
 
 const article = new Article({
@@ -68,8 +58,7 @@ const article = new Article({
 
 describe('feed cards', () => {
   it('opens the article from its card and the author from the author row', async () => {
-    const key = feed([article]);
-    const nav = key.currentState!;
+    const nav = feed([article])();
     const opened: [string, unknown][] = [];
     nav.pushNamed = async (name: string, args?: unknown) => void opened.push([name, args]);
     await act(async () => fireEvent.click(await screen.findByText('摘要')));
@@ -82,8 +71,11 @@ describe('feed cards', () => {
   });
 
   it('shows brief comments in full, opens nothing on them, and skips items of unknown kind', async () => {
-    const key = feed([new Comment('c1', '今天缩量'), new Comment('c2', '看不见', [], ItemType.Unknown)]);
-    const push = vi.spyOn(key.currentState!, 'pushNamed');
+    const navigator = feed([
+      new Comment('c1', '今天缩量'),
+      new Comment('c2', '看不见', [], ItemType.Unknown),
+    ]);
+    const push = vi.spyOn(navigator(), 'pushNamed');
     await act(async () => fireEvent.click(await screen.findByText('今天缩量')));
     expect(push).not.toHaveBeenCalled();
     expect(screen.queryByText('看不见')).toBeNull();

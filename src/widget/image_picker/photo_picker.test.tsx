@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { preferences } from '../../utils/preferences';
 import { cropImage } from './image_cropper';
 import { requestStoragePermission, takePhoto, pickFromAlbum } from './image_source';
@@ -19,14 +18,7 @@ vi.mock('./image_cropper', () => ({ cropImage: vi.fn() }));
 const photo = new Blob(['raw']);
 const cropped = new File(['jpeg'], 'crop.jpg', { type: 'image/jpeg' });
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 const overlaysGone = () =>
   waitFor(() => expect(document.querySelector('.adm-action-sheet, .adm-dialog')).toBeNull());

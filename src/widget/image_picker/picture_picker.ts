@@ -1,16 +1,47 @@
 // The flow both pickers share: the photo notice once agreed, then the sheet with camera and album,
 // then the cropper. Answers the cropped JPEG, or nothing.
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, Toast } from 'antd-mobile';
+import { Logger } from '../../utils/logger';
 import { preferences } from '../../utils/preferences';
 import { negativeAction, positiveAction, showConfirmDialog } from '../dialog_builder';
 import { closeOnBackKey } from '../overlay_back_key';
+import { cropImage, type CropSettings } from './image_cropper';
+import { pickFromAlbum, requestStoragePermission, takePhoto } from './image_source';
 
 export const keyConfirmedPhoto = 'confirmedPhoto';
 
-export interface PictureSources {
-  camera(): Promise<File | undefined>;
-  gallery(): Promise<File | undefined>;
-  requestStoragePermission(): Promise<boolean>;
+const log = Logger.named('PicturePicker');
+
+function failed(e: unknown): undefined {
+  log.warning('picking a picture failed', e);
+  Toast.show('图片打开失败');
+  return undefined;
+}
+
+// One picker: its notice and its crop settings.
+export class PicturePicker {
+  constructor(
+    private readonly notice: string,
+    private readonly settings: CropSettings,
+  ) {}
+
+  async pick(): Promise<File | undefined> {
+    if (!(await agreed(this.notice))) return undefined;
+    await preferences.setBool(keyConfirmedPhoto, true);
+    return sourceSheet(this);
+  }
+
+  async camera(): Promise<File | undefined> {
+    return this.crop(await takePhoto());
+  }
+
+  async gallery(): Promise<File | undefined> {
+    return this.crop(await pickFromAlbum());
+  }
+
+  crop(image: Blob | undefined): Promise<File | undefined> {
+    return cropImage(image, this.settings);
+  }
 }
 
 async function agreed(notice: string): Promise<boolean> {
@@ -23,7 +54,7 @@ async function agreed(notice: string): Promise<boolean> {
   return answer === true;
 }
 
-function sourceSheet(sources: PictureSources): Promise<File | undefined> {
+function sourceSheet(picker: PicturePicker): Promise<File | undefined> {
   return new Promise((resolve) => {
     let picking = false;
     let release = () => {};
@@ -38,13 +69,11 @@ function sourceSheet(sources: PictureSources): Promise<File | undefined> {
         if (picking) return;
         void (async () => {
           // Without the storage permission nothing happens: the user may still take a photo or cancel.
-          if (action.key === 'gallery' && !(await sources.requestStoragePermission())) return;
+          if (action.key === 'gallery' && !(await requestStoragePermission())) return;
           picking = true;
           release();
           handler.close();
-          resolve(
-            await (action.key === 'camera' ? sources.camera() : sources.gallery()).catch(() => undefined),
-          );
+          resolve(await (action.key === 'camera' ? picker.camera() : picker.gallery()).catch(failed));
         })();
       },
       onClose: () => {
@@ -54,10 +83,4 @@ function sourceSheet(sources: PictureSources): Promise<File | undefined> {
     });
     release = closeOnBackKey(() => handler.close());
   });
-}
-
-export async function pickPicture(notice: string, sources: PictureSources): Promise<File | undefined> {
-  if (!(await agreed(notice))) return undefined;
-  await preferences.setBool(keyConfirmedPhoto, true);
-  return sourceSheet(sources);
 }
