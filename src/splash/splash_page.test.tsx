@@ -32,47 +32,20 @@ function fakeSteps({ agreed = true, isLogin = false } = {}) {
 }
 
 describe('StartSequence', () => {
+  const begin = ['logging', 'privacy', 'network', 'account'];
+  const withConsent = (third: string) => [
+    ...begin,
+    'documentReader',
+    'push',
+    third,
+    'oneClick',
+    'vibrator',
+    'home',
+  ];
   it.each([
-    [
-      'refused',
-      { agreed: false, isLogin: true },
-      ['logging', 'privacy', 'network', 'account', 'home'],
-      false,
-    ],
-    [
-      'agreed, logged in',
-      { agreed: true, isLogin: true },
-      [
-        'logging',
-        'privacy',
-        'network',
-        'account',
-        'documentReader',
-        'push',
-        'fanOut',
-        'oneClick',
-        'vibrator',
-        'home',
-      ],
-      true,
-    ],
-    [
-      'agreed, guest',
-      { agreed: true, isLogin: false },
-      [
-        'logging',
-        'privacy',
-        'network',
-        'account',
-        'documentReader',
-        'push',
-        'unbindPush',
-        'oneClick',
-        'vibrator',
-        'home',
-      ],
-      true,
-    ],
+    ['refused', { agreed: false, isLogin: true }, [...begin, 'home'], false],
+    ['agreed, logged in', { agreed: true, isLogin: true }, withConsent('fanOut'), true],
+    ['agreed, guest', { agreed: true, isLogin: false }, withConsent('unbindPush'), true],
   ])('runs in order when consent is %s', async (_, options, order, canVibrate) => {
     environment.canVibrate = false;
     const { steps, calls } = fakeSteps(options);

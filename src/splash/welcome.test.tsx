@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { installFakeHost, type FakeHost } from '../platform/fake_host';
 import { navigatorKey, onGenerateRoute, onUnknownRoute } from '../route/global_router';
 import { Navigator } from '../route/navigator';
@@ -10,14 +9,7 @@ import { showConfirmPrivacy } from './welcome';
 
 let host: FakeHost;
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 beforeEach(() => {
   host = installFakeHost().answer('icu.velmont.umeng.plugin', 'init', true);

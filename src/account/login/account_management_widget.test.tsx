@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { appModels } from '../../common/app_models';
 import type { OnError } from '../../network/network_error';
 import { NetworkError } from '../../network/network_response';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../route/navigator';
+import type { NavigatorState } from '../../route/navigator';
+import { renderPages } from '../../test_support/navigator';
 import { Account, type IAccount } from '../account';
 import { AccountModel } from '../account_model';
 import { AccountManagementWidget, errorFieldOf, RouteType, validators } from './account_management_widget';
@@ -61,14 +61,7 @@ describe('Countdown', () => {
   });
 });
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 let model: AccountModel;
 let navigator: NavigatorState;
@@ -86,19 +79,14 @@ const loggedIn = (isNewUser = false): IAccount => {
 
 // The form on a page pushed above "below"; answers what that page closes with.
 function openForm(routeType: RouteType, mobile = '') {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="below"
-      routes={{
-        below: () => <p>below</p>,
-        form: () => <AccountManagementWidget routeType={routeType} mobile={mobile} />,
-        'account/profile_setting': () => <p>profile</p>,
-      }}
-    />,
-  );
-  navigator = key.currentState!;
+  navigator = renderPages(
+    {
+      below: () => <p>below</p>,
+      form: () => <AccountManagementWidget routeType={routeType} mobile={mobile} />,
+      'account/profile_setting': () => <p>profile</p>,
+    },
+    'below',
+  ).navigator();
   let result: Promise<unknown> | undefined;
   act(() => void (result = navigator.pushNamed('form')));
   return result!;

@@ -176,6 +176,11 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
     if (isMap(result) && result.result === true) onNewUser(result.isNewUser === true);
   };
 
+  // The other login page, which keeps the typed number.
+  const otherLogin = isLoginWithVerificationCode
+    ? { label: '密码登录', icon: <LockOutline />, route: 'account/login/password' }
+    : { label: '验证码登录', icon: <CheckShieldOutline />, route: 'account/login/verification_code' };
+
   const submit = (label: string, action: () => Promise<void>, needsAgreement = true) => (
     <Button
       block
@@ -248,7 +253,7 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
               isLoginWithPassword && (
                 <button
                   type="button"
-                  className="account-form-link"
+                  className="login-text-button"
                   onClick={() => void openRetrievePassword()}
                 >
                   忘记密码？
@@ -259,7 +264,7 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
         )}
         {isLoginWithPassword && (
           <div className="account-form-register">
-            <button type="button" className="account-form-link" onClick={() => void openRegister()}>
+            <button type="button" className="login-text-button" onClick={() => void openRegister()}>
               注册新用户
             </button>
           </div>
@@ -288,29 +293,14 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
         {isLogin && (
           <div className="account-form-others">
             <div className="account-form-others-caption">其他登录方式</div>
-            {isLoginWithVerificationCode ? (
-              <button
-                type="button"
-                className="account-form-other"
-                onClick={() => replace('account/login/password', { mobile: texts.mobile })}
-              >
-                <span className="account-form-other-icon">
-                  <LockOutline />
-                </span>
-                密码登录
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="account-form-other"
-                onClick={() => replace('account/login/verification_code', { mobile: texts.mobile })}
-              >
-                <span className="account-form-other-icon">
-                  <CheckShieldOutline />
-                </span>
-                验证码登录
-              </button>
-            )}
+            <button
+              type="button"
+              className="account-form-other"
+              onClick={() => replace(otherLogin.route, { mobile: texts.mobile })}
+            >
+              <span className="account-form-other-icon">{otherLogin.icon}</span>
+              {otherLogin.label}
+            </button>
           </div>
         )}
       </div>

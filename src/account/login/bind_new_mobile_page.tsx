@@ -1,19 +1,17 @@
 // "account/bind_new_mobile": binds a new number by an SMS code sent to it and keeps it in the account.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { usePageModel } from '../../common/change_notifier';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
-import { BlackBackButton } from '../../widget/back_button';
 import mobileBind from '../../assets/images/mobile_bind.svg';
 import { AccountModel } from '../account_model';
 import { Countdown } from './countdown';
-import { CodeActionButton, CodeField, LoginField, MOBILE_LENGTH } from './login_fields';
+import { LoginField, MOBILE_LENGTH } from './login_fields';
+import { CodeStep, MobileChangeScaffold } from './mobile_change_step';
 import { attempt } from './request_outcome';
-import './mobile_change.css';
 
 const log = Logger.named('BindNewMobile');
 
@@ -23,9 +21,7 @@ export function BindNewMobileBody() {
   const accountModel = useAppModel(AccountModel);
   const countdown = usePageModel(() => new Countdown());
   const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
   const [mobileError, setMobileError] = useState<string>();
-  const [codeError, setCodeError] = useState<string>();
 
   const sendCode = () => {
     countdown.start();
@@ -34,10 +30,10 @@ export function BindNewMobileBody() {
       (error) => setMobileError(error.message),
     );
   };
-  const confirm = async () => {
+  const confirm = async (code: string, showError: (text: string | undefined) => void) => {
     const bound = await attempt(
       (cb) => accountModel.verifyNewMobile(mobile, code, cb),
-      (error) => setCodeError(error.message),
+      (error) => showError(error.message),
     );
     if (bound !== true) return;
     // The server has the new number now: the account takes it and keeps it at once, whatever the
@@ -68,30 +64,16 @@ export function BindNewMobileBody() {
         enterKeyHint="next"
         error={mobileError}
       />
-      <CodeField
-        value={code}
-        onChange={(t) => {
-          setCode(t);
-          setCodeError(undefined);
-        }}
-        enterKeyHint="done"
-        error={codeError}
-        countdown={countdown}
-        onSend={sendCode}
-      />
-      <CodeActionButton code={code} label="确认" onPress={() => void confirm()} />
+      <CodeStep countdown={countdown} onSend={sendCode} label="确认" onConfirm={confirm} />
     </div>
   );
 }
 
 export function BindNewMobilePage() {
   return (
-    <div className="mobile-change-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        新手机号绑定
-      </NavBar>
+    <MobileChangeScaffold title="新手机号绑定">
       <BindNewMobileBody />
-    </div>
+    </MobileChangeScaffold>
   );
 }
 

@@ -1,26 +1,22 @@
 // "account/change_mobile": the first step of a mobile change, proving the current number by an SMS
 // code; on success the page makes way for the binding of the new number.
-import { useState } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { usePageModel } from '../../common/change_notifier';
 import { useNavigator, useRoute } from '../../route/navigator';
-import { BlackBackButton } from '../../widget/back_button';
 import mobileConfirm from '../../assets/images/mobile_confirm.svg';
 import { AccountModel } from '../account_model';
 import { Countdown } from './countdown';
-import { CodeActionButton, CodeField, LoginField } from './login_fields';
+import { LoginField } from './login_fields';
+import { CodeStep, MobileChangeScaffold } from './mobile_change_step';
 import { attempt, NO_REPLY } from './request_outcome';
-import './mobile_change.css';
 
 export function ChangeMobileBody() {
   const navigator = useNavigator();
   const route = useRoute();
   const accountModel = useAppModel(AccountModel);
   const countdown = usePageModel(() => new Countdown());
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string>();
 
   const sendCode = () => {
     countdown.start();
@@ -29,10 +25,10 @@ export function ChangeMobileBody() {
       .sendCode(accountModel.account.mobile, '2')
       .then((sent) => sent === undefined && Toast.show(NO_REPLY));
   };
-  const confirm = async () => {
+  const confirm = async (code: string, showError: (text: string | undefined) => void) => {
     const ok = await attempt(
       (cb) => accountModel.verifyOriginalMobile(accountModel.account.mobile, code, cb),
-      (error) => setCodeError(error.message),
+      (error) => showError(error.message),
     );
     if (ok === true && route.isCurrent) void navigator.pushReplacementNamed('account/bind_new_mobile');
   };
@@ -48,18 +44,7 @@ export function ChangeMobileBody() {
         placeholder="请输入国内11位手机号"
         readOnly
       />
-      <CodeField
-        value={code}
-        onChange={(t) => {
-          setCode(t);
-          setCodeError(undefined);
-        }}
-        enterKeyHint="done"
-        error={codeError}
-        countdown={countdown}
-        onSend={sendCode}
-      />
-      <CodeActionButton code={code} label="更换登录手机号" onPress={() => void confirm()} />
+      <CodeStep countdown={countdown} onSend={sendCode} label="更换登录手机号" onConfirm={confirm} />
       <div className="mobile-change-tip">
         <InformationCircleOutline />
         更换后，原手机号注销不能登录
@@ -70,12 +55,9 @@ export function ChangeMobileBody() {
 
 export function ChangeMobilePage() {
   return (
-    <div className="mobile-change-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        验证当前手机号
-      </NavBar>
+    <MobileChangeScaffold title="验证当前手机号">
       <ChangeMobileBody />
-    </div>
+    </MobileChangeScaffold>
   );
 }
 

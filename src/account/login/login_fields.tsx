@@ -92,7 +92,7 @@ export function SendCodeButton({ countdown, onPress }: { countdown: Countdown; o
   return (
     <button
       type="button"
-      className={running ? 'login-send-code login-send-code-waiting' : 'login-send-code'}
+      className={running ? 'login-text-button login-text-button-waiting' : 'login-text-button'}
       disabled={running}
       onClick={onPress}
     >

@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { appModels } from '../../common/app_models';
 import { CommonModel } from '../../common/common_model';
 import { CommonInfo } from '../../common/data/common_info';
@@ -28,14 +27,7 @@ const one = vi.hoisted(() => ({
 }));
 vi.mock('./login_with_one_click', () => one);
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 let model: AccountModel;
 

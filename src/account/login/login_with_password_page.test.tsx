@@ -1,36 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey } from '../../route/navigator';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { renderPages } from '../../test_support/navigator';
 import { preferences } from '../../utils/preferences';
 import { LoginWithPasswordPage } from './login_with_password_page';
 import { LoginWithVerificationCodePage } from './login_with_verification_code_page';
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 function open(name: string, args?: unknown) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="below"
-      routes={{
-        below: () => <p>below</p>,
-        password: () => <LoginWithPasswordPage />,
-        code: () => <LoginWithVerificationCodePage />,
-      }}
-    />,
-  );
-  act(() => void key.currentState!.pushNamed(name, args));
-  return key.currentState!;
+  const navigator = renderPages(
+    {
+      below: () => <p>below</p>,
+      password: () => <LoginWithPasswordPage />,
+      code: () => <LoginWithVerificationCodePage />,
+    },
+    'below',
+  ).navigator();
+  act(() => void navigator.pushNamed(name, args));
+  return navigator;
 }
 
 describe('login pages', () => {

@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { appModels } from '../../common/app_models';
 import { NetworkError } from '../../network/network_response';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../route/navigator';
+import type { NavigatorState } from '../../route/navigator';
+import { renderPages } from '../../test_support/navigator';
 import { preferences } from '../../utils/preferences';
 import { Account } from '../account';
 import { AccountModel } from '../account_model';
 import { BindNewMobilePage } from './bind_new_mobile_page';
 import { ChangeMobilePage } from './change_mobile_page';
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 let model: AccountModel;
 let navigator: NavigatorState;
@@ -30,19 +23,14 @@ beforeEach(() => {
 });
 
 function open(name: string) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="below"
-      routes={{
-        below: () => <p>below</p>,
-        'account/change_mobile': () => <ChangeMobilePage />,
-        'account/bind_new_mobile': () => <BindNewMobilePage />,
-      }}
-    />,
-  );
-  navigator = key.currentState!;
+  navigator = renderPages(
+    {
+      below: () => <p>below</p>,
+      'account/change_mobile': () => <ChangeMobilePage />,
+      'account/bind_new_mobile': () => <BindNewMobilePage />,
+    },
+    'below',
+  ).navigator();
   act(() => void navigator.pushNamed(name));
 }
 

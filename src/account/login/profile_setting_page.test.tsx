@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { appModels } from '../../common/app_models';
-import { Navigator, NavigatorKey } from '../../route/navigator';
+import { renderPages } from '../../test_support/navigator';
 import { Account } from '../account';
 import { AccountModel } from '../account_model';
 import { ProfileSettingPage } from './profile_setting_page';
@@ -11,14 +10,7 @@ import { ProfileSettingPage } from './profile_setting_page';
 const picker = vi.hoisted(() => ({ pickPortrait: vi.fn(async (): Promise<File | undefined> => undefined) }));
 vi.mock('../../widget/image_picker/portrait_picker', () => ({ PortraitPicker: picker }));
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 let model: AccountModel;
 
@@ -29,16 +21,12 @@ beforeEach(() => {
 
 function open(username: string) {
   model.account = new Account({ isLogin: true, uid: '10001', token: 't', username });
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="below"
-      routes={{ below: () => <p>below</p>, profile: () => <ProfileSettingPage /> }}
-    />,
-  );
+  const navigator = renderPages(
+    { below: () => <p>below</p>, profile: () => <ProfileSettingPage /> },
+    'below',
+  ).navigator();
   let result!: Promise<unknown>;
-  act(() => void (result = key.currentState!.pushNamed('profile')));
+  act(() => void (result = navigator.pushNamed('profile')));
   return result;
 }
 
