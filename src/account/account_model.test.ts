@@ -12,6 +12,7 @@ import { preferences } from '../utils/preferences';
 import { control, startLocalService, type TestServer } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
+import { RealNameInfo } from '../ravo/face_verify/real_name_info';
 import { Account } from './account';
 import * as account_model from './account_model';
 import { AccountModel, sessionListObservers } from './account_model';
@@ -271,6 +272,18 @@ describe('profile and balance', () => {
     await model.refreshAccountBalance();
     expect(model.account.balance).toBe('36.50');
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('a balance or compliance record arriving after a logout stays with the old user', async () => {
+    await model.loadUserInfoExtra();
+    const balance = model.refreshAccountBalance();
+    const compliance = model.loadUserInfoExtra();
+    await model.logout();
+    await Promise.all([balance, compliance]);
+    expect(model.account.isLogin).toBe(false);
+    expect(model.account.balance).not.toBe('36.50');
+    expect(model.realNameInfo).toEqual(new RealNameInfo());
+    expect(await preferences.getString('key_balance')).not.toBe('36.50');
   });
 });
 

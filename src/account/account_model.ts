@@ -166,7 +166,11 @@ export class AccountModel extends ChangeNotifier {
   }
 
   async loadUserInfoExtra(): Promise<void> {
-    this.realNameInfo = await RealNameInfoNetwork.getRealNameInfo();
+    const account = this.account;
+    const info = await RealNameInfoNetwork.getRealNameInfo();
+    // After a logout the previous user's record must not come back.
+    if (this.account !== account) return;
+    this.realNameInfo = info;
     this.notifyListeners();
   }
 
@@ -211,7 +215,10 @@ export class AccountModel extends ChangeNotifier {
   }
 
   async refreshAccountBalance(): Promise<void> {
+    const account = this.account;
     const result = await AccountNetwork.refreshAccountBalance();
+    // A balance that arrives after a logout belongs to the previous user, not to the guest.
+    if (this.account !== account) return;
     if (!isJsonObject(result)) throw new TypeError('balance: no result object');
     const balance = textOf(result, 'mUserAccount_realBalance');
     if (!balance) return;
