@@ -62,6 +62,7 @@ test('a guest sees the settings, withdraws consent and reads the about page', as
 });
 
 test('a manual check offers an optional upgrade that can be closed', async ({ page, service }) => {
+  await seedPreferences(page, { confirmedPrivacy: true });
   await service.post('/upgrade', { policy: 1 });
   await openSettings(page);
   await route(page, 'setting').getByText('检测升级').click();
@@ -71,8 +72,7 @@ test('a manual check offers an optional upgrade that can be closed', async ({ pa
   await expect(dialog).toHaveCount(0);
 });
 
-// The stored login is restored by the start sequence, which is not part of the app yet.
-test.fixme('a user sees the cancellation entry and is sent to the login page on withdrawing consent', async ({
+test('a user sees the cancellation entry and is sent to the login page on withdrawing consent', async ({
   page,
   service,
 }) => {
@@ -95,5 +95,6 @@ test.fixme('a user sees the cancellation entry and is sent to the login page on 
   await page.goBack();
 
   await withdrawConsent(page);
-  await expect(route(page, 'account/login')).toHaveCount(1);
+  // The login page logs the user out and gives way to the password page.
+  await expect(route(page, 'account/login/password')).toHaveCount(1);
 });

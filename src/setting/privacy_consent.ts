@@ -1,28 +1,11 @@
 // "隐私授权" on the settings page: withdraw the consent, or give it again.
 import type { AccountModel } from '../account/account_model';
 import type { NavigatorState } from '../route/navigator';
-import { Logger } from '../utils/logger';
+import { showConfirmPrivacy } from '../splash/welcome';
 import { preferences } from '../utils/preferences';
 import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
 
 const keyConfirmedPrivacy = 'confirmedPrivacy';
-
-interface Welcome {
-  showConfirmPrivacy(): Promise<boolean>;
-}
-
-// The privacy dialog of the start sequence; it is picked up from the start-up screens once they are
-// part of the build.
-const welcomeModules = import.meta.glob<Welcome>('../splash/welcome.tsx');
-
-async function showConfirmPrivacy(): Promise<boolean> {
-  const load = welcomeModules['../splash/welcome.tsx'];
-  if (!load) {
-    Logger.named('privacy').warning('the privacy dialog is not part of this build');
-    return false;
-  }
-  return (await load()).showConfirmPrivacy();
-}
 
 function showRestartNotice(): Promise<boolean | undefined> {
   return showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '温馨提示', {
@@ -34,7 +17,7 @@ function showRestartNotice(): Promise<boolean | undefined> {
 export async function changePrivacyConsent(
   navigator: NavigatorState,
   accountModel: AccountModel,
-  privacyDialog: () => Promise<boolean> = showConfirmPrivacy,
+  privacyDialog: () => Promise<boolean> = () => showConfirmPrivacy(),
 ): Promise<void> {
   const confirmed = (await preferences.getBool(keyConfirmedPrivacy)) ?? false;
   if (!confirmed) {
