@@ -6,7 +6,7 @@ import { Data, ListData } from './data';
 import { ListDataModel } from './list_data_model';
 import { ListDataWidget } from './list_data_widget';
 
-// The pull gesture itself is the library's; a button stands in for it.
+// The pull and scroll gestures themselves are the library's; buttons stand in for them.
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
   PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) => (
@@ -15,6 +15,8 @@ vi.mock('antd-mobile', async (original) => ({
       {children}
     </div>
   ),
+  InfiniteScroll: ({ loadMore, hasMore }: { loadMore: () => Promise<void>; hasMore: boolean }) =>
+    hasMore ? <button onClick={() => void loadMore().catch(() => undefined)}>more</button> : null,
 }));
 
 class Row extends Data {
@@ -118,6 +120,27 @@ describe('ListDataWidget', () => {
     act(() => m.remove(new Row(1)));
     expect(screen.queryByText('row 1')).toBeNull();
     expect(m.loads).toBe(1);
+  });
+
+  it('starts no second load-more while one runs, also after a refresh remade the footer', async () => {
+    const m = model([1]);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    m.loadFromNetwork = async () => {
+      m.loads += 1;
+      if (m.page === 1) return new Rows([1]);
+      await gate;
+      return new Rows([2]);
+    };
+    await act(async () => fireEvent.click(screen.getByText('more')));
+    await act(async () => fireEvent.click(screen.getByText('pull')));
+    await act(async () => fireEvent.click(screen.getByText('more')));
+    expect(m.loads).toBe(3);
+    await act(async () => release());
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+    expect(m.loads).toBe(3);
   });
 
   it('takes the focus from a text field when the finger drags the list', async () => {

@@ -42,10 +42,15 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
 }
 
 // What survives the view leaving the screen (a tab or page scrolled away): whether the model was
-// started, and where the list was scrolled to.
-const kept = new WeakMap<AnyListDataModel, { started: boolean; offset: number }>();
+// started, where the list was scrolled to, and the load-more under way.
+interface Kept {
+  started: boolean;
+  offset: number;
+  loading?: Promise<void>;
+}
+const kept = new WeakMap<AnyListDataModel, Kept>();
 
-function keptFor(model: AnyListDataModel) {
+function keptFor(model: AnyListDataModel): Kept {
   let k = kept.get(model);
   if (!k) kept.set(model, (k = { started: false, offset: 0 }));
   return k;
@@ -124,8 +129,18 @@ export function ListDataWidget<M extends AnyListDataModel>({
 
   const empty = emptyEnable && model.isEmpty ? (emptyWidget ?? <EmptyWidget tips={emptyTips} />) : undefined;
 
-  const loadMore = useCallback(async () => {
-    await model.loadMore();
+  // One load-more at a time, also when a refresh or a return to the screen has remade the footer
+  // while one was under way: the new footer waits for it instead of starting another.
+  const loadMore = useCallback(() => {
+    const k = keptFor(model);
+    k.loading ??= model.loadMore().then(
+      () => void (k.loading = undefined),
+      (e: unknown) => {
+        k.loading = undefined;
+        throw e;
+      },
+    );
+    return k.loading;
   }, [model]);
 
   const footer =
