@@ -1,10 +1,11 @@
 // The common face of feed items and feed pages, so that one item builder shows every kind alike.
 import { Data, ListData } from '../template/data';
 
+// Text form: the enumeration's name, a dot and the value's name.
 export enum ItemType {
-  Article = 'Article',
-  BriefComment = 'BriefComment',
-  Unknown = 'Unknown',
+  Article = 'ItemType.Article',
+  BriefComment = 'ItemType.BriefComment',
+  Unknown = 'ItemType.Unknown',
 }
 
 export abstract class ContentData extends Data {

@@ -1,10 +1,11 @@
 // Display rules of an index-quote row, from the change value and rate as the server sends them.
 import { Data, ListData } from '../template/data';
 
+// Text form: the enumeration's name, a dot and the value's name.
 export enum StockStatus {
-  rise = 'rise',
-  fall = 'fall',
-  unchanged = 'unchanged',
+  rise = 'StockStatus.rise',
+  fall = 'StockStatus.fall',
+  unchanged = 'StockStatus.unchanged',
 }
 
 const colors: Record<StockStatus, number> = {

@@ -1,11 +1,12 @@
 // One sliding child of the marquee: slides in when it is added to the strip, slides out when hidden.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
+// Text form: the enumeration's name, a dot and the value's name.
 export enum MarqueeDirection {
-  topToBottom = 'topToBottom',
-  bottomToTop = 'bottomToTop',
-  leftToRight = 'leftToRight',
-  rightToLeft = 'rightToLeft',
+  topToBottom = 'MarqueeDirection.topToBottom',
+  bottomToTop = 'MarqueeDirection.bottomToTop',
+  leftToRight = 'MarqueeDirection.leftToRight',
+  rightToLeft = 'MarqueeDirection.rightToLeft',
 }
 
 export const isHorizontal = (d: MarqueeDirection) =>
