@@ -38,3 +38,16 @@ test('a name with a query opens its page with the query as arguments; the browse
   await expect(route(page, 'detail')).toHaveCount(0);
   await expect(route(page, '/')).toHaveCount(1);
 });
+
+test('a notification tap opens its screen right above the home page', async ({ page }) => {
+  await page.getByRole('button', { name: 'detail', exact: true }).click();
+  await expect(route(page, 'detail')).toHaveCount(1);
+  await page.evaluate(() =>
+    (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
+      extra: { message_type: '1', user_id: 42 },
+    }),
+  );
+  await expect(route(page, 'user/detail').getByTestId('route-arguments')).toHaveText('{"uid":"42"}');
+  await expect(route(page, 'detail')).toHaveCount(0);
+  await expect(route(page, '/')).toHaveCount(1);
+});

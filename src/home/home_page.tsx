@@ -1,7 +1,24 @@
 // The main screen, for now a list of the pages that can be opened.
+import { useEffect } from 'react';
 import { Button, Toast } from 'antd-mobile';
 import { useNavigator } from '../route/navigator';
 import { openWebUrl } from '../route/web_route_mapping';
+import { UpgradeAssistant } from '../setting/upgrade/upgrade_assistant';
+import { UmengPlugin } from '../umeng/umeng_plugin';
+import { Logger } from '../utils/logger';
+
+const log = Logger.named('HomePage');
+
+// Once per app: taps on notifications that arrived before the app was ready, and the upgrade check.
+let started = false;
+function onHomeStarted(): void {
+  if (started) return;
+  started = true;
+  UmengPlugin.instance.pendingActions().catch((e: unknown) => log.warning('pendingActions failed', e));
+  UpgradeAssistant.instance
+    .automaticCheckUpgrade()
+    .catch((e: unknown) => log.warning('upgrade check failed', e));
+}
 
 interface Entry {
   label: string;
@@ -10,6 +27,7 @@ interface Entry {
 
 export function HomePage() {
   const navigator = useNavigator();
+  useEffect(onHomeStarted, []);
   const entries: Entry[] = [
     { label: 'setting', open: () => navigator.pushNamed('setting') },
     { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
