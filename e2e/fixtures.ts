@@ -12,7 +12,10 @@ export interface Control {
 
 function control(request: APIRequestContext): Control {
   const post = async (path: string, body?: unknown) => {
-    const r = await request.post(`${emulatorUrl}/__control${path}`, { data: body ?? {}, ignoreHTTPSErrors: true });
+    const r = await request.post(`${emulatorUrl}/__control${path}`, {
+      data: body ?? {},
+      ignoreHTTPSErrors: true,
+    });
     expect(r.ok()).toBeTruthy();
     return r.json();
   };
@@ -20,7 +23,8 @@ function control(request: APIRequestContext): Control {
     reset: async () => void (await post('/reset')),
     fault: async (f) => void (await post('/fault', f)),
     post,
-    get: async (path) => (await request.get(`${emulatorUrl}/__control${path}`, { ignoreHTTPSErrors: true })).json(),
+    get: async (path) =>
+      (await request.get(`${emulatorUrl}/__control${path}`, { ignoreHTTPSErrors: true })).json(),
   };
 }
 

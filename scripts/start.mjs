@@ -14,10 +14,16 @@ const children = [
 
 setTimeout(() => {
   console.log(`\n  App:            https://127.0.0.1:${appPort}/`);
-  console.log(`  Local service:  https://127.0.0.1:${emulatorPort}/  (self-signed certificate: accept it once)\n`);
+  console.log(
+    `  Local service:  https://127.0.0.1:${emulatorPort}/  (self-signed certificate: accept it once)\n`,
+  );
 }, 1500);
 
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { stop(); process.exitCode = code ?? 0; });
+for (const c of children)
+  c.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });

@@ -91,7 +91,8 @@ export function createService(): Hono {
     const fault = takeFault(kind, path);
     if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 1000);
     if (fault?.kind === 'status') return c.text('fault', (fault.status ?? 500) as 500);
-    if (fault?.kind === 'malformed') return c.body('{"code": 0, "result": ', 200, { 'content-type': 'text/html' });
+    if (fault?.kind === 'malformed')
+      return c.body('{"code": 0, "result": ', 200, { 'content-type': 'text/html' });
     if (fault?.kind === 'code') {
       return c.json({ code: fault.code ?? 500, message: fault.message ?? '服务器错误', result: null });
     }

@@ -32,7 +32,13 @@ export const appModels = new AppModelRegistry();
 
 const AppModelsContext = createContext<AppModelRegistry>(appModels);
 
-export function AppModelsProvider({ registry, children }: { registry: AppModelRegistry; children: ReactNode }) {
+export function AppModelsProvider({
+  registry,
+  children,
+}: {
+  registry: AppModelRegistry;
+  children: ReactNode;
+}) {
   return <AppModelsContext.Provider value={registry}>{children}</AppModelsContext.Provider>;
 }
 

@@ -39,7 +39,10 @@ describe('ConfigPlugin', () => {
   });
 
   it('asks the host once and applies the held map again on a second init', async () => {
-    const host = installFakeHost().answer(CHANNEL, 'getConfig', { flavor: 'Pelar', primaryColor: 'FFF44336' });
+    const host = installFakeHost().answer(CHANNEL, 'getConfig', {
+      flavor: 'Pelar',
+      primaryColor: 'FFF44336',
+    });
     await ConfigPlugin.instance.init();
     FlavorConfig.appName = undefined;
     await ConfigPlugin.instance.init();

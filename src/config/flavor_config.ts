@@ -41,7 +41,10 @@ export const redSwatch: ColorSwatch = {
 
 export const appNameFlavorMapping: Readonly<Record<string, string>> = { Pelar: '星帆', Ravo: '青橡财经' };
 export const assetsFlavorMapping: Readonly<Record<string, string>> = { Pelar: '', Ravo: 'ravo/' };
-export const primarySwatchMapping: Readonly<Record<string, ColorSwatch>> = { Pelar: redSwatch, Ravo: orangeSwatch };
+export const primarySwatchMapping: Readonly<Record<string, ColorSwatch>> = {
+  Pelar: redSwatch,
+  Ravo: orangeSwatch,
+};
 
 const own = (map: Readonly<Record<string, unknown>>, key: string | undefined) =>
   key !== undefined && Object.prototype.hasOwnProperty.call(map, key);

@@ -21,7 +21,8 @@ export const domainMapping: Readonly<Record<string, string>> = {
 
 function host(prefixKey: Parameters<typeof deployment>[0]): string {
   // Without a configured edition (no native configuration) the hosts still use the service domain.
-  const domain = (FlavorConfig.flavor && domainMapping[FlavorConfig.flavor]) || deployment('VITE_SERVICE_DOMAIN');
+  const domain =
+    (FlavorConfig.flavor && domainMapping[FlavorConfig.flavor]) || deployment('VITE_SERVICE_DOMAIN');
   return `https://${deployment(prefixKey)}.${domain}`;
 }
 

@@ -29,7 +29,8 @@ const channels = new Map<string, WebChannel>(webChannels.map((c) => [c.name, c])
 export const webHost: ChannelHost & WebHostContext = {
   async invoke(channel, method, args) {
     const fn = channels.get(channel)?.methods[method];
-    if (!fn) throw new PlatformException('unimplemented', `${channel}#${method} is not available in the browser`);
+    if (!fn)
+      throw new PlatformException('unimplemented', `${channel}#${method} is not available in the browser`);
     return fn(args, context);
   },
   setHandler(channel, handler) {
