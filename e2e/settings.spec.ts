@@ -53,7 +53,7 @@ test('a guest sees the settings, withdraws consent and reads the about page', as
   const about = route(page, 'setting/about_us');
   await expect(about.getByText(/^V.+\(.+\)$/)).toBeVisible();
   // The service's firm texts replace the built-in ones.
-  await expect(about.getByText('澄禾顾问有限公司')).toBeVisible();
+  await expect(about.getByText('澄禾顾问有限公司', { exact: true })).toBeVisible();
   await expect(about.getByText(/沪ICP备2026001234号-3/)).toBeVisible();
   await about.getByText('《隐私政策》').click();
   await expect(route(page, 'webview').getByTestId('route-arguments')).toContainText(
@@ -63,8 +63,9 @@ test('a guest sees the settings, withdraws consent and reads the about page', as
 
 test('a manual check offers an optional upgrade that can be closed', async ({ page, service }) => {
   await seedPreferences(page, { confirmedPrivacy: true });
-  await service.post('/upgrade', { policy: 1 });
   await openSettings(page);
+  // Offered only now, so the home page's automatic check at start found nothing.
+  await service.post('/upgrade', { policy: 1 });
   await route(page, 'setting').getByText('检测升级').click();
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
   await expect(dialog.getByText('1.1.0')).toBeVisible();
@@ -91,7 +92,7 @@ test('a user sees the cancellation entry and is sent to the login page on withdr
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
 
   await settings.getByText('关于我们').click();
-  await expect(route(page, 'setting/about_us').getByText('澄禾顾问有限公司')).toBeVisible();
+  await expect(route(page, 'setting/about_us').getByText('澄禾顾问有限公司', { exact: true })).toBeVisible();
   await page.goBack();
 
   await withdrawConsent(page);

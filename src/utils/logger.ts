@@ -64,11 +64,18 @@ const consoleSink: Sink = (r) => {
   else fn(line);
 };
 
+let defaultSink: Sink = consoleSink;
 let sink: Sink = consoleSink;
 
-// Tests capture records here.
+// Tests capture records here; null goes back to the default sink.
 export function setLogSink(next: Sink | null): void {
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
+}
+
+// The test set-up keeps the console quiet unless asked for logs.
+export function setDefaultLogSink(next: Sink): void {
+  defaultSink = next;
+  sink = next;
 }
 
 export class Logger {
