@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { control, startLocalService, type TestServer } from '../test_support/local_service';
+import { afterEach, expect, it, vi } from 'vitest';
+import { control, withLocalService } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { setLoginIdentity } from '../account/account_model';
 import { network_request } from '../network/network_request';
@@ -7,23 +7,14 @@ import { NetworkResponse } from '../network/network_response';
 import { CommonModel } from './common_model';
 import { CommonInfo } from './data/common_info';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
-  await control(service, '/reset', {});
-  return () => {
-    vi.unstubAllEnvs();
-    vi.restoreAllMocks();
-    setLoginIdentity('', '');
-  };
+const local = withLocalService();
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLoginIdentity('', '');
 });
 
 const sent = async () =>
-  (await control<LoggedRequest[]>(service, '/requests')).filter((r) => r.host === 'main');
+  (await control<LoggedRequest[]>(local.server, '/requests')).filter((r) => r.host === 'main');
 
 it('a model made for a guest loads at once; one made while logged in waits for a reload', async () => {
   const guest = new CommonModel();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast, reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { network_request } from '../network/network_request';
 import { ReportEntrance, reportReasons } from './report';
+import { renderAntdOverlays } from '../test_support/antd_overlays';
 
 vi.mock('../network/network_request', () => ({ network_request: { post: vi.fn() } }));
 const post = vi.mocked(network_request.post);
@@ -17,14 +17,7 @@ async function tapInSheet(text: string) {
 }
 
 describe('ReportEntrance.showReport', () => {
-  beforeAll(() => {
-    reduceMotion();
-    unstableSetRender((node, container) => {
-      const root = createRoot(container);
-      root.render(node);
-      return async () => root.unmount();
-    });
-  });
+  renderAntdOverlays();
 
   afterEach(async () => {
     vi.restoreAllMocks();

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { loadDevCert } from '../../scripts/dev_cert';
 import { createService } from '../../emulator/src/service';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { network_primary } from '../network/network_primary';
 
 export interface TestServer {
@@ -59,4 +60,24 @@ export function control<T = unknown>(server: TestServer, path: string, body?: un
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
+}
+
+// The usual set-up of a test file against the local service: started once, reset before every test,
+// with the request layer pointed at it. The returned `server` is set once the file's tests run.
+export function withLocalService(): { readonly server: TestServer } {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startLocalService();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    vi.stubEnv('VITE_SERVICE_PROXY', `${server!.origin}/__svc`);
+    await control(server!, '/reset', {});
+    return () => vi.unstubAllEnvs();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
 }

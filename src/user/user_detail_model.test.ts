@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { control, startLocalService, type TestServer } from '../test_support/local_service';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { control, withLocalService } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
 import { setLoginIdentity } from '../account/account_model';
 import { UserDetailArticle, UserDetailModel } from './user_detail_model';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
-  setLoginIdentity(SEED.vipReader, 'seed-token-vip');
-  await control(service, '/reset', {});
-  return () => vi.unstubAllEnvs();
-});
+const local = withLocalService();
+beforeEach(() => setLoginIdentity(SEED.vipReader, 'seed-token-vip'));
 
 const requests = async () =>
-  (await control<LoggedRequest[]>(service, '/requests')).map((r) => [r.path, r.query]);
+  (await control<LoggedRequest[]>(local.server, '/requests')).map((r) => [r.path, r.query]);
 
 it('loads the profile, then the service types, then the viewer’s course days into one record', async () => {
   const model = new UserDetailModel(SEED.author);
@@ -38,7 +29,7 @@ it('loads the profile, then the service types, then the viewer’s course days i
 });
 
 it('a profile reply without a result keeps the empty profile and goes no further', async () => {
-  await control(service, '/fault', { kind: 'code', path: 'userInfo.json', code: 0 });
+  await control(local.server, '/fault', { kind: 'code', path: 'userInfo.json', code: 0 });
   const notified = vi.fn();
   const model = new UserDetailModel(SEED.author);
   model.addListener(notified);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import qrcode from 'qrcode-generator';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onImageLongPress } from './image_long_press_handler';
 import { readPixels, type Pixels } from './picture_pixels';
 import { openWebUrl } from '../route/web_route_mapping';
+import { renderAntdOverlays } from '../test_support/antd_overlays';
 
 vi.mock('./picture_pixels', () => ({ readPixels: vi.fn() }));
 vi.mock('../route/web_route_mapping', () => ({ openWebUrl: vi.fn() }));
@@ -33,14 +32,7 @@ function qrPixels(text: string): Pixels {
 const TEXT = 'first https://a.example.com/x then www.b.example.com and http://c.example.org/y?z=1';
 const sheet = () => document.querySelector('.adm-action-sheet');
 
-beforeAll(() => {
-  reduceMotion();
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
+renderAntdOverlays();
 
 beforeEach(() => {
   vi.mocked(readPixels).mockReset();

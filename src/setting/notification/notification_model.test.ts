@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { control, startLocalService, type TestServer } from '../../test_support/local_service';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { control, withLocalService } from '../../test_support/local_service';
 import { setLoginIdentity } from '../../account/account_model';
 import { NotificationInApp } from './notification_in_app';
 import { NotificationModel } from './notification_model';
 import { preferences } from '../../utils/preferences';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
-  await control(service, '/reset', {});
-  setLoginIdentity('10001', 'seed-token-reader');
-  return () => vi.unstubAllEnvs();
-});
+const local = withLocalService();
+beforeEach(() => setLoginIdentity('10001', 'seed-token-reader'));
 
 it('loads the switches and sends the whole set back; a refused update does not notify', async () => {
   const model = new NotificationModel();
@@ -27,10 +18,18 @@ it('loads the switches and sends the whole set back; a refused update does not n
   model.data!.values.vibrate_push = false;
   await model.updateNotificationStatus();
   expect(notified).toHaveBeenCalledTimes(1);
-  const stored = await control<{ pushStatus: Record<string, Record<string, string>> }>(service, '/settings');
+  const stored = await control<{ pushStatus: Record<string, Record<string, string>> }>(
+    local.server,
+    '/settings',
+  );
   expect(stored.pushStatus['10001']).toMatchObject({ vibrate_push: 'false', commentReply_push: 'true' });
 
-  await control(service, '/fault', { kind: 'code', path: 'updatePushStatus', code: 1001, message: '失败' });
+  await control(local.server, '/fault', {
+    kind: 'code',
+    path: 'updatePushStatus',
+    code: 1001,
+    message: '失败',
+  });
   model.data!.values.sound_push = false;
   await model.updateNotificationStatus();
   expect(notified).toHaveBeenCalledTimes(1);
