@@ -128,6 +128,12 @@ export class AccountModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // A number the server has bound already: the account takes it and keeps it at once.
+  async keepMobile(mobile: string): Promise<void> {
+    this.account.mobile = mobile;
+    await this._saveAccount(this.account);
+  }
+
   // Restores the stored account; once, at start.
   async init(): Promise<void> {
     this.account = await account_shared_preferences.loadAccount();

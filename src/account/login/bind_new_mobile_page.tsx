@@ -38,9 +38,7 @@ export function BindNewMobileBody() {
     if (bound !== true) return;
     // The server has the new number now: the account takes it and keeps it at once, whatever the
     // profile update after it answers.
-    const account = accountModel.account;
-    account.mobile = mobile;
-    await accountModel._saveAccount(account);
+    await accountModel.keepMobile(mobile);
     accountModel.updateAccount({ mobile }).catch((e: unknown) => log.warning('profile update failed', e));
     if (route.isCurrent) navigator.pop();
   };
