@@ -11,6 +11,7 @@ import { users } from './users';
 import { push } from './push';
 import { audio } from './audio';
 import { follow } from './follow';
+import { chatSend } from './chat_send';
 
 export const features: Feature[] = [
   legal,
@@ -24,4 +25,5 @@ export const features: Feature[] = [
   push,
   audio,
   follow,
+  chatSend,
 ];
