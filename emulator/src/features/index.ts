@@ -11,6 +11,7 @@ import { users } from './users';
 import { push } from './push';
 import { audio } from './audio';
 import { follow } from './follow';
+import { roomsFeature } from './rooms';
 import { chatSend } from './chat_send';
 
 export const features: Feature[] = [
@@ -25,5 +26,6 @@ export const features: Feature[] = [
   push,
   audio,
   follow,
+  roomsFeature,
   chatSend,
 ];
