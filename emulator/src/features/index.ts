@@ -11,6 +11,7 @@ import { users } from './users';
 import { push } from './push';
 import { audio } from './audio';
 import { follow } from './follow';
+import { chatSessions } from './chat_sessions';
 import { roomsFeature } from './rooms';
 import { chatSend } from './chat_send';
 
@@ -26,6 +27,7 @@ export const features: Feature[] = [
   push,
   audio,
   follow,
+  chatSessions,
   roomsFeature,
   chatSend,
 ];

@@ -1,0 +1,185 @@
+// The messages tab's sessions: the rooms a user subscribes to and the private-letter partners, each
+// with its latest message and unread count, plus subscribing, deleting a letter session and the
+// rooms' risk tip. A room's subscribers are its members in the instant-message feature.
+import type { Context } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { expiredLogin, loggedInUser } from '../login_guard';
+import { seedMembers, seedRooms, type SeedRoom, type WireMessage } from '../seed/chat';
+import { SEED } from '../seed/ids';
+import type { Feature } from '../service';
+import { findUser } from './accounts';
+import { messageHistory, roomMembers } from './im';
+
+export const RISK_TIPS =
+  '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
+
+// Readers who bought the author's course see the room's VIP messages.
+const chatVipHolders = new Set<string>([SEED.author, SEED.vipReader]);
+
+// Per user and conversation: the history index up to which messages count as read, and the index
+// at which a private-letter session was deleted (it shows again with a newer letter).
+const readUpTo = new Map<string, number>();
+const deletedAt = new Map<string, number>();
+
+const roomKey = (uid: string, gid: string) => `${uid}|room|${gid}`;
+const letterKey = (uid: string, partner: string) => `${uid}|letter|${partner}`;
+
+const isRoomLive = (m: WireMessage, gid: string) =>
+  Number(m.chat_type) === 2 && m.recv === gid && [1, 8].includes(Number(m.show_type));
+
+const isLetterBetween = (m: WireMessage, uid: string) =>
+  Number(m.chat_type) === 1 && (m.send === uid || m.recv === uid);
+
+// Notices neither count as unread nor stand as a session's latest message.
+const counts = (m: WireMessage) => Number(m.msg_type) !== 5;
+
+function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => boolean): number {
+  const from = readUpTo.get(key) ?? -1;
+  return messageHistory().filter((m, i) => i > from && inConversation(m) && m.send !== uid).length;
+}
+
+function lastIndex(inConversation: (m: WireMessage) => boolean): number {
+  return messageHistory().findLastIndex(inConversation);
+}
+
+function roomRow(room: SeedRoom, uid: string) {
+  const owner = findUser(room.owner);
+  const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
+  const latest = messageHistory()[lastIndex(live)];
+  const role = seedMembers().find((m) => m.gid === room.gid && m.uid === uid)?.role_flag ?? '0';
+  return {
+    group: {
+      gid: room.gid,
+      name: room.name,
+      img: room.img_url,
+      topic: room.topic,
+      description: room.description,
+      private_flag: 1,
+      mute_all: '0',
+      mute_in: '0',
+      mute_free: '0',
+    },
+    owner: {
+      uid: room.owner,
+      user_name: owner?.nickname ?? '',
+      user_type: owner?.writerType ?? '1',
+      img_url: owner?.portrait ?? '',
+    },
+    admin: {
+      is_subscribe: true,
+      role_flag: role,
+      push_flag: '1',
+      private_expire_flag: chatVipHolders.has(uid) ? 1 : 0,
+    },
+    name: room.name,
+    img: room.img_url,
+    description: room.description,
+    open_board: '0',
+    msg: latest ?? null,
+    unread_msg_num: unreadOf(roomKey(uid, room.gid), uid, live),
+  };
+}
+
+function letterRows(uid: string) {
+  const latest = new Map<string, number>();
+  messageHistory().forEach((m, i) => {
+    if (!isLetterBetween(m, uid) || !counts(m)) return;
+    latest.set(String(m.send === uid ? m.recv : m.send), i);
+  });
+  const rows = [];
+  for (const [partner, index] of latest) {
+    if ((deletedAt.get(letterKey(uid, partner)) ?? -1) >= index) continue;
+    const user = findUser(partner);
+    const between = (m: WireMessage) =>
+      isLetterBetween(m, uid) && counts(m) && (m.send === partner || m.recv === partner);
+    rows.push({
+      uid: partner,
+      name: user?.nickname ?? '',
+      img: user?.portrait ?? '',
+      user_type: user?.writerType ?? '1',
+      push_flag: '1',
+      msg: messageHistory()[index],
+      unread_msg_num: unreadOf(letterKey(uid, partner), uid, between),
+    });
+  }
+  return rows;
+}
+
+const findRoom = (gid: string) => seedRooms().find((r) => r.gid === gid);
+
+async function subscription(c: Context, subscribe: boolean) {
+  const uid = loggedInUser(c);
+  if (!uid) return expiredLogin(c);
+  const absent = await missing(c, ['gid']);
+  if (absent) return absent;
+  const { gid } = await formOf(c);
+  const room = findRoom(gid);
+  if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+  if (subscribe) {
+    if (!roomMembers(gid).has(uid)) {
+      roomMembers(gid).add(uid);
+      // Only what comes after subscribing is unread.
+      readUpTo.set(roomKey(uid, gid), messageHistory().length - 1);
+    }
+  } else {
+    if (room.owner === uid) return fail(c, ERROR_PARAMS, '不能取消订阅自己的聊天室');
+    roomMembers(gid).delete(uid);
+  }
+  return ok(c, null);
+}
+
+function seedReadMarks(): void {
+  readUpTo.clear();
+  deletedAt.clear();
+  // The reader has read the room up to the voice message and the author's reply is new to him.
+  const history = messageHistory();
+  const voice = history.findIndex((m) => Number(m.msg_type) === 3);
+  readUpTo.set(roomKey(SEED.reader, SEED.authorRoom), voice);
+  const firstLetter = history.findIndex((m) => Number(m.chat_type) === 1);
+  readUpTo.set(letterKey(SEED.reader, SEED.author), firstLetter);
+  for (const uid of [SEED.author, SEED.vipReader])
+    readUpTo.set(roomKey(uid, SEED.authorRoom), history.length - 1);
+}
+
+export const chatSessions: Feature = {
+  name: 'chat_sessions',
+  register({ main }) {
+    main.get('/v1/group/api/app/groupsessions', (c) => {
+      const uid = loggedInUser(c);
+      if (!uid) return expiredLogin(c);
+      return ok(
+        c,
+        seedRooms()
+          .filter((r) => roomMembers(r.gid).has(uid))
+          .map((r) => roomRow(r, uid)),
+      );
+    });
+
+    main.get('/v1/group/api/msg/privatelist', (c) => {
+      const uid = loggedInUser(c);
+      if (!uid) return expiredLogin(c);
+      return ok(c, letterRows(uid));
+    });
+
+    main.get('/v1/group/api/msg/delsession', (c) => {
+      const uid = loggedInUser(c);
+      if (!uid) return expiredLogin(c);
+      const partner = c.req.query('uid');
+      if (!partner) return fail(c, ERROR_PARAMS, '缺少参数 uid');
+      const at = messageHistory().length - 1;
+      deletedAt.set(letterKey(uid, partner), at);
+      readUpTo.set(letterKey(uid, partner), at);
+      return ok(c, null);
+    });
+
+    main.post('/v1/group/api/group/subscribe', (c) => subscription(c, true));
+    main.post('/v1/group/api/group/unsubscribe', (c) => subscription(c, false));
+
+    main.get('/v1/group/api/risktips', (c) => ok(c, RISK_TIPS));
+  },
+
+  // Runs after the instant-message feature has restored the history it reads.
+  reset() {
+    seedReadMarks();
+  },
+};

@@ -1,0 +1,229 @@
+// The rows of the messages tab: one per subscribed room or private-letter partner, with the latest
+// message, the unread count and what the row shows.
+import { isSuperWhiteUid } from '../../../config/official_account_config';
+import * as account_model from '../../../account/account_model';
+import { ChatRoom } from '../../../message/data/chat_room';
+import { Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
+import type { MessageReceiveObserver } from '../../../message/service/message_observer';
+import { User } from '../../../user/user';
+import { intOrDigitsOf } from '../../../utils/json_digits';
+import { isJsonObject, textFormOf, textOf, type JsonObject } from '../../../utils/json_fields';
+import { dataEquals, defaultIdentifier, ListData, type Identifier } from '../../../widget/template/data';
+
+export const NO_LATEST_MESSAGE = '暂无最新消息';
+
+// The row text of a latest message by its type; a notice shows nothing of its own.
+export const displayTextMapping: Readonly<Record<number, ((m: IMessage) => string) | undefined>> = {
+  [MessageType.text]: (m) => textFormOf(m.message),
+  [MessageType.image]: () => '[图片]',
+  [MessageType.voice]: () => '[语音]',
+  [MessageType.video]: () => '[视频]',
+  [MessageType.notice]: undefined,
+};
+
+export interface IMessageSession {
+  readonly id: string;
+  message: IMessage;
+  unreadMsgNum: number;
+  muted: boolean;
+  ownerUid?: string;
+  name?: string;
+  portraitUrl?: string;
+  isVip: boolean;
+  description: string;
+  messageBoardOpened: boolean;
+  readonly comparableIdentifier: Identifier;
+  equals(other: unknown): boolean;
+  readonly latestMessage: string;
+  readonly sendTime: number;
+  onMessageReceive(message: IMessage): void;
+}
+
+export class MessageSession implements IMessageSession {
+  id = '';
+  message: IMessage;
+  unreadMsgNum: number;
+  muted = false;
+  ownerUid?: string;
+  name?: string;
+  portraitUrl?: string;
+  isVip = false;
+  description: string;
+  messageBoardOpened: boolean;
+
+  // A value of the wrong kind throws, so a malformed reply fails as a whole.
+  constructor(json: JsonObject) {
+    this.message = Message.fromJson(json['msg']);
+    this.unreadMsgNum = intOrDigitsOf(json, 'unread_msg_num') ?? 0;
+    const owner = json['owner'];
+    if (isJsonObject(owner)) this.ownerUid = textOf(owner, 'uid');
+    this.name = textOf(json, 'name');
+    this.portraitUrl = textOf(json, 'img');
+    this.description = textOf(json, 'description') ?? '无';
+    this.messageBoardOpened = json['open_board'] === '1';
+  }
+
+  // A row without a latest message id is equal only to itself.
+  get comparableIdentifier(): Identifier {
+    return this.message.messageId ?? defaultIdentifier(this);
+  }
+
+  equals(other: unknown): boolean {
+    return dataEquals(this, other);
+  }
+
+  get latestMessage(): string {
+    const type = this.message.messageType;
+    const text = type === undefined ? undefined : displayTextMapping[type];
+    return text ? text(this.message) : NO_LATEST_MESSAGE;
+  }
+
+  get sendTime(): number {
+    return this.message.sendTime ?? 0;
+  }
+
+  onMessageReceive(message: IMessage): void {
+    this.message = message;
+    this.unreadMsgNum += 1;
+  }
+}
+
+// What a room row knows of the room, its owner and the viewer's status there.
+export class SessionRoomSetting {
+  chatRoom = new ChatRoom();
+  owner = new User();
+  doNotDisturb = false;
+  chatVipSubscribed = false;
+  privateRoom = false;
+
+  static fromJson(json: JsonObject): SessionRoomSetting {
+    const s = new SessionRoomSetting();
+    const group = 'group' in json && json['group'] !== null ? json['group'] : json;
+    if (isJsonObject(group)) {
+      s.chatRoom.gid = textOf(group, 'gid');
+      s.chatRoom.name = textOf(group, 'name');
+      s.chatRoom.imgUrl = textOf(group, 'img');
+      s.chatRoom.topic = textOf(group, 'topic');
+      s.chatRoom.description = textOf(group, 'description');
+      s.privateRoom = group['private_flag'] === 1;
+    }
+    const admin = json['admin'];
+    if (isJsonObject(admin)) {
+      s.doNotDisturb = admin['push_flag'] === '0';
+      s.chatVipSubscribed = admin['private_expire_flag'] === 1;
+    }
+    const owner = json['owner'];
+    if (isJsonObject(owner)) {
+      s.owner.uid = textOf(owner, 'uid') ?? '';
+      s.owner.username = textOf(owner, 'user_name') ?? '';
+      s.owner.isVip = owner['user_type'] === '2';
+      s.owner.portraitUrl = textOf(owner, 'img_url') ?? '';
+    }
+    return s;
+  }
+
+  // VIP messages of a private room stay hidden from viewers without a valid chat VIP.
+  get shouldHiddenVipMessage(): boolean {
+    return this.privateRoom && !this.chatVipSubscribed && !isSuperWhiteUid();
+  }
+}
+
+export class ChatRoomSession extends MessageSession {
+  chatRoomSetting: SessionRoomSetting;
+
+  constructor(json: JsonObject) {
+    super(json);
+    this.chatRoomSetting = SessionRoomSetting.fromJson(json);
+    this.id = this.chatRoomSetting.chatRoom.gid ?? '';
+    this.isVip = this.chatRoomSetting.owner.isVip;
+    this.muted = this.chatRoomSetting.doNotDisturb;
+    this.checkVipPermissions();
+  }
+
+  get isMyChatRoomSession(): boolean {
+    return account_model.isMySelf(this.chatRoomSetting.owner.uid);
+  }
+
+  override onMessageReceive(message: IMessage): void {
+    super.onMessageReceive(message);
+    this.checkVipPermissions();
+  }
+
+  private checkVipPermissions(): void {
+    if (this.chatRoomSetting.shouldHiddenVipMessage && this.message.showType === ShowType.vipLive)
+      this.message.hiddenVipMessage();
+  }
+}
+
+export class PrivateLetterSession extends MessageSession {
+  constructor(json: JsonObject) {
+    super(json);
+    this.id = textOf(json, 'uid') ?? '';
+    this.isVip = json['user_type'] === '2';
+    this.muted = json['push_flag'] === '0';
+  }
+}
+
+export abstract class MessageSessionList extends ListData<IMessageSession> implements MessageReceiveObserver {
+  unreadCount = 0;
+  openedSessions: string[] = [];
+
+  protected abstract onCreateData(json: JsonObject): IMessageSession;
+
+  // Elements that are not objects make no row. A missing result gives the empty list.
+  fromJson(result: unknown): this {
+    this.unreadCount = 0;
+    this.openedSessions = [];
+    this.list = [];
+    this.loadMoreIdentifierValue = '';
+    if (!Array.isArray(result)) return this;
+    for (const element of result) {
+      const row = this.onCreateData(isJsonObject(element) ? element : {});
+      this.unreadCount += row.unreadMsgNum;
+      this.add(row);
+    }
+    this.sortSession();
+    return this;
+  }
+
+  // Newest first; rows without a time go last.
+  sortSession(): void {
+    this.list.sort((a, b) => b.sendTime - a.sendTime);
+  }
+
+  getMessageSession(id: string): IMessageSession | undefined {
+    return this.list.find((s) => s.id === id);
+  }
+
+  // Takes the conversation's unread messages out of the total; silent, the owner notifies.
+  onOpenedSession(id: string): void {
+    const session = this.getMessageSession(id);
+    if (!session) return;
+    this.openedSessions.push(id);
+    this.unreadCount -= session.unreadMsgNum;
+    session.unreadMsgNum = 0;
+  }
+
+  clearSession(): void {
+    this.openedSessions = [];
+  }
+
+  // A live message for a listed conversation: the row takes it, the total counts it unless the
+  // conversation is open, and the rows are re-sorted. Answers true when no row belongs to it, so
+  // the owner reloads; a notice changes nothing. Notices and notification stay with the owner.
+  onMessageReceive(message: IMessage): boolean {
+    const session = message.xid === undefined ? undefined : this.getMessageSession(message.xid);
+    if (!session) return true;
+    if (!message.displayInSession) return false;
+    session.onMessageReceive(message);
+    if (this.openedSessions.includes(session.id)) session.unreadMsgNum -= 1;
+    else this.unreadCount += 1;
+    this.sortSession();
+    return false;
+  }
+
+  override clear(): void {
+    super.clear();
+    this.unreadCount = 0;
+  }
+}
