@@ -1,11 +1,9 @@
 // The rows of the messages tab: one per subscribed room or private-letter partner, with the latest
 // message, the unread count and what the row shows.
-import { isSuperWhiteUid } from '../../../config/official_account_config';
 import * as account_model from '../../../account/account_model';
-import { ChatRoom } from '../../../message/data/chat_room';
+import { ChatRoomSetting } from '../../../message/chat_room_setting/chat_room_setting';
 import { Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
 import type { MessageReceiveObserver } from '../../../message/service/message_observer';
-import { User } from '../../../user/user';
 import { intOrDigitsOf } from '../../../utils/json_digits';
 import { isJsonObject, textFormOf, textOf, type JsonObject } from '../../../utils/json_fields';
 import { dataEquals, defaultIdentifier, ListData, type Identifier } from '../../../widget/template/data';
@@ -88,55 +86,15 @@ export class MessageSession implements IMessageSession {
   }
 }
 
-// What a room row knows of the room, its owner and the viewer's status there.
-export class SessionRoomSetting {
-  chatRoom = new ChatRoom();
-  owner = new User();
-  doNotDisturb = false;
-  chatVipSubscribed = false;
-  privateRoom = false;
-
-  static fromJson(json: JsonObject): SessionRoomSetting {
-    const s = new SessionRoomSetting();
-    const group = 'group' in json && json['group'] !== null ? json['group'] : json;
-    if (isJsonObject(group)) {
-      s.chatRoom.gid = textOf(group, 'gid');
-      s.chatRoom.name = textOf(group, 'name');
-      s.chatRoom.imgUrl = textOf(group, 'img');
-      s.chatRoom.topic = textOf(group, 'topic');
-      s.chatRoom.description = textOf(group, 'description');
-      s.privateRoom = group['private_flag'] === 1;
-    }
-    const admin = json['admin'];
-    if (isJsonObject(admin)) {
-      s.doNotDisturb = admin['push_flag'] === '0';
-      s.chatVipSubscribed = admin['private_expire_flag'] === 1;
-    }
-    const owner = json['owner'];
-    if (isJsonObject(owner)) {
-      s.owner.uid = textOf(owner, 'uid') ?? '';
-      s.owner.username = textOf(owner, 'user_name') ?? '';
-      s.owner.isVip = owner['user_type'] === '2';
-      s.owner.portraitUrl = textOf(owner, 'img_url') ?? '';
-    }
-    return s;
-  }
-
-  // VIP messages of a private room stay hidden from viewers without a valid chat VIP.
-  get shouldHiddenVipMessage(): boolean {
-    return this.privateRoom && !this.chatVipSubscribed && !isSuperWhiteUid();
-  }
-}
-
 export class ChatRoomSession extends MessageSession {
-  chatRoomSetting: SessionRoomSetting;
+  chatRoomSetting: ChatRoomSetting;
 
   constructor(json: JsonObject) {
     super(json);
-    this.chatRoomSetting = SessionRoomSetting.fromJson(json);
+    this.chatRoomSetting = ChatRoomSetting.fromJson(json);
     this.id = this.chatRoomSetting.chatRoom.gid ?? '';
     this.isVip = this.chatRoomSetting.owner.isVip;
-    this.muted = this.chatRoomSetting.doNotDisturb;
+    this.muted = this.chatRoomSetting.chatRoomStatus.doNotDisturb;
     this.checkVipPermissions();
   }
 
@@ -150,7 +108,10 @@ export class ChatRoomSession extends MessageSession {
   }
 
   private checkVipPermissions(): void {
-    if (this.chatRoomSetting.shouldHiddenVipMessage && this.message.showType === ShowType.vipLive)
+    if (
+      this.chatRoomSetting.chatRoomStatus.shouldHiddenVipMessage &&
+      this.message.showType === ShowType.vipLive
+    )
       this.message.hiddenVipMessage();
   }
 }
