@@ -13,6 +13,22 @@ export interface PostOptions {
   data?: FormFields | FormData;
   onError?: OnError;
   queryParameters?: QueryParameters;
+  // A query written out already (see `queryText`), put on the address before the common fields.
+  rawQuery?: string;
+}
+
+// Query fields in the given order; a field without a value travels as its bare name ("a=1&b&c=2").
+export function queryText(fields: ReadonlyArray<readonly [string, string | number | undefined]>): string {
+  return fields
+    .map(([k, v]) =>
+      v === undefined ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+    )
+    .join('&');
+}
+
+function withQuery(path: string, rawQuery: string | undefined): string {
+  if (!rawQuery) return path;
+  return path + (path.includes('?') ? '&' : '?') + rawQuery;
 }
 
 export interface GetOptions {
@@ -52,7 +68,7 @@ export const network_request = {
   ): Promise<Answer<T> | undefined> {
     const response = await send({
       method: 'POST',
-      url: path,
+      url: withQuery(path, options.rawQuery),
       data: formBody(options.data),
       params: options.queryParameters,
     });

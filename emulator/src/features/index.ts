@@ -11,6 +11,7 @@ import { users } from './users';
 import { push } from './push';
 import { audio } from './audio';
 import { follow } from './follow';
+import { favorites } from './favorites';
 import { chatSessions } from './chat_sessions';
 import { roomsFeature } from './rooms';
 import { chatSend } from './chat_send';
@@ -27,6 +28,7 @@ export const features: Feature[] = [
   push,
   audio,
   follow,
+  favorites,
   chatSessions,
   roomsFeature,
   chatSend,

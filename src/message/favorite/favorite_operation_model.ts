@@ -1,0 +1,17 @@
+// Adds messages of one room to the viewer's favourites, for every screen that shows the room's messages.
+import { Toast } from 'antd-mobile';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { FavoriteNetwork } from './favorite_network';
+
+export class FavoriteOperationModel extends ChangeNotifier {
+  constructor(readonly gid: string) {
+    super();
+  }
+
+  // Does not wait: the toast follows the answer, and nothing else changes.
+  addFavorite(mid: string): void {
+    void FavoriteNetwork.addFavorite(this.gid, mid).then((ok) => {
+      if (ok === true) Toast.show('收藏成功');
+    });
+  }
+}
