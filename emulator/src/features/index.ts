@@ -14,6 +14,7 @@ import { follow } from './follow';
 import { favorites } from './favorites';
 import { chatSessions } from './chat_sessions';
 import { roomsFeature } from './rooms';
+import { members } from './members';
 import { chatSend } from './chat_send';
 
 export const features: Feature[] = [
@@ -31,5 +32,6 @@ export const features: Feature[] = [
   favorites,
   chatSessions,
   roomsFeature,
+  members,
   chatSend,
 ];

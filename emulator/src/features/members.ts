@@ -1,0 +1,133 @@
+// One member of a chat room: the member reply and the author's and administrators' actions on a
+// member (administrator rights, mutes, removal and the blacklist).
+import type { Context } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import type { Feature } from '../service';
+import { findUser } from './accounts';
+import { isFollowing } from './follow';
+import { roomMembers } from './im';
+import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, viewerAndRoom } from './rooms';
+
+// gid -> uids that may not come back.
+const blacklists = new Map<string, Set<string>>();
+
+function blacklistOf(gid: string): Set<string> {
+  let s = blacklists.get(gid);
+  if (!s) blacklists.set(gid, (s = new Set()));
+  return s;
+}
+
+type Action = (gid: string, uid: string, form: Record<string, string>) => string | undefined;
+
+// Checks the viewer's rights over the member named by "uid", then applies the action; an action
+// answers an error text to refuse.
+function memberAction(authorOnly: boolean, action: Action) {
+  return async (c: Context) => {
+    const found = await viewerAndRoom(c, true);
+    if (found instanceof Response) return found;
+    const absent = await missing(c, ['uid']);
+    if (absent) return absent;
+    const { viewer, room } = found;
+    const form = await formOf(c);
+    const target = form.uid;
+    if (authorOnly && roomState.factsOf(room.gid, viewer).role_flag !== '1')
+      return fail(c, ERROR_NO_RIGHT, '没有权限');
+    if (!roomMembers(room.gid).has(target)) return fail(c, ERROR_PARAMS, '该用户不在聊天室');
+    const targetRole = roomState.factsOf(room.gid, target).role_flag;
+    if (target === viewer || targetRole === '1') return fail(c, ERROR_NO_RIGHT, '没有权限');
+    // An administrator cannot act on another administrator; the author can.
+    if (targetRole === '2' && !authorOnly && roomState.factsOf(room.gid, viewer).role_flag !== '1')
+      return fail(c, ERROR_NO_RIGHT, '没有权限');
+    const refused = action(room.gid, target, form);
+    return refused ? fail(c, ERROR_PARAMS, refused) : ok(c, null, '操作成功');
+  };
+}
+
+function remove(gid: string, uid: string): void {
+  roomMembers(gid).delete(uid);
+  Object.assign(roomState.factsOf(gid, uid), { role_flag: '0', mute_flag: 0 });
+}
+
+export const members: Feature = {
+  name: 'members',
+  register({ main, control }) {
+    main.get(CHAT_API + 'group/member', async (c) => {
+      const found = await viewerAndRoom(c);
+      if (found instanceof Response) return found;
+      const absent = await missing(c, ['uid']);
+      if (absent) return absent;
+      const { viewer, room } = found;
+      const uid = (await formOf(c)).uid;
+      const user = findUser(uid);
+      if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
+      const facts = roomState.factsOf(room.gid, uid);
+      return ok(c, {
+        ...userRow(uid),
+        desc: user.description,
+        is_subscribe: isFollowing(viewer, uid),
+        gid: room.gid,
+        role_flag: facts.role_flag,
+        mute_flag: facts.mute_flag,
+      });
+    });
+
+    main.post(
+      CHAT_API + 'admin/add',
+      memberAction(true, (gid, uid) => {
+        roomState.factsOf(gid, uid).role_flag = '2';
+        return undefined;
+      }),
+    );
+    main.post(
+      CHAT_API + 'admin/del',
+      memberAction(true, (gid, uid) => {
+        const facts = roomState.factsOf(gid, uid);
+        if (facts.role_flag !== '2') return '该用户不是管理员';
+        facts.role_flag = '0';
+        return undefined;
+      }),
+    );
+    main.post(
+      CHAT_API + 'mute/add',
+      memberAction(false, (gid, uid, form) => {
+        if (!['1', '2', '3'].includes(form.type ?? '')) return '参数 type 不正确';
+        roomState.factsOf(gid, uid).mute_flag = Number(form.type);
+        return undefined;
+      }),
+    );
+    main.post(
+      CHAT_API + 'mute/del',
+      memberAction(false, (gid, uid) => {
+        roomState.factsOf(gid, uid).mute_flag = 0;
+        return undefined;
+      }),
+    );
+    main.post(
+      CHAT_API + 'admin/goout',
+      memberAction(false, (gid, uid) => {
+        remove(gid, uid);
+        return undefined;
+      }),
+    );
+    main.post(
+      CHAT_API + 'admin/addblack',
+      memberAction(false, (gid, uid) => {
+        remove(gid, uid);
+        blacklistOf(gid).add(uid);
+        return undefined;
+      }),
+    );
+
+    control.get('/members/:gid', (c) => {
+      const gid = c.req.param('gid');
+      return c.json({
+        members: [...roomMembers(gid)],
+        facts: Object.fromEntries([...roomMembers(gid)].map((uid) => [uid, roomState.factsOf(gid, uid)])),
+        blacklist: [...blacklistOf(gid)],
+      });
+    });
+  },
+  reset() {
+    blacklists.clear();
+  },
+};
