@@ -132,6 +132,10 @@ describe('session lists', () => {
     expect([list.list.length, list.unreadCount]).toEqual([0, 0]);
   });
 
+  it('a row that is not an object fails the reading', () => {
+    expect(() => PrivateLetterSessionList.fromJson([{ uid: 'a' }, 'b'])).toThrow(TypeError);
+  });
+
   it('opening a session takes its unread count out of the total, once, and records each opening', () => {
     const list = PrivateLetterSessionList.fromJson([
       { uid: 'a', unread_msg_num: 3 },

@@ -131,7 +131,7 @@ export abstract class MessageSessionList extends ListData<IMessageSession> imple
 
   protected abstract onCreateData(json: JsonObject): IMessageSession;
 
-  // Elements that are not objects make no row. A missing result gives the empty list.
+  // A missing result gives the empty list; an element that is not an object fails the reading.
   fromJson(result: unknown): this {
     this.unreadCount = 0;
     this.openedSessions = [];
@@ -139,7 +139,8 @@ export abstract class MessageSessionList extends ListData<IMessageSession> imple
     this.loadMoreIdentifierValue = '';
     if (!Array.isArray(result)) return this;
     for (const element of result) {
-      const row = this.onCreateData(isJsonObject(element) ? element : {});
+      if (!isJsonObject(element)) throw new TypeError('session row is not an object');
+      const row = this.onCreateData(element);
       this.unreadCount += row.unreadMsgNum;
       this.add(row);
     }

@@ -56,7 +56,11 @@ describe('session lists from the chat server', () => {
     ]);
 
     expect(await MessageSessionNetwork.deletePrivateLetterSession(AUTHOR)).toBe(true);
-    expect(await lastRequest()).toMatchObject({ method: 'GET' });
+    expect(await lastRequest()).toMatchObject({
+      method: 'GET',
+      path: '/v1/group/api/msg/delsession',
+      query: { uid: AUTHOR },
+    });
     expect((await MessageSessionNetwork.loadPrivateLetterSessionList()).list).toEqual([]);
 
     await control(local.server, '/im/deliver', {
@@ -94,10 +98,11 @@ describe('failures', () => {
     await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith(text));
   });
 
-  it('an error code still gives a list, empty without a result', async () => {
-    setLoginIdentity('', '');
+  it('an error code is shown and still gives a list, empty without a result', async () => {
+    await control(local.server, '/fault', { kind: 'code', path: '/v1/group/api/msg/privatelist', code: 500 });
     const list = await MessageSessionNetwork.loadPrivateLetterSessionList();
     expect([list.list.length, list.unreadCount]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器错误'));
   });
 
   it('a transport failure fails the list loads and gives nothing for the others', async () => {
