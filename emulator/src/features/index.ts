@@ -16,6 +16,7 @@ import { chatSessions } from './chat_sessions';
 import { roomsFeature } from './rooms';
 import { members } from './members';
 import { chatSend } from './chat_send';
+import { board } from './board';
 
 export const features: Feature[] = [
   legal,
@@ -34,4 +35,5 @@ export const features: Feature[] = [
   roomsFeature,
   members,
   chatSend,
+  board,
 ];
