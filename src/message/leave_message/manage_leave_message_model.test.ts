@@ -69,9 +69,10 @@ describe('paging and filters', () => {
   it('a filter with no notes shows an empty list', async () => {
     const model = await loaded();
     model.hiddenReplied = true;
+    await vi.waitFor(() => expect(model.source?.total).toBe(10));
     model.filterCondition = FilterCondition.Yesterday;
-    await vi.waitFor(async () => expect(await listQueries()).toHaveLength(3));
     await vi.waitFor(() => expect(model.isEmpty).toBe(true));
+    expect((await listQueries()).at(-1)).toMatchObject({ filter_replayed: '1', time_range: '2', page: '1' });
     expect(model.filterConditionText).toBe('未回&昨天');
   });
 
