@@ -3,7 +3,8 @@ import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { intOrDigitsOf, parseDigits } from '../../utils/json_digits';
 import { isJsonObject, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
-import { ExtraType, readMessageExtra, type IMessageExtra } from './message_extra';
+import { readMessageExtra, type IMessageExtra } from './message_extra';
+import { ExtraType } from './message_extra_type';
 
 const cardTypes: ReadonlySet<number> = new Set([
   ExtraType.article,

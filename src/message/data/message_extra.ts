@@ -8,24 +8,10 @@ import { parseDigits, parseReal, textFormOrAbsent, JsonFormatError } from '../..
 import { boolOf, intOf, objectOf, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
 import { MessageDetail } from './message_detail';
+import { ExtraType } from './message_extra_type';
 
-export const ExtraType = {
-  muteOne: 1,
-  adminSetting: 3,
-  animationGift: 8,
-  deleteMessage: 10,
-  muteAll: 11,
-  muteFree: 13,
-  muteIn: 14,
-  at: 100,
-  link: 101,
-  article: 107,
-  coupon: 108,
-  reply: 114,
-  gift: 115,
-  chosen: 134,
-  file: 135,
-} as const;
+// Kept in a module of its own: the detail records use it while this module is still loading.
+export { ExtraType };
 
 export interface IMessageExtra {
   type: number;

@@ -11,10 +11,9 @@ import {
   type LeaveMessage,
 } from './leave_message';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
+import { ExtraType } from '../data/message_extra';
 
 const log = Logger.named('ManageLeaveMessageModel');
-// The extra object that marks a re-posted note.
-const CHOSEN_NOTE_EXTRA = 134;
 
 export class ManageLeaveMessageModel extends ListDataModel<LeaveMessageList> {
   private _filterSettingOpen = false;
@@ -91,7 +90,7 @@ export class ManageLeaveMessageModel extends ListDataModel<LeaveMessageList> {
       showType: publicChosen ? ShowType.communicate : ShowType.vipCommunicate,
       extra: {
         original_id: crypto.randomUUID(),
-        objects: [{ type: CHOSEN_NOTE_EXTRA, submit_time: Number(note.submitTime) }],
+        objects: [{ type: ExtraType.chosen, submit_time: Number(note.submitTime) }],
       },
     });
     const answer = await ManageLeaveMessageNetwork.sendMessage(message);
