@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from '../../../emulator/src/service';
+import { SEED } from '../../../emulator/src/seed/ids';
+import { setLoginIdentity } from '../../account/account_model';
+import { control, withLocalService } from '../../test_support/local_service';
+import { ChatRoomStatusModel } from './chat_room_status_model';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+
+const local = withLocalService();
+const paths = async () =>
+  (await control<LoggedRequest[]>(local.server, '/requests')).map((r) => r.path.split('/').pop());
+const openBoard = () => control(local.server, '/rooms/30001', { open_board: '1' });
+const SEQUENCE = ['appmanage', 'userInfo.json', 'vipServiceType.json', 'courseSubscribeStatus', 'info'];
+
+const loaded = async (model: ChatRoomStatusModel) => {
+  const notified = vi.fn();
+  model.addListener(notified);
+  await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+  return notified;
+};
+
+beforeEach(() => setLoginIdentity(SEED.vipReader, 'seed-token-vip'));
+
+describe('room load', () => {
+  it('reads management, owner profile, service types, course days and board state in turn', async () => {
+    await openBoard();
+    const model = new ChatRoomStatusModel(SEED.authorRoom);
+    const empty = model.data;
+    expect(model.showNormalTextField).toBe(true);
+    await loaded(model);
+    expect(await paths()).toEqual(SEQUENCE);
+    expect(model.data).not.toBe(empty);
+    expect(model.data.owner).toMatchObject({ uid: SEED.author, fansCount: '1', courseSubscribeStatus: 30 });
+    expect(model.data.chatRoomStatus).toMatchObject({
+      role: 'VIP',
+      chatVipSubscribed: true,
+      collectPermission: true,
+    });
+    expect(model).toMatchObject({ messageBoardOpened: true, showLeaveMessageEntrance: true });
+  });
+
+  it.each([
+    ['closed', false, SEED.reader, 'seed-token-reader', false, false],
+    ['open, for the author', true, SEED.author, 'seed-token-author', true, false],
+  ])(
+    'a route flag (board %s) wins over the server and skips the board request',
+    async (_, flag, uid, token, before, after) => {
+      setLoginIdentity(uid, token);
+      await openBoard();
+      const model = new ChatRoomStatusModel(SEED.authorRoom, flag);
+      expect(model.showLeaveMessageEntrance).toBe(before);
+      await loaded(model);
+      expect(await paths()).toEqual(SEQUENCE.slice(0, 4));
+      expect(model.messageBoardOpened).toBe(flag);
+      expect(model.showLeaveMessageEntrance).toBe(after);
+      expect(model.data.chatRoomStatus.collectPermission).toBe(false);
+    },
+  );
+
+  it.each(SEQUENCE.map((step, i) => [step, i]))(
+    'a refresh whose %s request fails stops there and keeps the old record silently',
+    async (step, i) => {
+      const model = new ChatRoomStatusModel(SEED.authorRoom);
+      const notified = await loaded(model);
+      const before = model.data;
+      await control(local.server, '/fault', { kind: 'drop', path: step === 'info' ? 'group/info' : step });
+      await model.refresh();
+      expect((await paths()).slice(SEQUENCE.length)).toEqual(SEQUENCE.slice(0, i + 1));
+      expect(model.data).toBe(before);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('an unreadable first reply leaves the empty record: subscribed, no owner', async () => {
+    await control(local.server, '/fault', { kind: 'code', path: 'group/appmanage', code: 0 });
+    const model = new ChatRoomStatusModel(SEED.authorRoom);
+    const notified = vi.fn();
+    model.addListener(notified);
+    await vi.waitFor(async () => expect(await paths()).toEqual(['appmanage']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(notified).not.toHaveBeenCalled();
+    expect(model.data.owner.uid).toBe('');
+    expect(model.data.chatRoomStatus).toMatchObject({
+      subscribed: true,
+      role: '',
+      messageBoardOpened: false,
+    });
+  });
+});

@@ -1,0 +1,36 @@
+// The room screen's view of the viewer in one room: role, subscription, VIP and board mode.
+import { Logger } from '../../utils/logger';
+import { ChatRoomSetting } from '../chat_room_setting/chat_room_setting';
+import { loadRoomSetting, RoomSettingLoadModel } from '../chat_room_setting/chat_room_setting_model';
+
+export class ChatRoomStatusModel extends RoomSettingLoadModel {
+  protected readonly log = Logger.named('ChatRoomStatusModel');
+  // Never absent: the empty record until the first load completes.
+  override data: ChatRoomSetting = new ChatRoomSetting();
+
+  constructor(
+    readonly gid: string,
+    // The room route's board flag; when given it decides the board mode for the model's life.
+    readonly routeBoardOpened?: boolean,
+  ) {
+    super();
+    void this.init();
+  }
+
+  loadFromNetwork(): Promise<ChatRoomSetting> {
+    return loadRoomSetting(this.gid, this.routeBoardOpened);
+  }
+
+  get messageBoardOpened(): boolean {
+    return this.routeBoardOpened ?? this.data.messageBoardOpened;
+  }
+
+  // Viewers who cannot post while the board is open leave notes instead.
+  get showLeaveMessageEntrance(): boolean {
+    return this.messageBoardOpened && !this.data.chatRoomStatus.isAuthorOrAdmin;
+  }
+
+  get showNormalTextField(): boolean {
+    return !this.showLeaveMessageEntrance;
+  }
+}

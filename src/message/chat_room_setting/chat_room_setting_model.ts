@@ -1,0 +1,92 @@
+// The room settings screen's record of one room; each room-wide switch changes only once the
+// server has said yes.
+import { Logger } from '../../utils/logger';
+import { SingleDataModel } from '../../widget/template/single_data_model';
+import { UserDetailNetwork } from '../../user/user_detail_network';
+import { ChatRoomSetting } from './chat_room_setting';
+import { ChatRoomSettingNetwork } from './chat_room_setting_network';
+
+const log = Logger.named('ChatRoomSettingModel');
+
+// The room load both room models share, strictly one request after another. With a board flag
+// from the room route the board state is taken from it and "group/info" is not read.
+export async function loadRoomSetting(gid: string, boardFlag?: boolean): Promise<ChatRoomSetting> {
+  const setting = await ChatRoomSettingNetwork.loadChatSetting(gid);
+  const owner = setting.owner;
+  owner.copy(await UserDetailNetwork.loadUserInfo(owner.uid));
+  owner.checkVipService(await UserDetailNetwork.loadVipServiceType(owner.uid));
+  owner.checkCourseSubscribeStatus(await UserDetailNetwork.loadCourseSubscribeStatus(owner.uid));
+  if (boardFlag !== undefined) setting.messageBoardOpened = boardFlag;
+  else setting.checkStatus(await ChatRoomSettingNetwork.messageBoardStatus(gid));
+  return setting;
+}
+
+// A failed load keeps the record it had and tells nobody; the failure only goes to the log.
+export abstract class RoomSettingLoadModel extends SingleDataModel<ChatRoomSetting> {
+  protected abstract readonly log: Logger;
+
+  override async init(options?: { emptyData?: ChatRoomSetting }): Promise<void> {
+    try {
+      await super.init(options);
+    } catch (e) {
+      this.log.warning('room load failed', e);
+    }
+  }
+}
+
+export class ChatRoomSettingModel extends RoomSettingLoadModel {
+  protected readonly log = log;
+
+  constructor(readonly gid: string) {
+    super();
+  }
+
+  loadFromNetwork(): Promise<ChatRoomSetting> {
+    return loadRoomSetting(this.gid);
+  }
+
+  async updateChatInfo(description: string, gid: string, topic: string): Promise<void> {
+    await this.change('group/update', ChatRoomSettingNetwork.updateChatInfo(description, gid, topic), (s) => {
+      s.chatRoom.description = description;
+      s.chatRoom.topic = topic;
+    });
+  }
+
+  async setMuteAll(on: boolean): Promise<void> {
+    await this.change('muteAll', ChatRoomSettingNetwork.setMuteAll(this.gid, on), (s) => {
+      s.chatRoomStatus.muteAll = on;
+    });
+  }
+
+  async setMuteIn(on: boolean): Promise<void> {
+    await this.change('muteIn', ChatRoomSettingNetwork.setMuteIn(this.gid, on), (s) => {
+      s.chatRoomStatus.muteIn = on;
+    });
+  }
+
+  async setMuteFree(on: boolean): Promise<void> {
+    await this.change('muteFree', ChatRoomSettingNetwork.setMuteFree(this.gid, on), (s) => {
+      s.chatRoomStatus.muteFree = on;
+    });
+  }
+
+  // The argument is the do-not-disturb value: true silences the room, so push goes off.
+  async setPushEnable(doNotDisturb: boolean): Promise<void> {
+    await this.change('push', ChatRoomSettingNetwork.setPushEnable(!doNotDisturb, this.gid), (s) => {
+      s.chatRoomStatus.doNotDisturb = doNotDisturb;
+    });
+  }
+
+  // A no has already been shown by the request layer; no answer at all is only logged.
+  private async change(
+    what: string,
+    request: Promise<boolean | undefined>,
+    apply: (setting: ChatRoomSetting) => void,
+  ): Promise<void> {
+    const accepted = await request;
+    if (accepted === undefined) log.warning(`${what}: no reply`);
+    if (!accepted) return;
+    if (this.data) apply(this.data);
+    this.notifyListeners();
+  }
+}
