@@ -17,6 +17,8 @@ import { roomsFeature } from './rooms';
 import { members } from './members';
 import { chatSend } from './chat_send';
 import { board } from './board';
+import { hotRooms } from './hot_rooms';
+import { letterSettings } from './letter_settings';
 
 export const features: Feature[] = [
   legal,
@@ -36,4 +38,6 @@ export const features: Feature[] = [
   members,
   chatSend,
   board,
+  hotRooms,
+  letterSettings,
 ];
