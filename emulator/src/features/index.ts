@@ -17,6 +17,7 @@ import { roomsFeature } from './rooms';
 import { members } from './members';
 import { chatSend } from './chat_send';
 import { board } from './board';
+import { boardSubmit } from './board_submit';
 import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 
@@ -38,6 +39,7 @@ export const features: Feature[] = [
   members,
   chatSend,
   board,
+  boardSubmit,
   hotRooms,
   letterSettings,
 ];
