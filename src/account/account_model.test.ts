@@ -37,6 +37,7 @@ beforeEach(async () => {
   await control(service, '/reset', {});
   account_model.setLoginIdentity('', '');
   appModels.disposeAll();
+  sessionListObservers.length = 0;
   installFakeHost().answer(UMENG_CHANNEL, 'getPushToken', DEVICE_TOKEN);
   vi.mocked(Toast.show).mockClear();
   logs = [];

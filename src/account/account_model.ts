@@ -5,6 +5,10 @@ import { ChangeNotifier } from '../common/change_notifier';
 import { CommonModel } from '../common/common_model';
 import { MessageService } from '../message/service/message_service';
 import type { OnError } from '../network/network_error';
+import {
+  ChatRoomSessionModel,
+  PrivateLetterSessionModel,
+} from '../home/message/session/message_session_model';
 import { GlobalNetwork } from '../network/implement/global_network';
 import { RealNameInfo, RealNameInfoNetwork } from '../ravo/face_verify/real_name_info';
 import { NotificationInApp } from '../setting/notification/notification_in_app';
@@ -38,6 +42,8 @@ export function isMySelf(uid: string | undefined | null): boolean {
 // which only starts its loads (awaited: false), then the private-letter list (awaited: true).
 // Session lists are wired here, and only here.
 export const sessionListObservers: { get: () => LoginStateChangeObserver; awaited: boolean }[] = [];
+sessionListObservers.push({ get: () => appModels.get(ChatRoomSessionModel), awaited: false });
+sessionListObservers.push({ get: () => appModels.get(PrivateLetterSessionModel), awaited: true });
 
 const log = Logger.named('AccountModel');
 

@@ -1,0 +1,193 @@
+// The two app-wide session lists of the messages tab: loaded at login, kept current by the
+// message service while messages arrive, forgotten at logout.
+import { createElement } from 'react';
+import { Toast } from 'antd-mobile';
+import type { LoginStateChangeObserver } from '../../../account/login_state_change_observer';
+import { ChatType, Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
+import { emojiParser } from '../../../message/send_message/emoji_util';
+import {
+  ChatRoomSessionKey,
+  PrivateLetterSessionKey,
+  type MessageReceiveObserver,
+  type ObserverKey,
+} from '../../../message/service/message_observer';
+import { MessageService } from '../../../message/service/message_service';
+import { NotificationInApp } from '../../../setting/notification/notification_in_app';
+import { Logger } from '../../../utils/logger';
+import { preferences } from '../../../utils/preferences';
+import { positiveAction, showConfirmDialog } from '../../../widget/dialog_builder';
+import { ListDataModel } from '../../../widget/template/list_data_model';
+import { ChatRoomSessionList } from './chat_room_session_list';
+import type { MessageSessionList } from './message_session_list_data';
+import { MessageSessionNetwork } from './message_session_network';
+import { PrivateLetterSessionList } from './private_letter_session_list';
+
+// A message for a conversation without a row waits this long before the list is reloaded.
+export const UNKNOWN_SESSION_RELOAD_MS = 1000;
+export const RISK_TIPS_DELAY_MS = 300;
+export const RISK_TIPS_RECORD_KEY = 'KeyChatRoomRiskTipsRecord';
+
+const log = Logger.named('MessageSessionModel');
+
+function showSessionNotice(title: string | undefined, subtitle: string): void {
+  Toast.show({
+    position: 'top',
+    content: createElement(
+      'div',
+      { className: 'session-notice', style: { textAlign: 'left', maxWidth: '80vw' } },
+      createElement('div', { style: { fontWeight: 600 } }, title ?? ''),
+      createElement('div', { style: { fontSize: 13, opacity: 0.85 } }, subtitle),
+    ),
+  });
+}
+
+export abstract class MessageSessionModel<T extends MessageSessionList>
+  extends ListDataModel<T>
+  implements MessageReceiveObserver, LoginStateChangeObserver
+{
+  abstract readonly observerKey: ObserverKey;
+  // Whether the messages are registered with the message service, that is, logged in and loaded.
+  private registered = false;
+
+  get unreadCount(): number {
+    return this.source?.unreadCount ?? 0;
+  }
+
+  // A failed first load leaves the model unregistered until the next login.
+  async onLogin(): Promise<void> {
+    await this.init();
+    MessageService.instance.addObserver(this.observerKey, this);
+    this.registered = true;
+  }
+
+  async onLogout(): Promise<void> {
+    this.source?.clear();
+    MessageService.instance.removeObserver(this.observerKey);
+    this.registered = false;
+    this.notifyListeners();
+  }
+
+  // Silent: the change shows at the next notification.
+  onOpenedSession(id: string): void {
+    this.source?.onOpenedSession(id);
+  }
+
+  clearSession(): void {
+    this.source?.clearSession();
+  }
+
+  // The list updates the row, the total and the order itself; the model only adds the notice.
+  onMessageReceive(message: IMessage): void {
+    const source = this.source;
+    const opened = message.xid !== undefined && !!source?.openedSessions.includes(message.xid);
+    if (!source || source.onMessageReceive(message)) {
+      this.scheduleReload();
+      return;
+    }
+    const session = source.getMessageSession(message.xid as string);
+    if (session && message.displayInSession && !opened && this.showNotification(message))
+      showSessionNotice(session.name, emojiParser.emojify(session.latestMessage));
+    this.notifyListeners();
+  }
+
+  private showNotification(message: IMessage): boolean {
+    const flags = NotificationInApp.instance;
+    if (message.chatType === ChatType.chatRoom) return flags.showChatRoomNotification;
+    if (message.chatType === ChatType.privateLetter) return flags.showPrivateLetterNotification;
+    return false;
+  }
+
+  // Every such message schedules its own reload. One that falls due after a logout is dropped:
+  // it would load the next user's list, or none, into a logged-out model.
+  private scheduleReload(): void {
+    setTimeout(() => {
+      if (this.disposed || !this.registered) return;
+      this.refresh().catch((e: unknown) => log.warning('会话列表重新加载失败', e));
+    }, UNKNOWN_SESSION_RELOAD_MS);
+  }
+}
+
+export class ChatRoomSessionModel extends MessageSessionModel<ChatRoomSessionList> {
+  readonly observerKey = new ChatRoomSessionKey();
+  private readonly riskLog = Logger.named('ChatRoomRiskTipsMixin');
+  riskTipsText: string | undefined = undefined;
+  riskTipsRecord: string[] = [];
+
+  loadFromNetwork(): Promise<ChatRoomSessionList> {
+    return MessageSessionNetwork.loadChatRoomSessionList();
+  }
+
+  override async onLogin(): Promise<void> {
+    const tips = MessageSessionNetwork.chatRoomRiskTips().then((text) => void (this.riskTipsText = text));
+    const record = preferences
+      .getStringList(RISK_TIPS_RECORD_KEY)
+      .then((stored) => void this.riskTipsRecord.push(...(stored ?? [])));
+    await Promise.all([super.onLogin(), tips, record]);
+  }
+
+  override async onLogout(): Promise<void> {
+    await super.onLogout();
+    this.riskTipsRecord = [];
+    await preferences.setStringList(RISK_TIPS_RECORD_KEY, []);
+  }
+
+  subscribeChatRoom(gid: string): Promise<boolean | undefined> {
+    return MessageSessionNetwork.subscribeChatRoom(gid);
+  }
+
+  unsubscribeChatRoom(gid: string): Promise<boolean | undefined> {
+    return MessageSessionNetwork.unsubscribeChatRoom(gid);
+  }
+
+  // Once per room and login: the dialog, then the room's description as the owner's newest live
+  // message in `liveList` (the open room's live area), when the room is subscribed.
+  async checkRiskTips(liveList: MessageReceiveObserver | undefined, gid: string): Promise<void> {
+    const shown = this.riskTipsRecord.includes(gid);
+    this.riskLog.info(`风险提示是否曾经弹出 ${shown}`);
+    if (shown) return;
+    this.riskTipsRecord.push(gid);
+    preferences
+      .setStringList(RISK_TIPS_RECORD_KEY, [...this.riskTipsRecord])
+      .catch((e: unknown) => this.riskLog.warning('风险提示记录未保存', e));
+    await new Promise((resolve) => setTimeout(resolve, RISK_TIPS_DELAY_MS));
+    await showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '风险提示', {
+      barrierDismissible: false,
+      contentText: this.riskTipsText,
+    });
+    const session = this.source?.getMessageSession(gid);
+    if (!session) return;
+    const now = Date.now();
+    liveList?.onMessageReceive(
+      new Message({
+        message: session.description,
+        sendTime: now,
+        sender: session.ownerUid,
+        messageType: MessageType.text,
+        showType: ShowType.live,
+        extra: JSON.stringify({ objects: [], show_type: '1', time_stamp: now, source: 'app' }),
+      }),
+    );
+  }
+}
+
+export class PrivateLetterSessionModel extends MessageSessionModel<PrivateLetterSessionList> {
+  readonly observerKey = new PrivateLetterSessionKey();
+
+  loadFromNetwork(): Promise<PrivateLetterSessionList> {
+    return MessageSessionNetwork.loadPrivateLetterSessionList();
+  }
+
+  // The deletion stands even when the reload after it fails.
+  async deletePrivateLetterSession(uid: string): Promise<boolean | undefined> {
+    const deleted = await MessageSessionNetwork.deletePrivateLetterSession(uid);
+    if (deleted === true) {
+      try {
+        await this.refresh();
+      } catch (e) {
+        log.warning('删除会话后重新加载失败', e);
+      }
+      this.notifyListeners();
+    }
+    return deleted;
+  }
+}
