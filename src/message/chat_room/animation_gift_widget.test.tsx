@@ -38,5 +38,5 @@ it('shows the gift in rows that change every 5 seconds until closed, and again f
   expect(container).toBeEmptyDOMElement();
   act(() => model.start(gift));
   expect(screen.getByText('小明')).toBeInTheDocument();
-  model.dispose();
+  act(() => model.dispose());
 });
