@@ -20,6 +20,7 @@ import { board } from './board';
 import { boardSubmit } from './board_submit';
 import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
+import { chatHistory } from './chat_history';
 
 export const features: Feature[] = [
   legal,
@@ -42,4 +43,5 @@ export const features: Feature[] = [
   boardSubmit,
   hotRooms,
   letterSettings,
+  chatHistory,
 ];

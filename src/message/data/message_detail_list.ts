@@ -1,0 +1,98 @@
+// The messages of one conversation as a list shows them, newest first: history pages appended at
+// the older end, live messages inserted at the newest end, and the notices that change the list.
+import * as account_model from '../../account/account_model';
+import { formatTimeForChat } from '../../utils/date_time_formatter';
+import { isJsonObject } from '../../utils/json_fields';
+import { Logger } from '../../utils/logger';
+import { ListData } from '../../widget/template/data';
+import type { MessageReceiveObserver } from '../service/message_observer';
+import { MessageType, type IMessage } from './message';
+import { MessageDetail } from './message_detail';
+import { DeleteMessageExtra, ExtraType, MuteOneExtra } from './message_extra';
+
+const log = Logger.named('MessageDetailList');
+
+const contentOf = (m: IMessage) => (typeof m.message === 'string' ? m.message : JSON.stringify(m.message));
+
+export class MessageDetailList extends ListData<MessageDetail> implements MessageReceiveObserver {
+  // The time label of the message labelled last.
+  private lastLabel: string | undefined;
+
+  // A history page, newest first; an element that is not an object fails the whole page.
+  static fromJson(list: unknown): MessageDetailList {
+    if (!Array.isArray(list)) throw new TypeError('history page is not a list');
+    const page = new MessageDetailList();
+    for (const element of list) {
+      if (!isJsonObject(element)) throw new TypeError('history message is not an object');
+      const detail = MessageDetail.fromJson(element);
+      page.label(detail);
+      page.add(detail);
+    }
+    return page;
+  }
+
+  // A header above the first message of each minute, in the order the messages are processed.
+  private label(detail: MessageDetail): void {
+    const label = formatTimeForChat(detail.sendTime);
+    detail.timeLabel = label;
+    detail.showTimeHeader = label !== this.lastLabel;
+    this.lastLabel = label;
+  }
+
+  insertMessage(detail: MessageDetail): void {
+    log.fine('我有新的消息：' + contentOf(detail));
+    this.label(detail);
+    this.insert(detail);
+  }
+
+  onMessageReceive(message: IMessage): void {
+    const detail = new MessageDetail(message);
+    detail.parseDetail();
+    if (message.messageType !== MessageType.notice) {
+      this.insertMessage(detail);
+      return;
+    }
+    const extras = detail.detailExtra?.extras ?? [];
+    if (extras.length === 0) {
+      log.fine('我有新的消息：和我无关，扔掉透传消息 ' + contentOf(message));
+      return;
+    }
+    log.fine('我有新的消息：和我有关，透传消息 ' + contentOf(message));
+    let keep = true;
+    for (const extra of extras) {
+      if (extra.type === ExtraType.muteOne) {
+        const target = (extra as MuteOneExtra).targetUid;
+        keep = account_model.isMySelf(target === undefined ? undefined : String(target));
+      } else if (extra.type === ExtraType.deleteMessage) {
+        keep = false;
+        this.deleteNamed(extra as DeleteMessageExtra);
+      }
+    }
+    if (keep) this.insertMessage(detail);
+  }
+
+  private deleteNamed({ sendUid, mid }: DeleteMessageExtra): void {
+    if (sendUid) this.removeWhere((d) => d.sender === sendUid);
+    if (mid) for (const id of mid.split(',')) this.removeWhere((d) => d.messageId === id);
+  }
+
+  private removeWhere(test: (d: MessageDetail) => boolean): void {
+    let kept = 0;
+    for (const d of this.list) if (!test(d)) this.list[kept++] = d;
+    this.list.length = kept;
+  }
+
+  // Details are equal only to themselves, so a page never replaces what is listed: all of it is
+  // appended at the older end.
+  override combine(other: ListData<MessageDetail>): number {
+    this.list.push(...other.list);
+    return other.list.length;
+  }
+
+  override remove(item: MessageDetail): boolean {
+    const i = this.list.indexOf(item);
+    if (i < 0) return false;
+    this.list.splice(i, 1);
+    return true;
+  }
+}

@@ -1,0 +1,128 @@
+// One conversation on screen: history pages from the chat server and, for as long as the model
+// lives, the live messages its observer key picks, inserted at the newest end.
+import type { NavigatorState } from '../../route/navigator';
+import { Logger } from '../../utils/logger';
+import { ListDataModel } from '../../widget/template/list_data_model';
+import type { ChatMemberModel } from '../chat_member/chat_member_model';
+import type { IMessage } from '../data/message';
+import type { IMessageDetail } from '../data/message_detail';
+import { MessageDetailList } from '../data/message_detail_list';
+import {
+  CommunicateMessageKey,
+  LiveMessageKey,
+  type MessageReceiveObserver,
+  type ObserverKey,
+} from '../service/message_observer';
+import { MessageService } from '../service/message_service';
+import { MessageListNetwork } from './message_list_network';
+
+const log = Logger.named('MessageListModel');
+
+export const AreaCode = { live: 1, communicate: 3, privateLetter: 5 } as const;
+
+// The show type a history request asks for, by area code: [VIP-only off, VIP-only on].
+export const showTypeMapping: Readonly<Record<number, readonly [number, number]>> = {
+  [AreaCode.live]: [1, 8],
+  [AreaCode.communicate]: [3, 9],
+  [AreaCode.privateLetter]: [5, 5],
+};
+
+// What a tap on a sender's portrait needs of the page it happened on.
+export interface MessageListContext {
+  navigator: NavigatorState | undefined;
+  memberModel?: ChatMemberModel;
+}
+
+export class MessageListModel extends ListDataModel<MessageDetailList> implements MessageReceiveObserver {
+  private _viewVipMessageOnly = false;
+  unreadCount = 0;
+  // Settles when the first load has ended, loaded or not.
+  readonly initialLoad: Promise<void>;
+
+  constructor(
+    // The room gid, or the partner's uid for a private letter.
+    readonly conversationId: string,
+    readonly areaCode: number,
+    readonly observerKey: ObserverKey,
+  ) {
+    super();
+    MessageService.instance.addObserver(observerKey, this);
+    const empty = new MessageDetailList();
+    this.source = empty;
+    // Deferred by a turn, so that a subclass's own fields are set before its first load.
+    this.initialLoad = Promise.resolve()
+      .then(() => this.init({ emptyData: empty }))
+      .catch((e: unknown) => log.warning('first page not loaded', String(e)));
+  }
+
+  get viewVipMessageOnly(): boolean {
+    return this._viewVipMessageOnly;
+  }
+
+  set viewVipMessageOnly(value: boolean) {
+    this._viewVipMessageOnly = value;
+    this.refresh().catch((e: unknown) => log.warning('page 1 not reloaded', String(e)));
+  }
+
+  // The cursor of the next page: the oldest listed message, or now for the first page.
+  get lastItemTime(): number {
+    const list = this.data;
+    if (this.page !== 1 && list.length > 0) return list[list.length - 1].sendTime ?? Date.now();
+    return Date.now();
+  }
+
+  loadFromNetwork(): Promise<MessageDetailList> {
+    const showType = showTypeMapping[this.areaCode][this._viewVipMessageOnly ? 1 : 0];
+    return MessageListNetwork.loadChatHistory(this.conversationId, showType, this.lastItemTime);
+  }
+
+  // Every message handed over counts as unread, also a notice the list drops.
+  onMessageReceive(message: IMessage): void {
+    this.source?.onMessageReceive(message);
+    this.unreadCountIncreased();
+    this.notifyListeners();
+  }
+
+  unreadCountIncreased(): void {
+    this.unreadCount += 1;
+    this.notifyListeners();
+  }
+
+  resetUnreadCount(): void {
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
+  // The author opens the user page; anyone else, also a sender not yet loaded, the member detail.
+  navigateToMemberSetting(context: MessageListContext, detail: IMessageDetail): void {
+    const sender = detail.sender ?? '';
+    const member = context.memberModel?.getMember(sender);
+    if (member?.isAuthor) {
+      void context.navigator?.pushNamed('user/detail', { uid: sender });
+    } else {
+      void context.navigator?.pushNamed('message/chat_room/member_detail', {
+        gid: detail.receiver,
+        uid: sender,
+      });
+    }
+  }
+
+  override dispose(): void {
+    MessageService.instance.removeObserver(this.observerKey);
+    super.dispose();
+  }
+}
+
+// The live area of a room.
+export class LiveMessageModel extends MessageListModel {
+  constructor(gid: string) {
+    super(gid, AreaCode.live, new LiveMessageKey(gid));
+  }
+}
+
+// The message board of a room.
+export class CommunicateMessageModel extends MessageListModel {
+  constructor(gid: string) {
+    super(gid, AreaCode.communicate, new CommunicateMessageKey(gid));
+  }
+}
