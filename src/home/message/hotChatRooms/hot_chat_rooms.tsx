@@ -1,0 +1,78 @@
+// The popular rooms as cards with a subscribe button; also the chat-room tab's view when the user
+// subscribes to no room.
+import { Toast } from 'antd-mobile';
+import { cssColor, FlavorConfig } from '../../../config/flavor_config';
+import { usePageModel } from '../../../common/change_notifier';
+import { useNavigator, type NavigatorState } from '../../../route/navigator';
+import { Logger } from '../../../utils/logger';
+import { PortraitWidget } from '../../../widget/portrait_widget';
+import { ListDataWidget } from '../../../widget/template/list_data_widget';
+import { MessageSessionNetwork } from '../session/message_session_network';
+import type { ChatRoomEntity } from './chat_room_list_entity';
+import { HotChatRoomsModel } from './hot_chat_rooms_model';
+import './hot_chat_rooms.css';
+
+const log = Logger.named('HotChatRooms');
+
+export function HotChatRoomBody() {
+  const model = usePageModel(() => new HotChatRoomsModel());
+  return <HotChatRooms model={model} />;
+}
+
+export function HotChatRooms({ model }: { model: HotChatRoomsModel }) {
+  const navigator = useNavigator();
+  return (
+    <ListDataWidget
+      className="hot-chat-rooms"
+      model={model}
+      refreshEnable={false}
+      loadMoreEnable={false}
+      shrinkWrap
+      builder={(index, m) => _buildItem(m.data[index], m, navigator)}
+    />
+  );
+}
+
+async function toggleSubscription(room: ChatRoomEntity, model: HotChatRoomsModel): Promise<void> {
+  const unsubscribe = room.isSubscribe;
+  const ok = unsubscribe
+    ? await MessageSessionNetwork.unsubscribeChatRoom(room.gid)
+    : await MessageSessionNetwork.subscribeChatRoom(room.gid);
+  if (ok !== true) return;
+  Toast.show(unsubscribe ? '取消订阅成功' : '订阅成功');
+  await model.refresh().catch((e: unknown) => log.warning('reload failed', e));
+}
+
+function _buildItem(room: ChatRoomEntity, model: HotChatRoomsModel, navigator: NavigatorState) {
+  const open = () =>
+    void navigator.pushNamed('message/chat_room', {
+      name: room.name,
+      portraitUrl: room.imgUrl,
+      gid: room.gid,
+    });
+  return (
+    <div key={room.gid} className="hot-chat-room-card" role="button" onClick={open}>
+      <div className="hot-chat-room-header">
+        <PortraitWidget url={room.imgUrl} size={40} isVip />
+        <div className="hot-chat-room-title">
+          <div className="hot-chat-room-name">{room.name}</div>
+          <div className="hot-chat-room-topic">{room.topic}</div>
+        </div>
+        <button
+          type="button"
+          className="hot-chat-room-subscribe"
+          style={{ color: room.isSubscribe ? '#a6a6a6' : cssColor(FlavorConfig.primaryColor) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toggleSubscription(room, model);
+          }}
+        >
+          {room.isSubscribe ? '已订阅' : '＋订阅'}
+        </button>
+      </div>
+      <div className="hot-chat-room-divider" />
+      {room.latestSendTime !== '' && <div className="hot-chat-room-time">{room.latestSendTime}</div>}
+      <div className="hot-chat-room-message">{room.latestMsg}</div>
+    </div>
+  );
+}
