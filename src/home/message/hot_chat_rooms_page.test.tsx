@@ -6,6 +6,7 @@ import { renderPages } from '../../test_support/navigator';
 import { ChatRoomListEntity } from './hotChatRooms/chat_room_list_entity';
 import { HotChatRoomsNetwork } from './hotChatRooms/hot_chat_rooms_network';
 import HotChatRoomsPage from './hot_chat_rooms_page';
+import { ChatRoomSessionModel } from './session/message_session_model';
 import { MessageSessionNetwork } from './session/message_session_network';
 
 const rooms = (subscribed: boolean) =>
@@ -26,7 +27,9 @@ function RoomProbe() {
 }
 
 let load: ReturnType<typeof vi.spyOn>;
+let sessionsReload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  sessionsReload = vi.spyOn(ChatRoomSessionModel.prototype, 'refresh').mockResolvedValue();
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   load = vi.spyOn(HotChatRoomsNetwork, 'loadPopularChatRoomList');
 });
@@ -50,6 +53,7 @@ it('unsubscribes in place and reloads only on a yes', async () => {
   await act(async () => fireEvent.click(within(card).getByText('已订阅')));
   expect(load).toHaveBeenCalledTimes(1);
   expect(Toast.show).not.toHaveBeenCalled();
+  expect(sessionsReload).not.toHaveBeenCalled();
 
   await act(async () => fireEvent.click(within(card).getByText('已订阅')));
   expect(unsubscribe).toHaveBeenLastCalledWith('30001');
@@ -68,6 +72,7 @@ it('subscribes, and a tap on the card opens the room', async () => {
   expect(subscribe).toHaveBeenCalledWith('30002');
   expect(Toast.show).toHaveBeenCalledWith('订阅成功');
   expect(load).toHaveBeenCalledTimes(2);
+  expect(sessionsReload).toHaveBeenCalledTimes(1);
 
   fireEvent.click(screen.getByText('望川价值直播间'));
   expect(

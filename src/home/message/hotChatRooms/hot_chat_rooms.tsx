@@ -1,13 +1,14 @@
 // The popular rooms as cards with a subscribe button; also the chat-room tab's view when the user
 // subscribes to no room.
 import { Toast } from 'antd-mobile';
+import { useAppModel } from '../../../common/app_models';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { usePageModel } from '../../../common/change_notifier';
 import { useNavigator, type NavigatorState } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
-import { MessageSessionNetwork } from '../session/message_session_network';
+import { ChatRoomSessionModel } from '../session/message_session_model';
 import type { ChatRoomEntity } from './chat_room_list_entity';
 import { HotChatRoomsModel } from './hot_chat_rooms_model';
 import './hot_chat_rooms.css';
@@ -21,6 +22,7 @@ export function HotChatRoomBody() {
 
 export function HotChatRooms({ model }: { model: HotChatRoomsModel }) {
   const navigator = useNavigator();
+  const sessions = useAppModel(ChatRoomSessionModel);
   return (
     <ListDataWidget
       className="hot-chat-rooms"
@@ -28,22 +30,35 @@ export function HotChatRooms({ model }: { model: HotChatRoomsModel }) {
       refreshEnable={false}
       loadMoreEnable={false}
       shrinkWrap
-      builder={(index, m) => _buildItem(m.data[index], m, navigator)}
+      builder={(index, m) => _buildItem(m.data[index], m, sessions, navigator)}
     />
   );
 }
 
-async function toggleSubscription(room: ChatRoomEntity, model: HotChatRoomsModel): Promise<void> {
+async function toggleSubscription(
+  room: ChatRoomEntity,
+  model: HotChatRoomsModel,
+  sessions: ChatRoomSessionModel,
+): Promise<void> {
   const unsubscribe = room.isSubscribe;
   const ok = unsubscribe
-    ? await MessageSessionNetwork.unsubscribeChatRoom(room.gid)
-    : await MessageSessionNetwork.subscribeChatRoom(room.gid);
+    ? await sessions.unsubscribeChatRoom(room.gid)
+    : await sessions.subscribeChatRoom(room.gid);
   if (ok !== true) return;
   Toast.show(unsubscribe ? '取消订阅成功' : '订阅成功');
-  await model.refresh().catch((e: unknown) => log.warning('reload failed', e));
+  // The chat-room tab follows at once.
+  await Promise.all([
+    model.refresh().catch((e: unknown) => log.warning('reload failed', e)),
+    sessions.refresh().catch((e: unknown) => log.warning('session reload failed', e)),
+  ]);
 }
 
-function _buildItem(room: ChatRoomEntity, model: HotChatRoomsModel, navigator: NavigatorState) {
+function _buildItem(
+  room: ChatRoomEntity,
+  model: HotChatRoomsModel,
+  sessions: ChatRoomSessionModel,
+  navigator: NavigatorState,
+) {
   const open = () =>
     void navigator.pushNamed('message/chat_room', {
       name: room.name,
@@ -64,7 +79,7 @@ function _buildItem(room: ChatRoomEntity, model: HotChatRoomsModel, navigator: N
           style={{ color: room.isSubscribe ? '#a6a6a6' : cssColor(FlavorConfig.primaryColor) }}
           onClick={(e) => {
             e.stopPropagation();
-            void toggleSubscription(room, model);
+            void toggleSubscription(room, model, sessions);
           }}
         >
           {room.isSubscribe ? '已订阅' : '＋订阅'}
