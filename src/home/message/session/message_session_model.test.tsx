@@ -135,7 +135,7 @@ describe('incoming messages', () => {
     expect([rowOf(model, 'C').unreadMsgNum, model.unreadCount]).toEqual([5, 7]);
     expect(model.data.map((s) => s.id)).toEqual(['A', 'C', 'B']);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('room C')).toBeInTheDocument();
     expect(screen.getByText('新消息\u{1F642}')).toBeInTheDocument();
   });
@@ -167,7 +167,7 @@ describe('incoming messages', () => {
 
     expect([rowOf(model, '31').unreadMsgNum, model.unreadCount]).toEqual([2, 2]);
     expect(model.data.map((s) => s.id)).toEqual(['31', '32']);
-    expect(Toast.show).toHaveBeenCalledTimes(notices);
+    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(notices));
   });
 
   it('a notice message for a listed room changes nothing but still notifies', async () => {

@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { Toast } from 'antd-mobile';
 import type { LoginStateChangeObserver } from '../../../account/login_state_change_observer';
 import { ChatType, Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
-import { emojiParser } from '../../../message/send_message/emoji_util';
 import {
   ChatRoomSessionKey,
   PrivateLetterSessionKey,
@@ -29,7 +28,10 @@ export const RISK_TIPS_RECORD_KEY = 'KeyChatRoomRiskTipsRecord';
 
 const log = Logger.named('MessageSessionModel');
 
-function showSessionNotice(title: string | undefined, subtitle: string): void {
+// The emoji table is large and only needed once a notice shows, so it loads then.
+async function showSessionNotice(title: string | undefined, text: string): Promise<void> {
+  const { emojiParser } = await import('../../../message/send_message/emoji_util');
+  const subtitle = emojiParser.emojify(text);
   Toast.show({
     position: 'top',
     content: createElement(
@@ -86,7 +88,9 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
     }
     const session = source.getMessageSession(message.xid as string);
     if (session && message.displayInSession && !opened && this.showNotification(message))
-      showSessionNotice(session.name, emojiParser.emojify(session.latestMessage));
+      showSessionNotice(session.name, session.latestMessage).catch((e: unknown) =>
+        log.warning('notice failed', e),
+      );
     this.notifyListeners();
   }
 
