@@ -48,7 +48,7 @@ const routeTable: [string, ComponentType][] = [
   ['feedback', PlaceholderPage],
   ['message/chat_room', PlaceholderPage],
   ['message/chat_room/select_at_member', PlaceholderPage],
-  ['message/chat_room/setting', PlaceholderPage],
+  ['message/chat_room/setting', lazy(() => import('../message/chat_room_setting/chat_room_setting_page'))],
   ['message/chat_room/member_detail', PlaceholderPage],
   ['message/chat_room/member_list', PlaceholderPage],
   ['chat/vip_service', PlaceholderPage],

@@ -1,0 +1,254 @@
+// "message/chat_room/setting": one room's header, entries and switches. Every change waits for the
+// server's yes in the model; the screen only shows the model's record.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActionSheet, Toast } from 'antd-mobile';
+import { MoreOutline, RightOutline } from 'antd-mobile-icons';
+import * as account_model from '../../account/account_model';
+import { useAppModel } from '../../common/app_models';
+import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
+import { ReportEntrance } from '../../report/report';
+import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
+import { UserDetailModel } from '../../user/user_detail_model';
+import { Logger } from '../../utils/logger';
+import { BackButton } from '../../widget/back_button';
+import { DividerWidget } from '../../widget/divider_widget';
+import { PortraitWidget } from '../../widget/portrait_widget';
+import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
+import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
+import { buildSwitchWidget } from '../../widget/switch_widget_builder';
+import { ChatRoomSetting } from './chat_room_setting';
+import { ChatRoomSettingModel } from './chat_room_setting_model';
+import './chat_room_setting_page.css';
+
+const log = Logger.named('ChatRoomSetting');
+
+function textArgument(args: unknown, key: string): string {
+  if (args === null || typeof args !== 'object') return '';
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// The header's follow buttons act on the owner's profile; an accepted change is mirrored in the
+// room's owner, which the header shows.
+class OwnerFollowModel extends UserDetailModel {
+  constructor(
+    uid: string,
+    private readonly room: ChatRoomSettingModel,
+  ) {
+    super(uid);
+  }
+
+  override onUpdateSubscribe(user: string, subscribed: boolean): void {
+    super.onUpdateSubscribe(user, subscribed);
+    const owner = this.room.data?.owner;
+    if (owner) owner.subscribed = subscribed;
+    this.room.notifyListeners();
+  }
+}
+
+// Started once per model, also under strict mode's double effects.
+const started = new WeakSet<ChatRoomSettingModel>();
+
+export default function ChatRoomSettingPage() {
+  const { arguments: args } = useRouteSettings();
+  const [ids] = useState(() => ({ gid: textArgument(args, 'gid'), uid: textArgument(args, 'uid') }));
+  const model = usePageModel(() => new ChatRoomSettingModel(ids.gid));
+  const follow = usePageModel(() => new OwnerFollowModel(ids.uid, model));
+  useNotifier(model);
+
+  useEffect(() => {
+    if (started.has(model)) return;
+    started.add(model);
+    void model.init({ emptyData: new ChatRoomSetting() });
+  }, [model]);
+
+  const setting = model.data ?? new ChatRoomSetting();
+  return (
+    <div className="room-setting-page">
+      <ChatRoomSettingBar model={model} setting={setting} follow={follow} />
+      <ChatRoomSettingBody model={model} setting={setting} />
+    </div>
+  );
+}
+
+async function editText(
+  navigator: NavigatorState,
+  title: string,
+  detail: string,
+): Promise<string | undefined> {
+  const text = await navigator.pushNamed<unknown>('detail/edit', { title, detail });
+  return typeof text === 'string' ? text : undefined;
+}
+
+function ChatRoomSettingBar({
+  model,
+  setting,
+  follow,
+}: {
+  model: ChatRoomSettingModel;
+  setting: ChatRoomSetting;
+  follow: OwnerFollowModel;
+}) {
+  const navigator = useNavigator();
+  const sessions = useAppModel(ChatRoomSessionModel);
+  const { owner, chatRoom: room } = setting;
+  const isOwner = account_model.isMySelf(owner.uid);
+
+  const openDescription = async () => {
+    if (!isOwner) {
+      void navigator.pushNamed('detail', { title: `${room.name ?? ''}简介`, detail: room.description ?? '' });
+      return;
+    }
+    const text = await editText(navigator, '聊天室简介设置', room.description ?? '');
+    if (text !== undefined) await model.updateChatInfo(text, model.gid, room.topic ?? '');
+  };
+
+  const showActions = () => {
+    const gid = model.gid;
+    const sheet = ActionSheet.show({
+      actions: [
+        { key: 'report', text: '举报' },
+        { key: 'unsubscribe', text: '取消订阅' },
+      ],
+      cancelText: '取消',
+      closeOnAction: false,
+      onAction: (action) => {
+        if (action.key === 'report') {
+          void ReportEntrance.showReport({ type: '3', gid }).finally(() => sheet.close());
+          return;
+        }
+        void sessions.unsubscribeChatRoom(gid).then((ok) => {
+          if (ok !== true) return;
+          Toast.show('取消订阅成功');
+          sessions.refresh().catch((e: unknown) => log.warning('room sessions reload failed', e));
+          sheet.close();
+          navigator.popUntil((r) => r.name === '/');
+        });
+      },
+    });
+  };
+
+  const counts = isOwner
+    ? [`订阅  ${setting.total}`, 'VIP  ']
+    : [`粉丝  ${owner.fansCount ?? 0}`, `关注  ${owner.followCount ?? 0}`];
+
+  return (
+    <header className="room-setting-bar">
+      <div className="room-setting-bar-top">
+        <BackButton color={0xffffffff} />
+        {!isOwner && (
+          <button
+            type="button"
+            className="tessel-icon-button room-setting-bar-actions"
+            aria-label="更多"
+            onClick={showActions}
+          >
+            <MoreOutline />
+          </button>
+        )}
+      </div>
+      <div className="room-setting-bar-block">
+        <div className="room-setting-bar-row">
+          <button
+            type="button"
+            className="room-setting-bar-portrait"
+            aria-label="聊天室头像"
+            onClick={() => void navigator.pushNamed('user/detail', { uid: owner.uid })}
+          >
+            <PortraitWidget url={room.imgUrl} size={60} isVip={owner.isVip} />
+          </button>
+          <div className="room-setting-bar-texts">
+            <div className="room-setting-bar-name">{room.name}</div>
+            <div className="room-setting-bar-counts">
+              {counts[0]}
+              <span className="room-setting-bar-counts-sep" />
+              {counts[1]}
+            </div>
+          </div>
+          {!isOwner &&
+            (owner.subscribed ? (
+              <SubscribedButton model={follow} uid={follow.uid} style={{ color: '#fff' }} />
+            ) : (
+              <SubscribeButton model={follow} uid={follow.uid} />
+            ))}
+        </div>
+        <button type="button" className="room-setting-bar-desc" onClick={() => void openDescription()}>
+          <span className="room-setting-bar-desc-text">{room.description}</span>
+          <RightOutline className="room-setting-row-arrow" />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function Row({ label, onClick, children }: { label: string; onClick: () => void; children?: ReactNode }) {
+  return (
+    <button type="button" className="room-setting-row" onClick={onClick}>
+      <span>{label}</span>
+      {children ?? <span style={{ flex: 1 }} />}
+      <RightOutline className="room-setting-row-arrow" />
+    </button>
+  );
+}
+
+function ChatRoomSettingBody({ model, setting }: { model: ChatRoomSettingModel; setting: ChatRoomSetting }) {
+  const navigator = useNavigator();
+  const { owner, chatRoom: room, chatRoomStatus: status } = setting;
+  const gid = model.gid;
+  const isOwner = account_model.isMySelf(owner.uid);
+  const authorOrAdmin = status.isAuthorOrAdmin;
+
+  const openTopic = async () => {
+    if (!isOwner) {
+      void navigator.pushNamed('detail', { title: `${room.name ?? ''}主题`, detail: room.topic ?? '' });
+      return;
+    }
+    const text = await editText(navigator, '聊天室主题设置', room.topic ?? '');
+    if (text !== undefined) await model.updateChatInfo(room.description ?? '', gid, text);
+  };
+
+  // The page closes with what the search answered: a message chosen for quoting, or nothing.
+  const searchHistory = async () => {
+    const chosen = await navigator.pushNamed<unknown>('search/message', {
+      gid,
+      isAuthorOrAdmin: authorOrAdmin,
+    });
+    navigator.pop(chosen);
+  };
+
+  return (
+    <div className="room-setting-body">
+      <Row label="聊天室主题" onClick={() => void openTopic()}>
+        <span className="room-setting-row-value">{room.topic}</span>
+      </Row>
+      {authorOrAdmin && (
+        <Row
+          label="订阅用户"
+          onClick={() => void navigator.pushNamed('message/chat_room/member_list', { gid })}
+        >
+          <span className="room-setting-row-strip">
+            {setting.subscribers.map((u, i) => (
+              <PortraitWidget key={`${u.uid}-${i}`} url={u.portraitUrl} size={24} isVip={false} />
+            ))}
+          </span>
+        </Row>
+      )}
+      <DividerWidget height={1} color={0xffe5e5e5} />
+      {buildSwitchWidget(status.doNotDisturb, '消息免打扰', (v) => void model.setPushEnable(v))}
+      <DividerWidget height={1} color={0xffe5e5e5} />
+      <Row label="查看历史聊天记录" onClick={() => void searchHistory()} />
+      {status.collectPermission && (
+        <Row label="我的收藏" onClick={() => void navigator.pushNamed('favorite', { uid: owner.uid, gid })} />
+      )}
+      {authorOrAdmin && !status.messageBoardOpened && (
+        <>
+          <div className="room-setting-section">禁言</div>
+          {buildSwitchWidget(status.muteFree, '禁言免费用户', (v) => void model.setMuteFree(v))}
+          {buildSwitchWidget(status.muteIn, '盘中禁言', (v) => void model.setMuteIn(v))}
+          {buildSwitchWidget(status.muteAll, '全体禁言', (v) => void model.setMuteAll(v))}
+        </>
+      )}
+    </div>
+  );
+}
