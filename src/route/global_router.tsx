@@ -86,7 +86,7 @@ const routeTable: [string, ComponentType][] = [
   ['course/vip', PlaceholderPage],
   ['course/lastOrder', PlaceholderPage],
   ['face_verify', PlaceholderPage],
-  ['favorite', PlaceholderPage],
+  ['favorite', lazy(() => import('../message/favorite/favorite_page'))],
   ['file_list', PlaceholderPage],
   ['id_card_ocr', PlaceholderPage],
   ['real_name_verify', PlaceholderPage],

@@ -1,0 +1,30 @@
+// The whole text of one text favourite, pushed from its row.
+import { NavBar } from 'antd-mobile';
+import { cssColor, FlavorConfig } from '../../config/flavor_config';
+import { BlackBackButton } from '../../widget/back_button';
+import { PortraitWidget } from '../../widget/portrait_widget';
+import { OriginMessage, RichMessageText, sendTimeText, useSender } from './favorite_rows';
+import type { Favorite } from './favorite_page_models';
+
+export function FavoriteTextPage({ favorite }: { favorite: Favorite }) {
+  const detail = favorite.message;
+  const sender = useSender(detail.sender);
+  const rule = { borderColor: cssColor(FlavorConfig.primaryColor) };
+  return (
+    <div className="favorite-text-page">
+      <NavBar left={<BlackBackButton />} back={null} />
+      <div className="favorite-text-page-body">
+        <div className="favorite-text-collected" style={rule}>
+          消息收藏于：{favorite.collectionTime}
+        </div>
+        <div className="favorite-text-sender">
+          <PortraitWidget url={sender.portraitUrl} size={40} isVip={sender.isVip} />
+          <div className="favorite-sender-name">{sender.name}</div>
+          <div className="favorite-time">{sendTimeText(detail)}</div>
+        </div>
+        <RichMessageText detail={detail} className="favorite-text-full" />
+        <OriginMessage detail={detail} />
+      </div>
+    </div>
+  );
+}
