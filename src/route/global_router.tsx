@@ -91,7 +91,7 @@ const routeTable: [string, ComponentType][] = [
   ['id_card_ocr', PlaceholderPage],
   ['real_name_verify', PlaceholderPage],
   ['manage_comments', PlaceholderPage],
-  ['manage_leave_message', PlaceholderPage],
+  ['manage_leave_message', lazy(() => import('../message/leave_message/manage_leave_message_page'))],
   ['real_name_info', PlaceholderPage],
   ['personal_profile', PlaceholderPage],
   ['protocol', PlaceholderPage],
