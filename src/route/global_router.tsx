@@ -49,7 +49,10 @@ const routeTable: [string, ComponentType][] = [
   ['message/chat_room', PlaceholderPage],
   ['message/chat_room/select_at_member', PlaceholderPage],
   ['message/chat_room/setting', lazy(() => import('../message/chat_room_setting/chat_room_setting_page'))],
-  ['message/chat_room/member_detail', PlaceholderPage],
+  [
+    'message/chat_room/member_detail',
+    lazy(() => import('../message/chat_member/detail/chat_member_detail_page')),
+  ],
   ['message/chat_room/member_list', PlaceholderPage],
   ['chat/vip_service', PlaceholderPage],
   ['message/private_message', PlaceholderPage],

@@ -5,6 +5,7 @@ import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { isFollowing } from './follow';
+import { seedRooms } from '../seed/chat';
 import { roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, viewerAndRoom } from './rooms';
 
@@ -43,6 +44,21 @@ function memberAction(authorOnly: boolean, action: Action) {
   };
 }
 
+// One member as the member replies carry it.
+function memberRow(viewer: string, gid: string, uid: string) {
+  const facts = roomState.factsOf(gid, uid);
+  return {
+    ...userRow(uid),
+    desc: findUser(uid)?.description ?? '',
+    is_subscribe: isFollowing(viewer, uid),
+    gid,
+    role_flag: facts.role_flag,
+    mute_flag: facts.mute_flag,
+  };
+}
+
+const MEMBER_PAGE = 20;
+
 function remove(gid: string, uid: string): void {
   roomMembers(gid).delete(uid);
   Object.assign(roomState.factsOf(gid, uid), { role_flag: '0', mute_flag: 0 });
@@ -60,15 +76,60 @@ export const members: Feature = {
       const uid = (await formOf(c)).uid;
       const user = findUser(uid);
       if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
+      return ok(c, memberRow(viewer, room.gid, uid));
+    });
+
+    // The member screen: the member's user data ("owner"), the member's standing in the room
+    // ("admin"), the viewer's own role and the rooms the member has subscribed to.
+    main.get(CHAT_API + 'group/membermanage', async (c) => {
+      const found = await viewerAndRoom(c);
+      if (found instanceof Response) return found;
+      const absent = await missing(c, ['uid']);
+      if (absent) return absent;
+      const { viewer, room } = found;
+      const uid = (await formOf(c)).uid;
+      if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
       const facts = roomState.factsOf(room.gid, uid);
+      const subscribed = seedRooms()
+        .map((r) => roomState.room(r.gid))
+        .filter((r) => r !== undefined && roomMembers(r.gid).has(uid));
       return ok(c, {
-        ...userRow(uid),
-        desc: user.description,
+        owner: { ...userRow(uid), desc: findUser(uid)?.description ?? '' },
+        admin: { uid, role_flag: facts.role_flag, mute_flag: facts.mute_flag },
         is_subscribe: isFollowing(viewer, uid),
         gid: room.gid,
-        role_flag: facts.role_flag,
-        mute_flag: facts.mute_flag,
+        role_flag: roomState.factsOf(room.gid, viewer).role_flag,
+        subList: subscribed.map((r) => ({ gid: r!.gid, name: r!.name, img_url: r!.img })),
       });
+    });
+
+    main.get(CHAT_API + 'group/memberlist', async (c) => {
+      const found = await viewerAndRoom(c);
+      if (found instanceof Response) return found;
+      const { viewer, room } = found;
+      const form = await formOf(c);
+      const page = Math.max(1, Number(form.page) || 1);
+      const count = Math.max(1, Number(form.count) || MEMBER_PAGE);
+      const uids = [...roomMembers(room.gid)].slice((page - 1) * count, page * count);
+      return ok(
+        c,
+        uids.map((uid) => memberRow(viewer, room.gid, uid)),
+      );
+    });
+
+    // Matches the keyword in the member's name or uid.
+    main.get(CHAT_API + 'app/membersearch', async (c) => {
+      const found = await viewerAndRoom(c);
+      if (found instanceof Response) return found;
+      const { viewer, room } = found;
+      const keyword = (await formOf(c)).keyword ?? '';
+      const uids = [...roomMembers(room.gid)].filter(
+        (uid) => uid.includes(keyword) || (findUser(uid)?.nickname ?? '').includes(keyword),
+      );
+      return ok(
+        c,
+        uids.map((uid) => memberRow(viewer, room.gid, uid)),
+      );
     });
 
     main.post(

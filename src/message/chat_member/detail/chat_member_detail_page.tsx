@@ -1,0 +1,150 @@
+// "message/chat_room/member_detail": one member of one room, with following, the private letter
+// where roles allow it, and the management sheet for the room's author and administrators.
+import { useEffect } from 'react';
+import { NavBar } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import * as account_model from '../../../account/account_model';
+import { useNotifier, usePageModel } from '../../../common/change_notifier';
+import { useNavigator, useRouteSettings } from '../../../route/navigator';
+import { Logger } from '../../../utils/logger';
+import letterIcon from '../../../assets/images/user_detail_message.svg';
+import { BlackBackButton } from '../../../widget/back_button';
+import { DividerWidget } from '../../../widget/divider_widget';
+import { NavigationBarDecoration } from '../../../widget/navigation_bar_decoration';
+import { PortraitWidget } from '../../../widget/portrait_widget';
+import { SubscribeFlatButton } from '../../../widget/subscribe_widget_suite/subscribe_flat_button';
+import { SubscribedFlatButton } from '../../../widget/subscribe_widget_suite/subscribed_flat_button';
+import { UserCard } from '../../../widget/user_card_builder';
+import { ChatMember } from '../../data/chat_member';
+import { showMemberActions } from '../chat_member_manage_model';
+import { ChatMemberDetailModel } from './chat_member_detail_model';
+import './chat_member_detail_page.css';
+
+const log = Logger.named('ChatMemberDetailPage');
+
+// The first load starts once per model, also under strict mode's double effects.
+const started = new WeakSet<ChatMemberDetailModel>();
+
+const textArg = (args: unknown, key: string): string => {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : '';
+};
+
+export default function ChatMemberDetailPage() {
+  const args = useRouteSettings().arguments;
+  const gid = textArg(args, 'gid');
+  const uid = textArg(args, 'uid');
+  const model = usePageModel(() => new ChatMemberDetailModel(gid, uid));
+  useNotifier(model);
+  return (
+    <div className="chat-member-detail-page">
+      <ChatMemberDetailBar model={model} />
+      <ChatMemberDetailBody model={model} />
+      <ChatMemberDetailNavigationBar model={model} />
+    </div>
+  );
+}
+
+function ChatMemberDetailBar({ model }: { model: ChatMemberDetailModel }) {
+  const navigator = useNavigator();
+  const data = model.data;
+  return (
+    <NavBar
+      left={<BlackBackButton />}
+      back={null}
+      right={
+        data?.isAuthorOrAdmin && (
+          <button
+            type="button"
+            className="chat-member-detail-more"
+            aria-label="更多"
+            onClick={() => void showMemberActions({ navigator, model }, data.member)}
+          >
+            <MoreOutline />
+          </button>
+        )
+      }
+    >
+      成员管理
+    </NavBar>
+  );
+}
+
+const emptyMember = new ChatMember();
+
+function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (started.has(model)) return;
+    started.add(model);
+    model.init().catch((e: unknown) => log.warning('load failed', e));
+  }, [model]);
+  const data = model.data;
+  return (
+    <div className="chat-member-detail-body">
+      <UserCard user={data?.member ?? emptyMember} />
+      <DividerWidget height={1} color={0xffe5e5e5} />
+      <div className="chat-member-detail-heading">Ta订阅的聊天室</div>
+      <div className="chat-member-detail-rooms">
+        {(data?.chatRooms ?? []).map((room, i) => (
+          <div
+            key={`${room.gid ?? ''}-${i}`}
+            className="chat-member-detail-room"
+            role="button"
+            onClick={() =>
+              void navigator.pushNamed('message/chat_room', {
+                name: room.name ?? '',
+                portraitUrl: room.imgUrl ?? '',
+                gid: room.gid ?? '',
+              })
+            }
+          >
+            <PortraitWidget url={room.imgUrl} size={40} isVip />
+            <div className="chat-member-detail-room-name">{room.name ?? ''}</div>
+          </div>
+        ))}
+      </div>
+      <DividerWidget height={1} color={0xffe5e5e5} />
+    </div>
+  );
+}
+
+function ChatMemberDetailNavigationBar({ model }: { model: ChatMemberDetailModel }) {
+  const navigator = useNavigator();
+  const data = model.data;
+  const member = data?.member ?? emptyMember;
+  if (account_model.isMySelf(member.uid)) return null;
+  const canWrite = data !== undefined && (data.isAuthorOrAdmin || member.isAuthorOrAdmin);
+  return (
+    <NavigationBarDecoration height={50}>
+      <div className="chat-member-detail-bottom">
+        {!member.subscribed &&
+          (data ? (
+            <SubscribeFlatButton model={model} uid={member.uid} />
+          ) : (
+            // Before the data has come there is nobody to follow yet.
+            <button type="button" className="tessel-subscribe-flat">
+              ＋关注
+            </button>
+          ))}
+        {member.subscribed && <SubscribedFlatButton model={model} uid={member.uid} />}
+        {canWrite && (
+          <button
+            type="button"
+            className="chat-member-detail-letter"
+            onClick={() =>
+              void navigator.pushNamed('message/private_message', {
+                name: member.username,
+                portraitUrl: member.portraitUrl,
+                uid: member.uid,
+              })
+            }
+          >
+            <img src={letterIcon} alt="" />
+            私信
+          </button>
+        )}
+      </div>
+    </NavigationBarDecoration>
+  );
+}
