@@ -34,6 +34,10 @@ export function HomePage() {
     { label: 'user/detail?uid=42', open: () => navigator.pushNamed('user/detail?uid=42') },
     { label: 'favorite', open: () => navigator.pushNamed('favorite', { gid: '1' }) },
     {
+      label: 'message/chat_room/setting',
+      open: () => navigator.pushNamed('message/chat_room/setting', { gid: '30001', uid: '20001' }),
+    },
+    {
       label: 'detail',
       open: () => navigator.pushNamed('detail', { title: '简介', detail: '这是一段介绍。' }),
     },
