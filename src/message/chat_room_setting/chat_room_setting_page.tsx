@@ -11,7 +11,7 @@ import { ReportEntrance } from '../../report/report';
 import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
 import { UserDetailModel } from '../../user/user_detail_model';
 import { Logger } from '../../utils/logger';
-import { BackButton } from '../../widget/back_button';
+import { WhiteBackButton } from '../../widget/back_button';
 import { DividerWidget } from '../../widget/divider_widget';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
@@ -136,7 +136,7 @@ function ChatRoomSettingBar({
   return (
     <header className="room-setting-bar">
       <div className="room-setting-bar-top">
-        <BackButton color={0xffffffff} />
+        <WhiteBackButton />
         {!isOwner && (
           <button
             type="button"
