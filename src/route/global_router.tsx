@@ -47,7 +47,7 @@ const routeTable: [string, ComponentType][] = [
   ['coupon/detail', PlaceholderPage],
   ['feedback', PlaceholderPage],
   ['message/chat_room', PlaceholderPage],
-  ['message/chat_room/select_at_member', PlaceholderPage],
+  ['message/chat_room/select_at_member', lazy(() => import('../message/send_message/select_at_member_page'))],
   ['message/chat_room/setting', lazy(() => import('../message/chat_room_setting/chat_room_setting_page'))],
   [
     'message/chat_room/member_detail',

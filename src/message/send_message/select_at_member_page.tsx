@@ -1,0 +1,107 @@
+// "message/chat_room/select_at_member": picks the room member to mention; pops with the member, or
+// with nothing on back. Authors and administrators may also mention everybody.
+import { useState } from 'react';
+import { NavBar, Toast } from 'antd-mobile';
+import * as account_model from '../../account/account_model';
+import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { useNavigator, useRouteSettings } from '../../route/navigator';
+import { BlackBackButton } from '../../widget/back_button';
+import { PortraitWidget } from '../../widget/portrait_widget';
+import { buildSearchTextField, TextFieldInteractionModel } from '../../widget/search_text_field';
+import { ListDataWidget } from '../../widget/template/list_data_widget';
+import { ChatMemberListModel, ChatMemberSearchModel } from '../chat_member/list/chat_member_list';
+import { ChatMember, roleOf } from '../data/chat_member';
+import './select_at_member_page.css';
+
+export const everybody = () => ChatMember.fromJson({ uid: '0', user_name: '所有人' });
+
+interface Args {
+  gid: string;
+  isAuthorOrAdmin: boolean;
+}
+
+function readArgs(args: unknown): Args {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  return {
+    gid: typeof map['gid'] === 'string' ? map['gid'] : String(map['gid'] ?? ''),
+    isAuthorOrAdmin: map['isAuthorOrAdmin'] === true,
+  };
+}
+
+export default function SelectAtMemberPage() {
+  const settings = useRouteSettings();
+  const navigator = useNavigator();
+  // Read once: later rebuilds keep the room the page opened with.
+  const [{ gid, isAuthorOrAdmin }] = useState(() => readArgs(settings.arguments));
+  return (
+    <div className="select-at-member-page">
+      <NavBar
+        left={<BlackBackButton />}
+        back={null}
+        right={
+          isAuthorOrAdmin ? (
+            <button type="button" className="select-at-member-all" onClick={() => navigator.pop(everybody())}>
+              @所有人
+            </button>
+          ) : undefined
+        }
+      >
+        选择需要提醒的人
+      </NavBar>
+      <SelectAtMemberBody gid={gid} />
+    </div>
+  );
+}
+
+export function SelectAtMemberBody({ gid }: { gid: string }) {
+  const navigator = useNavigator();
+  const listModel = usePageModel(() => new ChatMemberListModel(gid));
+  const searchModel = usePageModel(() => new ChatMemberSearchModel(gid));
+  const field = useNotifier(usePageModel(() => new TextFieldInteractionModel()));
+
+  const buildMember = (index: number, model: ChatMemberListModel | ChatMemberSearchModel) => {
+    const member = model.data[index];
+    const mine = account_model.isMySelf(member.uid);
+    return (
+      <div
+        className="select-at-member-row"
+        role="button"
+        onClick={() => {
+          if (mine) Toast.show('不可@你自己');
+          else navigator.pop(member);
+        }}
+      >
+        <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
+        <span className="select-at-member-name">{member.username}</span>
+        <span className="select-at-member-role">{mine ? '我' : (roleOf(member.roleFlag) ?? '')}</span>
+      </div>
+    );
+  };
+
+  return (
+    <div className="select-at-member-body">
+      {buildSearchTextField({
+        model: field,
+        onChanged: (text) => void searchModel.onSearchKeyUpdate(text),
+      })}
+      {field.isEmpty ? (
+        <ListDataWidget
+          key="members"
+          model={listModel}
+          builder={buildMember}
+          className="select-at-member-list"
+        />
+      ) : (
+        <ListDataWidget
+          key="results"
+          model={searchModel}
+          builder={buildMember}
+          autoInit={false}
+          refreshEnable={false}
+          loadMoreEnable={false}
+          className="select-at-member-list"
+        />
+      )}
+    </div>
+  );
+}
