@@ -5,7 +5,9 @@ import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { isFollowing } from './follow';
+import { expiredLogin, loggedInUser } from '../login_guard';
 import { seedRooms } from '../seed/chat';
+import { SEED } from '../seed/ids';
 import { roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, viewerAndRoom } from './rooms';
 
@@ -58,6 +60,21 @@ function memberRow(viewer: string, gid: string, uid: string) {
 }
 
 const MEMBER_PAGE = 20;
+
+// The VIP reader's purchases in the author's room, newest first; "6" article VIP, "10" chat VIP.
+const ORDER_PAGE = 2;
+const seedOrders = () =>
+  [
+    ['9003', '10', '199.00', '2025-03-01', '2025-03-01', '2025-06-01'],
+    ['9002', '10', '199.00', '2024-12-01', '2024-12-01', '2025-03-01'],
+    ['9001', '10', '99.00', '2024-11-01', '2024-11-01', '2024-12-01'],
+    ['8001', '6', '30.00', '2024-10-01', '2024-10-01', '2024-11-01'],
+  ].map(([orderId, orderType, price, buyTime, startTime, endTime]) => ({
+    gid: SEED.authorRoom,
+    userId: SEED.vipReader,
+    orderType,
+    order: { orderId, price, buyTime, startTime, endTime },
+  }));
 
 function remove(gid: string, uid: string): void {
   roomMembers(gid).delete(uid);
@@ -178,6 +195,20 @@ export const members: Feature = {
         return undefined;
       }),
     );
+
+    // Continues after "orderId"; the empty text starts from the newest.
+    main.post('/api/app/findBuyHistory', async (c) => {
+      if (!loggedInUser(c)) return expiredLogin(c);
+      const absent = await missing(c, ['gid', 'userId', 'orderType']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      const orders = seedOrders()
+        .filter((o) => o.gid === form.gid && o.userId === form.userId && o.orderType === form.orderType)
+        .map((o) => o.order);
+      const after = form.orderId ? orders.findIndex((o) => o.orderId === form.orderId) + 1 : 0;
+      const list = after === 0 && form.orderId ? [] : orders.slice(after, after + ORDER_PAGE);
+      return ok(c, { expireTime: orders[0]?.endTime ?? '', list });
+    });
 
     control.get('/members/:gid', (c) => {
       const gid = c.req.param('gid');
