@@ -53,7 +53,7 @@ const routeTable: [string, ComponentType][] = [
     'message/chat_room/member_detail',
     lazy(() => import('../message/chat_member/detail/chat_member_detail_page')),
   ],
-  ['message/chat_room/member_list', PlaceholderPage],
+  ['message/chat_room/member_list', lazy(() => import('../message/chat_member/list/chat_member_list_page'))],
   ['chat/vip_service', PlaceholderPage],
   ['message/private_message', PlaceholderPage],
   [

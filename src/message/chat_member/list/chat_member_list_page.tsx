@@ -1,0 +1,126 @@
+// "message/chat_room/member_list": a room's members with a search box; a tap opens the member screen.
+import { useEffect, useRef } from 'react';
+import { NavBar, Toast } from 'antd-mobile';
+import * as account_model from '../../../account/account_model';
+import { useNotifier, usePageModel } from '../../../common/change_notifier';
+import { useNavigator, useRouteSettings, type NavigatorState } from '../../../route/navigator';
+import { Logger } from '../../../utils/logger';
+import { BlackBackButton } from '../../../widget/back_button';
+import { PortraitWidget } from '../../../widget/portrait_widget';
+import { SearchTextField, TextFieldInteractionModel } from '../../../widget/search_text_field';
+import { ListDataWidget } from '../../../widget/template/list_data_widget';
+import { ChatMemberListModel, ChatMemberSearchModel } from './chat_member_list';
+import './chat_member_list_page.css';
+
+const log = Logger.named('ChatMemberListPage');
+
+const gidOf = (args: unknown): string => {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).gid : undefined;
+  return typeof v === 'string' ? v : '';
+};
+
+export default function ChatMemberListPage() {
+  const gid = gidOf(useRouteSettings().arguments);
+  const listModel = usePageModel(() => new ChatMemberListModel(gid));
+  const searchModel = usePageModel(() => new ChatMemberSearchModel(gid));
+  const textModel = usePageModel(() => new TextFieldInteractionModel());
+  return (
+    <div className="chat-member-list-page">
+      <NavBar left={<BlackBackButton />} back={null}>
+        成员列表
+      </NavBar>
+      <ChatMemberListBody listModel={listModel} searchModel={searchModel} textModel={textModel} />
+    </div>
+  );
+}
+
+function ChatMemberListBody({
+  listModel,
+  searchModel,
+  textModel,
+}: {
+  listModel: ChatMemberListModel;
+  searchModel: ChatMemberSearchModel;
+  textModel: TextFieldInteractionModel;
+}) {
+  useNotifier(textModel);
+  const navigator = useNavigator();
+  const searching = !textModel.isEmpty;
+  const wasSearching = useRef(false);
+
+  // The full list is shown anew each time the search text empties, from page 1.
+  useEffect(() => {
+    if (wasSearching.current && !searching) {
+      listModel.refresh().catch((e: unknown) => log.warning('reload failed', e));
+    }
+    wasSearching.current = searching;
+  }, [searching, listModel]);
+
+  const row = (model: ChatMemberListModel | ChatMemberSearchModel) => (index: number) =>
+    buildMember(navigator, model, index, listModel);
+
+  return (
+    <div className="chat-member-list-body">
+      <SearchTextField
+        model={textModel}
+        onChanged={(text) =>
+          void searchModel.onSearchKeyUpdate(text).catch((e: unknown) => log.warning('search failed', e))
+        }
+      />
+      {searching ? (
+        <ListDataWidget
+          key="search"
+          className="chat-member-list-view"
+          model={searchModel}
+          builder={row(searchModel)}
+          autoInit={false}
+          refreshEnable={false}
+          loadMoreEnable={false}
+        />
+      ) : (
+        <ListDataWidget
+          key="list"
+          className="chat-member-list-view"
+          model={listModel}
+          builder={row(listModel)}
+        />
+      )}
+    </div>
+  );
+}
+
+function buildMember(
+  navigator: NavigatorState,
+  model: ChatMemberListModel | ChatMemberSearchModel,
+  index: number,
+  listModel: ChatMemberListModel,
+) {
+  const member = model.data[index];
+  if (!member) return null;
+  const mine = account_model.isMySelf(member.uid);
+  const open = async () => {
+    if (mine) {
+      Toast.show('不可管理你自己');
+      return;
+    }
+    const result = await navigator.pushNamed<unknown>('message/chat_room/member_detail', {
+      gid: member.gid ?? '',
+      uid: member.uid,
+    });
+    // A removal or blacklisting: the full list changes, whichever list the row was in.
+    if (typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true) {
+      await listModel.refresh();
+    }
+  };
+  return (
+    <div
+      className="chat-member-row"
+      role="button"
+      onClick={() => void open().catch((e: unknown) => log.warning('reload failed', e))}
+    >
+      <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
+      <div className="chat-member-row-name">{member.username}</div>
+      <div className="chat-member-row-role">{mine ? '我' : (member.role ?? '')}</div>
+    </div>
+  );
+}
