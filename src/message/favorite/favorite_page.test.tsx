@@ -161,6 +161,7 @@ it('shows the whole text of a tapped favourite with emoji and mentions', async (
   expect(await screen.findByText('消息收藏于：00-01')).toBeTruthy();
   const page = screen.getByText('消息收藏于：00-01').parentElement as HTMLElement;
   expect(within(page).queryByText(/\[微笑\]/)).toBeNull();
+  expect(within(page).getByText('成员10001')).toBeTruthy();
   expect(within(page).getByText('小王：原来的话')).toBeTruthy();
   fireEvent.click(within(page).getByText('@大家'));
   expect(Toast.show).toHaveBeenCalledWith({ content: '所有人不是一个人🙂' });

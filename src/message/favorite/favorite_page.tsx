@@ -1,6 +1,6 @@
 // "favorite": the viewer's favourites of one room in four tabs, each row removable by a swipe.
 import { ImageViewer, NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import chargeIcon from '../../assets/images/list_item_charge_icon.svg';
 import vipIcon from '../../assets/images/icon_vip_message.svg';
 import { usePageModel } from '../../common/change_notifier';
@@ -158,18 +158,21 @@ export function buildTextFavorite(index: number, model: TextFavoriteModel): Reac
 
 function TextFavoriteRow({ favorite }: { favorite: Favorite }) {
   const navigator = useNavigator();
+  // The pushed page stands outside this page's tree; it gets the sender lookup handed over.
+  const members = useContext(FavoriteMemberContext);
   const detail = favorite.message;
+  const open = () =>
+    void navigator.push(
+      <FavoriteMemberContext value={members}>
+        <FavoriteTextPage favorite={favorite} />
+      </FavoriteMemberContext>,
+    );
   return (
-    <div
-      className="favorite-row"
-      role="button"
-      onClick={() => void navigator.push(<FavoriteTextPage favorite={favorite} />)}
-    >
-      <SenderLine detail={detail} />
-      <div className="favorite-row-body">
+    <div className="favorite-row" role="button" onClick={open}>
+      <SenderLine detail={detail}>
         <div className="favorite-text">{messageText(detail)}</div>
         <OriginMessage detail={detail} />
-      </div>
+      </SenderLine>
     </div>
   );
 }
@@ -198,8 +201,7 @@ function PhotoFavoriteRow({ detail }: { detail: MessageDetail }) {
   const url = imageUrlOf(detail);
   return (
     <div className="favorite-row">
-      <SenderLine detail={detail} />
-      <div className="favorite-row-body">
+      <SenderLine detail={detail}>
         <div
           className="favorite-image"
           role="button"
@@ -213,7 +215,7 @@ function PhotoFavoriteRow({ detail }: { detail: MessageDetail }) {
           <NetworkImage url={url} fit="contain" placeholder={<PlaceHolderWidget />} />
           {detail.isVipMessage && <img className="favorite-image-vip" src={vipIcon} alt="VIP" />}
         </div>
-      </div>
+      </SenderLine>
     </div>
   );
 }
@@ -270,7 +272,7 @@ function ArticleFavoriteRow(props: {
       onClick={() => void navigator.pushNamed('article/detail', { articleId: props.articleId })}
     >
       <PortraitWidget url={props.portraitUrl} size={40} isVip={false} />
-      <div className="favorite-article-text">
+      <div className="favorite-sender-column">
         <div className="favorite-sender-line">
           <span className="favorite-sender-name">{props.name}</span>
           <span className="favorite-time">{props.time}</span>

@@ -1,5 +1,5 @@
 // The pieces the favourites rows and the full text page share: sender line, message text, quote.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '../../common/change_notifier';
 import { useNavigator } from '../../route/navigator';
 import { User } from '../../user/user';
@@ -40,15 +40,18 @@ export function sendTimeText(detail: MessageDetail): string {
   return detail.sendTime === undefined ? '' : formatTimeForChat(detail.sendTime);
 }
 
-// The sender's portrait beside a line of name and send time.
-export function SenderLine({ detail }: { detail: MessageDetail }) {
+// The sender's portrait beside a line of name and send time, with the row's content below that line.
+export function SenderLine({ detail, children }: { detail: MessageDetail; children?: ReactNode }) {
   const sender = useSender(detail.sender);
   return (
     <div className="favorite-sender">
       <PortraitWidget url={sender.portraitUrl} size={40} isVip={sender.isVip} />
-      <div className="favorite-sender-line">
-        <span className="favorite-sender-name">{sender.name}</span>
-        <span className="favorite-time">{sendTimeText(detail)}</span>
+      <div className="favorite-sender-column">
+        <div className="favorite-sender-line">
+          <span className="favorite-sender-name">{sender.name}</span>
+          <span className="favorite-time">{sendTimeText(detail)}</span>
+        </div>
+        {children}
       </div>
     </div>
   );
