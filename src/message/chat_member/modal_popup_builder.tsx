@@ -5,7 +5,7 @@ import { muteMapping, type IChatMember } from '../data/chat_member';
 import { negativeAction, positiveAction, showConfirmDialog } from '../../widget/dialog_builder';
 import { closeOnBackKey } from '../../widget/overlay_back_key';
 
-function showSheet(labels: readonly string[]): Promise<string | undefined> {
+export function showSheet(labels: readonly string[]): Promise<string | undefined> {
   return new Promise((resolve) => {
     let done = false;
     let release = () => {};

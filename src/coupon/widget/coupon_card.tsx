@@ -1,0 +1,47 @@
+// The coupon face, and the coupon card a message shows.
+import vipIcon from '../../assets/images/icon_vip_message.svg';
+import couponBackground from '../../assets/images/coupon_bg.svg';
+import { FlavorConfig } from '../../config/flavor_config';
+import type { MessageDetail } from '../../message/data/message_detail';
+import { useNavigator } from '../../route/navigator';
+import type { ICoupon } from '../data/coupon';
+import './coupon_card.css';
+
+const goodsTypeNames: Readonly<Record<string, string>> = {
+  '1': '文章',
+  '6': '文章VIP',
+  '10': '聊天VIP',
+  '15': '课程',
+};
+const cardTypeNames: Readonly<Record<string, string>> = { '1': '代金券', '2': '折扣券' };
+const couponTypeUnitMapping: Readonly<Record<string, string>> = { '1': FlavorConfig.currencyUnit, '2': '折' };
+
+export function CouponCard({ coupon }: { coupon: ICoupon }) {
+  return (
+    <div className="coupon-face" style={{ backgroundImage: `url(${couponBackground})` }}>
+      <div className="coupon-face-value">
+        <span className="coupon-face-amount">{coupon.value ?? ''}</span>
+        <span className="coupon-face-unit">{couponTypeUnitMapping[coupon.type ?? ''] ?? ''}</span>
+      </div>
+      <div className="coupon-face-names">
+        <span>{goodsTypeNames[coupon.goodsType ?? ''] ?? ''}</span>
+        <span>{cardTypeNames[coupon.type ?? ''] ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+// A room coupon is grabbed; one sent in a letter opens its detail.
+export function MessageCouponCard({ coupon, detail }: { coupon: ICoupon; detail: MessageDetail }) {
+  const navigator = useNavigator();
+  const open = () => {
+    if (coupon.isChatRoom === true) void navigator.pushNamed('coupon/grab_coupon', { coupon });
+    else void navigator.pushNamed('coupon/detail', { uid: coupon.creatorUid, couponDetailId: coupon.id });
+  };
+  return (
+    <div className="coupon-message-card" role="button" onClick={open}>
+      <CouponCard coupon={coupon} />
+      {detail.isVipMessage && <img className="coupon-message-vip" src={vipIcon} alt="VIP" />}
+    </div>
+  );
+}
