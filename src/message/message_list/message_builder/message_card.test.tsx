@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appModels } from '../../../common/app_models';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import type { SoundPlayerModel } from '../../../sound_suite/sound_player_model';
 import { SoundPlayerContext } from '../../../sound_suite/sound_player_widget';
 import { renderPages } from '../../../test_support/navigator';
+import { FontSizeModel } from '../../../widget/font_size_suite';
 import { ChatMemberModel } from '../../chat_member/chat_member_model';
 import { ChatMember } from '../../data/chat_member';
 import { MessageDetail } from '../../data/message_detail';
@@ -49,6 +51,9 @@ function show(detail: MessageDetail, player?: SoundPlayerModel) {
   });
   return view;
 }
+
+// The reader's font size is loaded before any card reads it.
+beforeAll(() => appModels.get(FontSizeModel).loadFontSize());
 
 beforeEach(() => {
   pushed.length = 0;
