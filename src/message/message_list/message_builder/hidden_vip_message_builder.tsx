@@ -1,0 +1,29 @@
+import { useContext } from 'react';
+import { useNotifier } from '../../../common/change_notifier';
+import { useNavigator } from '../../../route/navigator';
+import type { IMessageDetail } from '../../data/message_detail';
+import { MessagePageContext } from './message_page_models';
+
+// A VIP message the viewer may not read: a placeholder that leads to the room owner's course.
+function HiddenVipMessage({ detail }: { detail: IMessageDetail }) {
+  const models = useContext(MessagePageContext);
+  const members = useNotifier(models.members);
+  const navigator = useNavigator();
+  const member = detail.sender ? members?.getMember(detail.sender) : undefined;
+  const open = () => {
+    const owner = models.status?.data.owner;
+    const courseId = owner?.courses?.firstCourse.courseId ?? '';
+    void navigator?.pushNamed('course/detail', { courseId });
+  };
+  return (
+    <div className="message-hidden-vip" data-author={member?.isAuthor === true}>
+      <div className="message-hidden-vip-text" role="button" onClick={open}>
+        VIP消息，购买课程后查看
+      </div>
+    </div>
+  );
+}
+
+export function buildHiddenVipMessage(detail: IMessageDetail) {
+  return <HiddenVipMessage detail={detail} />;
+}

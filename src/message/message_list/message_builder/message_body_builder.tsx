@@ -1,0 +1,16 @@
+import { isMySelf } from '../../../account/account_model';
+import type { ChatMember } from '../../data/chat_member';
+import type { MessageDetail } from '../../data/message_detail';
+import { buildHiddenVipMessage } from './hidden_vip_message_builder';
+import { MessageCard } from './message_card';
+import { buildUsername } from './username_builder';
+
+// The name line (others' messages only) and the content card.
+export function buildMessageBody(detail: MessageDetail, member: ChatMember | undefined) {
+  return (
+    <>
+      {!isMySelf(detail.sender) && buildUsername(member)}
+      {detail.hideVip ? buildHiddenVipMessage(detail) : <MessageCard detail={detail} />}
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+import { useContext } from 'react';
+import { isMySelf } from '../../../account/account_model';
+import { useNotifier } from '../../../common/change_notifier';
+import { Logger } from '../../../utils/logger';
+import { PortraitWidget } from '../../../widget/portrait_widget';
+import { ChatMember } from '../../data/chat_member';
+import type { MessageDetail } from '../../data/message_detail';
+import { buildMessageBody } from './message_body_builder';
+import { MessagePageContext } from './message_page_models';
+import { LongPressArea } from './popup_menu_builder';
+
+const log = Logger.named('message_row_builder');
+
+function MessageRow({ detail, onPortraitTap }: { detail: MessageDetail; onPortraitTap: () => void }) {
+  const models = useContext(MessagePageContext);
+  const members = useNotifier(models.members);
+  const found = detail.sender ? members?.getMember(detail.sender) : undefined;
+  const member = found instanceof ChatMember ? found : undefined;
+  const own = isMySelf(detail.sender);
+  const onLongPress = () => {
+    // A sender still loading has no name to mention yet.
+    if (!member) return;
+    log.fine('mention', member.username);
+    models.composer?.addAtChatMember(member);
+  };
+  return (
+    <div className="message-row" data-own={own} data-testid="message-row">
+      <div className="message-row-portrait">
+        <LongPressArea onTap={onPortraitTap} onLongPress={onLongPress} radius={20}>
+          <PortraitWidget url={member?.portraitUrl} size={40} isVip={member?.isVip ?? false} />
+        </LongPressArea>
+      </div>
+      <div className="message-row-body">{buildMessageBody(detail, member)}</div>
+    </div>
+  );
+}
+
+// Own messages are mirrored: portrait at the right edge, body to its left.
+export function buildMessageRow(detail: MessageDetail, onPortraitTap: () => void) {
+  return <MessageRow detail={detail} onPortraitTap={onPortraitTap} />;
+}

@@ -1,0 +1,116 @@
+import { App } from '@capacitor/app';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { DotLoading } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../common/change_notifier';
+import { Logger } from '../../utils/logger';
+import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
+import type { MessageListModel } from './message_list_model';
+import './message_list.css';
+
+const log = Logger.named('MessageListWidget');
+
+// How close to the top (px) the oldest row may come before the next page is asked for.
+const loadMoreDistance = 80;
+
+// One conversation, newest message at the bottom. The model's index 0 is the newest message; the
+// virtualizer counts from the top, so its rows run the model backwards and stay anchored to the
+// end: older pages prepend without moving what is on screen, and a new message is followed while
+// the reader is at the bottom.
+export function MessageListWidget<T extends MessageListModel>({ model }: { model: T }) {
+  useNotifier(model);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loading = useRef(false);
+  const [noMore, setNoMore] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const count = model.itemCount;
+  const modelIndex = (row: number) => count - 1 - row;
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 80,
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: true,
+    getItemKey: (row) => String(model.data[modelIndex(row)]?.comparableIdentifier ?? row),
+  });
+
+  const loadMore = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setBusy(true);
+    try {
+      const added = await model.loadMore();
+      setNoMore(added === 0);
+    } catch (e) {
+      log.warning('older messages not loaded', String(e));
+    } finally {
+      loading.current = false;
+      setBusy(false);
+    }
+  }, [model]);
+
+  // A refresh starts the paging over.
+  useEffect(() => {
+    const reset = () => {
+      if (model.page === 1) setNoMore(false);
+    };
+    model.addListener(reset);
+    return () => model.removeListener(reset);
+  }, [model]);
+
+  useEffect(() => {
+    let live = true;
+    const handle = App.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive || !live) return;
+      log.info('didChangeAppLifecycleState resumed');
+      model.refresh().catch((e: unknown) => log.warning('page 1 not reloaded', String(e)));
+    });
+    return () => {
+      live = false;
+      void handle.then((h) => h.remove());
+    };
+  }, [model]);
+
+  // A first page shorter than the screen cannot be scrolled: keep loading until it fills.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || noMore || count === 0 || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight + loadMoreDistance) void loadMore();
+  }, [count, noMore, loadMore]);
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element || noMore || count === 0) return;
+    if (element.scrollTop <= loadMoreDistance) void loadMore();
+  };
+
+  return (
+    <MessageListModelContext.Provider value={model}>
+      <div ref={scrollRef} className="message-list-scroll" data-testid="message-list" onScroll={onScroll}>
+        {count > 0 && (
+          <div className="message-list-footer">{busy ? <DotLoading /> : noMore ? '没有更多了' : null}</div>
+        )}
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              {buildMessage(modelIndex(row.index))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </MessageListModelContext.Provider>
+  );
+}
