@@ -62,7 +62,10 @@ class FakeMembers extends ChangeNotifier {
 }
 
 class FakeStatus extends ChangeNotifier {
-  data = { chatRoomStatus: { shouldHiddenVipMessage: true }, owner: { courses: undefined } };
+  data = {
+    chatRoomStatus: { shouldHiddenVipMessage: true },
+    owner: { courses: undefined as { firstCourse: { courseId: string } } | undefined },
+  };
 }
 
 function member(uid: string, name: string, roleFlag: string): ChatMember {
@@ -201,6 +204,16 @@ describe('message rows', () => {
     expect(composer.addAtChatMember).not.toHaveBeenCalled();
     fireEvent.contextMenu(loaded.querySelector('.message-press-area')!);
     expect(composer.addAtChatMember).toHaveBeenCalledWith(members.members.get('adm'));
+  });
+  it("opens the member on a portrait tap and the owner's first course from a hidden VIP message", async () => {
+    const view = await show([[msg('1', 'adm', 0, { show_type: 9 })]]);
+    const spy = vi.spyOn(model, 'navigateToMemberSetting').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByTestId('message-row').querySelector('.message-press-area')!);
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ memberModel: members }), model.data[0]);
+    status.data.owner.courses = { firstCourse: { courseId: 'c9' } };
+    const push = vi.spyOn(view.navigator(), 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByText('VIP消息，购买课程后查看'));
+    expect(push).toHaveBeenCalledWith('course/detail', { courseId: 'c9' });
   });
 });
 
