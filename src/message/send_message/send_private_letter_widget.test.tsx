@@ -24,8 +24,10 @@ const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { t
 describe('SendPrivateLetterWidget', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('swaps the more button for the send button while there is text', () => {
-    setup();
+  it('enters text mode on focus and swaps the more button for the send button while there is text', () => {
+    const { model } = setup();
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(model.inputStatus).toBe(InputStatus.editText);
     expect(screen.getByLabelText('更多')).toBeTruthy();
     type('好');
     expect(screen.queryByLabelText('更多')).toBeNull();

@@ -1,5 +1,5 @@
 // The input bar of a private conversation: text with emoji, a picture behind the more button, hold-to-talk voice.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { AddCircleOutline, PictureOutline, SmileOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../common/change_notifier';
@@ -10,6 +10,7 @@ import { Logger } from '../../utils/logger';
 import type { IMessage } from '../data/message';
 import { emojiParser } from './emoji_util';
 import { InputStatus, type SendMessageModel } from './send_message_model';
+import { useComposerFocus } from './use_composer_focus';
 import './send_private_letter_widget.css';
 
 const log = Logger.named('SendPrivateLetterWidget');
@@ -29,26 +30,9 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
   const controller = model.textEditingController;
   const focusNode = model.focusNode;
   useNotifier(controller);
-  useNotifier(focusNode);
   const inputRef = useRef<HTMLTextAreaElement>(null);
 
-  // Gaining the focus puts the bar into text mode.
-  useEffect(() => {
-    const onFocus = () => {
-      if (focusNode.hasFocus && model.inputStatus !== InputStatus.editText)
-        model.inputStatus = InputStatus.editText;
-    };
-    focusNode.addListener(onFocus);
-    return () => focusNode.removeListener(onFocus);
-  }, [model, focusNode]);
-
-  // The field follows the focus node.
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    if (focusNode.hasFocus && document.activeElement !== input) input.focus();
-    if (!focusNode.hasFocus && document.activeElement === input) input.blur();
-  });
+  useComposerFocus(model, inputRef);
 
   const status = model.inputStatus;
   const text = controller.text;
