@@ -55,7 +55,7 @@ const routeTable: [string, ComponentType][] = [
   ],
   ['message/chat_room/member_list', lazy(() => import('../message/chat_member/list/chat_member_list_page'))],
   ['chat/vip_service', PlaceholderPage],
-  ['message/private_message', PlaceholderPage],
+  ['message/private_message', lazy(() => import('../message/private_letter/private_letter_page'))],
   [
     '/message/private_message/setting',
     lazy(() => import('../message/private_letter_setting/private_letter_setting_page')),

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setLoginIdentity } from '../../account/account_model';
+import { appModels } from '../../common/app_models';
+import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
+import { renderPages } from '../../test_support/navigator';
+import { MessageDetailList } from '../data/message_detail_list';
+import { PrivateMember } from '../data/private_member';
+import { LeaveMessage } from '../leave_message/leave_message';
+import { ReplyLeaveMessageStatus } from '../leave_message/reply_leave_message_model';
+import { MessageListNetwork } from '../message_list/message_list_network';
+import { PrivateMemberNetwork } from '../private_letter_setting/private_member_network';
+import PrivateLetterPage from './private_letter_page';
+
+beforeEach(() => {
+  setLoginIdentity('10001', 'seed-token-reader');
+  vi.spyOn(MessageListNetwork, 'loadPrivateLetterHistory').mockResolvedValue(new MessageDetailList());
+  vi.spyOn(PrivateMemberNetwork, 'loadMember').mockImplementation(async (uid) =>
+    PrivateMember.fromJson({ uid, user_name: '陈望川' }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(args: Record<string, unknown>) {
+  const opened = vi.spyOn(appModels.get(PrivateLetterSessionModel), 'onOpenedSession');
+  const { navigator } = renderPages({
+    home: () => <div>home</div>,
+    'message/private_message': () => <PrivateLetterPage />,
+  });
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator().pushNamed('message/private_message', args);
+  });
+  return { opened, result };
+}
+
+it('titles the page from the partner record and marks the conversation opened', async () => {
+  const { opened, result } = await open({ uid: '20001' });
+  await screen.findByText('陈望川');
+  expect(opened).toHaveBeenCalledWith('20001');
+  expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledWith('20001', expect.any(Number));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unknown);
+});
+
+it('opened for a board note, starts the reply and pops with its status', async () => {
+  const note = LeaveMessage.fromJson({
+    send_user: { uid: '10002', user_name: '读者乙' },
+    message: {
+      mid: '9',
+      msg: '老师，这只股票怎么看？',
+      msg_type: 1,
+      send: '10002',
+      submit_time: '1700000000000',
+    },
+  });
+  const { result } = await open({ uid: '10002', name: '读者乙', originalMessage: note });
+  expect(screen.getByText('读者乙')).toBeTruthy();
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unReplied);
+});

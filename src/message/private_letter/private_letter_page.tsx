@@ -1,0 +1,118 @@
+// "message/private_message": one private conversation with the user "uid"; opened with
+// "originalMessage" it answers that board note and pops with the reply's status.
+import { useEffect, useRef } from 'react';
+import { NavBar } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useAppModel } from '../../common/app_models';
+import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
+import { useNavigator, useRouteSettings } from '../../route/navigator';
+import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
+import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
+import { textFormOf } from '../../utils/json_fields';
+import { BlackBackButton } from '../../widget/back_button';
+import { PortraitWidget } from '../../widget/portrait_widget';
+import { ChatMemberModel } from '../chat_member/chat_member_model';
+import { ChatType } from '../data/message';
+import { MessageDetail } from '../data/message_detail';
+import { LeaveMessage } from '../leave_message/leave_message';
+import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { MessageListWidget } from '../message_list/message_list_widget';
+import { PrivateMemberModel } from '../private_letter_setting/private_member_model';
+import { SendMessageModel } from '../send_message/send_message_model';
+import { SendPrivateLetterWidget } from '../send_message/send_private_letter_widget';
+import { PrivateLetterModel } from './private_letter_model';
+
+const REPLY_AREA = 2;
+
+function argsOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function textArg(args: Record<string, unknown>, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === 'string' || typeof v === 'number' ? textFormOf(v) : undefined;
+}
+
+export default function PrivateLetterPage() {
+  const navigator = useNavigator();
+  const args = argsOf(useRouteSettings().arguments);
+  // Kept from the first render on.
+  const kept = useRef<{ uid: string; note?: LeaveMessage }>(undefined);
+  kept.current ??= {
+    uid: textArg(args, 'uid') ?? '',
+    note: args.originalMessage instanceof LeaveMessage ? args.originalMessage : undefined,
+  };
+  const { uid, note } = kept.current;
+
+  const letters = usePageModel(() => new PrivateLetterModel(uid));
+  const partner = useNotifier(usePageModel(() => new PrivateMemberModel(uid)));
+  const members = usePageModel(() => new ChatMemberModel(uid));
+  const player = usePageModel(() => new SoundPlayerModel());
+  const composer = usePageModel(() => {
+    const model = new SendMessageModel(uid, ChatType.privateLetter);
+    // Started once, so that a reply already sent keeps its status.
+    const content = note?.message.message;
+    if (note && content !== undefined && content !== null && content !== '') {
+      const detail = new MessageDetail(note.message);
+      detail.parseDetail();
+      model.startReply(
+        { uid: note.writer.uid ?? '', username: note.writer.username ?? '' },
+        detail,
+        REPLY_AREA,
+        {
+          replyLeaveMessage: true,
+        },
+      );
+    }
+    return model;
+  });
+  const sessions = useAppModel(PrivateLetterSessionModel);
+
+  useEffect(() => {
+    sessions.onOpenedSession(uid);
+  }, [sessions, uid]);
+  useEffect(() => {
+    partner.init().catch(() => undefined);
+  }, [partner]);
+
+  const record = partner.data;
+  const name = textArg(args, 'name') ?? record?.username ?? '';
+  const portrait = textArg(args, 'portraitUrl') ?? record?.portraitUrl ?? '';
+
+  const back = () => {
+    if (navigator.canPop()) navigator.pop(composer.replyLeaveMessageStatus);
+  };
+
+  return (
+    <MessagePageContext.Provider value={{ members, composer }}>
+      <SoundPlayerContext.Provider value={player}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+          <NavBar
+            back={null}
+            left={<BlackBackButton onPressed={back} />}
+            right={
+              <button
+                type="button"
+                className="tessel-icon-button"
+                aria-label="更多"
+                onClick={() => void navigator.pushNamed('/message/private_message/setting', { uid })}
+              >
+                <MoreOutline />
+              </button>
+            }
+          >
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <PortraitWidget url={portrait} size={24} isVip={record?.isVip ?? false} />
+              <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
+            </span>
+          </NavBar>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <MessageListWidget model={letters} />
+          </div>
+          <SendPrivateLetterWidget model={composer} privateLetterModel={letters} />
+        </div>
+      </SoundPlayerContext.Provider>
+    </MessagePageContext.Provider>
+  );
+}
