@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, useRouteSettings } from '../../route/navigator';
+import { preferences } from '../../utils/preferences';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
 import { ChatRoomSetting } from '../chat_room_setting/chat_room_setting';
@@ -51,6 +53,8 @@ const setup = async ({ role = '', chatVip = false } = {}) => {
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
 
 describe('SendMessageWidget', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['an id', new Message({ messageId: '77' }), ''],
     ['no id', new Message({}), '你好'],
@@ -91,6 +95,29 @@ describe('SendMessageWidget', () => {
       true,
       true,
     ]);
+  });
+
+  it.each([
+    [true, 'voice', true],
+    [false, 'defaultStatus', undefined],
+  ])('microphone notice answered %s: mode %s', async (agreed, mode, stored) => {
+    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(agreed);
+    const { model } = await setup();
+    await act(async () => fireEvent.click(screen.getByLabelText('语音')));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '权限申请', closeOnMaskClick: false }),
+    );
+    expect(model.inputStatus).toBe(mode);
+    expect(await preferences.getBool('confirmedMicrophone')).toBe(stored);
+  });
+
+  it('asks for the microphone only until the user has agreed once', async () => {
+    await preferences.setBool('confirmedMicrophone', true);
+    const confirm = vi.spyOn(Dialog, 'confirm');
+    const { model } = await setup();
+    await act(async () => fireEvent.click(screen.getByLabelText('语音')));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(model.inputStatus).toBe('voice');
   });
 
   it('shows no VIP toggles to a viewer without chat VIP', async () => {
