@@ -4,6 +4,7 @@ import { setLoginIdentity } from '../../account/account_model';
 import { appModels } from '../../common/app_models';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { renderPages } from '../../test_support/navigator';
+import { FontSizeModel } from '../../widget/font_size_suite';
 import { MessageDetailList } from '../data/message_detail_list';
 import { PrivateMember } from '../data/private_member';
 import { LeaveMessage } from '../leave_message/leave_message';
@@ -41,6 +42,21 @@ it('titles the page from the partner record and marks the conversation opened', 
   expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledWith('20001', expect.any(Number));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
   await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unknown);
+});
+
+it('a pinch on the list scales the font size', async () => {
+  const update = vi.spyOn(FontSizeModel.prototype, 'updateFontSize');
+  await open({ uid: '20001' });
+  const fingers = (gap: number) => ({
+    touches: [
+      { clientX: 0, clientY: 0 },
+      { clientX: gap, clientY: 0 },
+    ],
+  });
+  const list = await screen.findByTestId('message-list');
+  fireEvent.touchStart(list, fingers(100));
+  fireEvent.touchMove(list, fingers(150));
+  expect(update).toHaveBeenCalledWith(1.5);
 });
 
 it('opened for a board note, starts the reply and pops with its status', async () => {

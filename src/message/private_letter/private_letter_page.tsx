@@ -11,6 +11,7 @@ import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
 import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
 import { textFormOf } from '../../utils/json_fields';
 import { BlackBackButton } from '../../widget/back_button';
+import { useFontSizePinch } from '../../widget/font_size_suite';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ChatType } from '../data/message';
@@ -68,6 +69,7 @@ export default function PrivateLetterPage() {
     return model;
   });
   const sessions = useAppModel(PrivateLetterSessionModel);
+  const pinch = useFontSizePinch();
 
   useEffect(() => {
     sessions.onOpenedSession(uid);
@@ -107,7 +109,7 @@ export default function PrivateLetterPage() {
               <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
             </span>
           </NavBar>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0 }} {...pinch}>
             <MessageListWidget model={letters} />
           </div>
           <SendPrivateLetterWidget model={composer} privateLetterModel={letters} />
