@@ -21,6 +21,7 @@ import { boardSubmit } from './board_submit';
 import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
+import { chatVip } from './chat_vip';
 
 export const features: Feature[] = [
   legal,
@@ -44,4 +45,5 @@ export const features: Feature[] = [
   hotRooms,
   letterSettings,
   chatHistory,
+  chatVip,
 ];
