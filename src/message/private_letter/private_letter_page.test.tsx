@@ -10,6 +10,7 @@ import { PrivateMember } from '../data/private_member';
 import { LeaveMessage } from '../leave_message/leave_message';
 import { ReplyLeaveMessageStatus } from '../leave_message/reply_leave_message_model';
 import { MessageListNetwork } from '../message_list/message_list_network';
+import { FocusNode } from '../send_message/send_message_model';
 import { PrivateMemberNetwork } from '../private_letter_setting/private_member_network';
 import PrivateLetterPage from './private_letter_page';
 
@@ -57,6 +58,18 @@ it('a pinch on the list scales the font size', async () => {
   fireEvent.touchStart(list, fingers(100));
   fireEvent.touchMove(list, fingers(150));
   expect(update).toHaveBeenCalledWith(1.5);
+});
+
+it('a drag on the list while typing drops the focus', async () => {
+  const unfocus = vi.spyOn(FocusNode.prototype, 'unfocus');
+  await open({ uid: '20001' });
+  const list = await screen.findByTestId('message-list');
+  const drag = () => fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 10 }] });
+  await act(async () => drag());
+  expect(unfocus).not.toHaveBeenCalled();
+  await act(async () => screen.getByRole('textbox').focus());
+  await act(async () => drag());
+  expect(unfocus).toHaveBeenCalled();
 });
 
 it('opened for a board note, starts the reply and pops with its status', async () => {

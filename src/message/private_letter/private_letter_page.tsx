@@ -20,7 +20,7 @@ import { LeaveMessage } from '../leave_message/leave_message';
 import { MessagePageContext } from '../message_list/message_builder/message_page_models';
 import { MessageListWidget } from '../message_list/message_list_widget';
 import { PrivateMemberModel } from '../private_letter_setting/private_member_model';
-import { SendMessageModel } from '../send_message/send_message_model';
+import { InputStatus, SendMessageModel } from '../send_message/send_message_model';
 import { SendPrivateLetterWidget } from '../send_message/send_private_letter_widget';
 import { PrivateLetterModel } from './private_letter_model';
 
@@ -82,6 +82,14 @@ export default function PrivateLetterPage() {
   const name = textArg(args, 'name') ?? record?.username ?? '';
   const portrait = textArg(args, 'portraitUrl') ?? record?.portraitUrl ?? '';
 
+  // Dragging the list while typing puts the keyboard away.
+  const onTouchMove = (e: React.TouchEvent) => {
+    pinch.onTouchMove(e);
+    if (e.touches.length !== 1 || !composer.focusNode.hasFocus) return;
+    composer.focusNode.unfocus();
+    composer.inputStatus = InputStatus.defaultStatus;
+  };
+
   const back = () => {
     if (navigator.canPop()) navigator.pop(composer.replyLeaveMessageStatus);
   };
@@ -109,7 +117,7 @@ export default function PrivateLetterPage() {
               <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
             </span>
           </NavBar>
-          <div style={{ flex: 1, minHeight: 0 }} {...pinch}>
+          <div style={{ flex: 1, minHeight: 0 }} {...pinch} onTouchMove={onTouchMove}>
             <MessageListWidget model={letters} />
           </div>
           <SendPrivateLetterWidget model={composer} privateLetterModel={letters} />
