@@ -54,7 +54,7 @@ const routeTable: [string, ComponentType][] = [
     lazy(() => import('../message/chat_member/detail/chat_member_detail_page')),
   ],
   ['message/chat_room/member_list', lazy(() => import('../message/chat_member/list/chat_member_list_page'))],
-  ['chat/vip_service', PlaceholderPage],
+  ['chat/vip_service', lazy(() => import('../message/chat_vip/chat_vip_service_page'))],
   ['message/private_message', lazy(() => import('../message/private_letter/private_letter_page'))],
   [
     '/message/private_message/setting',

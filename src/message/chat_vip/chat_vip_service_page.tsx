@@ -1,0 +1,65 @@
+// The sale sheet of an author's chat-VIP packages; a bought package goes on to the checkout.
+import { useState } from 'react';
+import { Button } from 'antd-mobile';
+import { useNavigator, useRouteSettings } from '../../route/navigator';
+import type { UserDetail } from '../../user/user_detail';
+import { ServiceCard, serviceInfo, serviceWelfare } from '../../widget/service_card';
+import { ChatVipNetwork, ChatVipService, type ChatVip } from './chat_vip_service';
+import './chat_vip_service_page.css';
+
+interface Args {
+  author?: UserDetail;
+  vipService?: ChatVipService;
+  chatVipExpireTime?: string;
+}
+
+export default function ChatVipServicePage() {
+  const settings = useRouteSettings();
+  const navigator = useNavigator();
+  const [args] = useState<Args>(() => (settings.arguments ?? {}) as Args);
+  const packages = args.vipService?.list ?? [];
+  const expire = args.chatVipExpireTime ?? '';
+
+  const buy = async (p: ChatVip) => {
+    const goods = await ChatVipNetwork.prepareChatVipGoods(p.gid ?? '', p.package ?? '');
+    if (goods === undefined) return;
+    const paid = await navigator.pushNamed<boolean>('purchase', {
+      goods,
+      vipService: { author: args.author, serviceType: 'chatVip', text: expire },
+    });
+    if (paid === true) navigator.pop(true);
+  };
+
+  return (
+    <div className="chat-vip-sale">
+      <div className="chat-vip-sale-dim" data-testid="dim" onClick={() => navigator.pop()} />
+      <div className="chat-vip-sale-sheet">
+        <ServiceCard serviceType="chatVip">
+          {args.author && serviceInfo(args.author, '聊天VIP', expire)}
+          {serviceWelfare('chatVip')}
+        </ServiceCard>
+        <ul className="chat-vip-sale-list">
+          {packages.map((p, i) => (
+            <li key={i} className="chat-vip-sale-row">
+              <span className="chat-vip-sale-name">{p.cardName}</span>
+              <b>{`￥${p.price ?? ''}`}</b>
+              {p.originPrice ? <s className="chat-vip-sale-origin">{`￥${p.originPrice}`}</s> : null}
+              {p.describe ? <span className="chat-vip-sale-describe">{`￥${p.describe}`}</span> : null}
+              <Button size="mini" color="danger" fill="outline" onClick={() => void buy(p)}>
+                购买
+              </Button>
+            </li>
+          ))}
+        </ul>
+        <div className="chat-vip-sale-terms">
+          付款即表示接受<span>《聊天室VIP服务协议》</span>
+        </div>
+        <div className="chat-vip-sale-bar">
+          <Button block fill="outline" onClick={() => navigator.pop()}>
+            取消
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
