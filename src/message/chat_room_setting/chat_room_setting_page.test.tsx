@@ -11,6 +11,7 @@ import { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingNetwork } from './chat_room_setting_network';
 import ChatRoomSettingPage from './chat_room_setting_page';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
+import { ChatVipNetwork, ChatVipService } from '../chat_vip/chat_vip_service';
 
 const OWNER = '20001';
 
@@ -38,6 +39,9 @@ beforeEach(() => {
   );
   vi.spyOn(UserDetailNetwork, 'loadVipServiceType').mockResolvedValue([]);
   vi.spyOn(UserDetailNetwork, 'loadCourseSubscribeStatus').mockResolvedValue(0);
+  vi.spyOn(ChatVipNetwork, 'loadChatVipInfo').mockResolvedValue(
+    ChatVipService.fromJson({ subscribe_private_num: 3 }),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -98,7 +102,7 @@ it('sends an edited topic with the unchanged description and shows it', async ()
   const update = vi.spyOn(ChatRoomSettingNetwork, 'updateChatInfo').mockResolvedValue(true);
   room();
   const { navigator } = await open(OWNER);
-  expect(screen.getByText(/VIP/).textContent).toBe('订阅  7VIP  ');
+  expect(screen.getByText(/VIP/).textContent).toBe('订阅  7VIP  3');
   expect(screen.queryByLabelText('更多')).toBeNull();
 
   await act(async () => fireEvent.click(screen.getByText('聊天室主题')));

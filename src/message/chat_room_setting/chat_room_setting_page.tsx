@@ -19,6 +19,7 @@ import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
 import { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
+import { ChatVipService, ChatVipServiceModel } from '../chat_vip/chat_vip_service';
 import './chat_room_setting_page.css';
 
 const log = Logger.named('ChatRoomSetting');
@@ -55,18 +56,28 @@ export default function ChatRoomSettingPage() {
   const [ids] = useState(() => ({ gid: textArgument(args, 'gid'), uid: textArgument(args, 'uid') }));
   const model = usePageModel(() => new ChatRoomSettingModel(ids.gid));
   const follow = usePageModel(() => new OwnerFollowModel(ids.uid, model));
+  const vip = usePageModel(() => new ChatVipServiceModel(ids.uid));
   useNotifier(model);
+  useNotifier(vip);
 
   useEffect(() => {
     if (started.has(model)) return;
     started.add(model);
     void model.init({ emptyData: new ChatRoomSetting() });
-  }, [model]);
+    vip
+      .init({ emptyData: new ChatVipService() })
+      .catch((e: unknown) => log.warning('chat VIP count failed', e));
+  }, [model, vip]);
 
   const setting = model.data ?? new ChatRoomSetting();
   return (
     <div className="room-setting-page">
-      <ChatRoomSettingBar model={model} setting={setting} follow={follow} />
+      <ChatRoomSettingBar
+        model={model}
+        setting={setting}
+        follow={follow}
+        vipCount={vip.source?.subscribePrivateNum ?? ''}
+      />
       <ChatRoomSettingBody model={model} setting={setting} />
     </div>
   );
@@ -85,10 +96,12 @@ function ChatRoomSettingBar({
   model,
   setting,
   follow,
+  vipCount,
 }: {
   model: ChatRoomSettingModel;
   setting: ChatRoomSetting;
   follow: OwnerFollowModel;
+  vipCount: string;
 }) {
   const navigator = useNavigator();
   const sessions = useAppModel(ChatRoomSessionModel);
@@ -130,7 +143,7 @@ function ChatRoomSettingBar({
   };
 
   const counts = isOwner
-    ? [`订阅  ${setting.total}`, 'VIP  ']
+    ? [`订阅  ${setting.total}`, `VIP  ${vipCount}`]
     : [`粉丝  ${owner.fansCount ?? 0}`, `关注  ${owner.followCount ?? 0}`];
 
   return (
