@@ -1,5 +1,5 @@
 // The input bar of a chat room: text with mentions and emoji, hold-to-talk voice, pictures, coupons and VIP toggles.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Dialog, Toast } from 'antd-mobile';
 import {
   CloseCircleOutline,
@@ -19,6 +19,7 @@ import type { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
 import { ChatMember } from '../data/chat_member';
 import { emojiParser } from './emoji_util';
 import { InputStatus, type SendFlags, type SendMessageModel } from './send_message_model';
+import { useComposerFocus } from './use_composer_focus';
 import './send_message_widget.css';
 
 const log = Logger.named('SendMessageWidget');
@@ -46,26 +47,9 @@ export function SendMessageWidget({
   const controller = model.textEditingController;
   const focusNode = model.focusNode;
   useNotifier(controller);
-  useNotifier(focusNode);
   const navigator = useNavigator();
   const inputRef = useRef<HTMLTextAreaElement>(null);
-
-  useEffect(() => {
-    const onFocus = () => {
-      if (focusNode.hasFocus && model.inputStatus !== InputStatus.editText)
-        model.inputStatus = InputStatus.editText;
-    };
-    focusNode.addListener(onFocus);
-    return () => focusNode.removeListener(onFocus);
-  }, [model, focusNode]);
-
-  // The field follows the focus node.
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    if (focusNode.hasFocus && document.activeElement !== input) input.focus();
-    if (!focusNode.hasFocus && document.activeElement === input) input.blur();
-  });
+  useComposerFocus(model, inputRef);
 
   const status = statusModel.data.chatRoomStatus;
   const isAuthorOrAdmin = status.isAuthorOrAdmin;
