@@ -25,7 +25,7 @@ test('the author edits the room topic and silences the room', async ({ page, ser
   await page.goto('/');
   await page.getByRole('button', { name: 'message/chat_room/setting' }).click();
   const settings = page.locator('[data-route="message/chat_room/setting"]');
-  await expect(settings.locator('.room-setting-bar-counts')).toHaveText(/^订阅 {2}3.*VIP {2}$/);
+  await expect(settings.locator('.room-setting-bar-counts')).toHaveText(/^订阅 {2}3VIP {2}2$/);
   await expect(settings.getByRole('button', { name: '更多' })).toHaveCount(0);
 
   await settings.getByText('聊天室主题').click();
