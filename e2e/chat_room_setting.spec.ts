@@ -1,27 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-// The room's author, logged in as the app keeps it: the account in the preferences, the token in the
-// secure storage's web fallback.
-async function seedAuthorLogin(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const prefs: Record<string, unknown> = {
-      confirmedPrivacy: true,
-      key_is_login: true,
-      key_uid: '20001',
-      key_mobile: '13900000001',
-      key_username: '作者',
-    };
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    localStorage.setItem('cap_sec_key_token', btoa('seed-token-author'));
-  });
-}
+import { test, expect, seedStoredLogin } from './fixtures';
 
 test('the author edits the room topic and silences the room', async ({ page, service }) => {
-  await seedAuthorLogin(page);
+  await seedStoredLogin(page, {
+    uid: '20001',
+    mobile: '13900000001',
+    username: '作者',
+    token: 'seed-token-author',
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'message/chat_room/setting' }).click();
   const settings = page.locator('[data-route="message/chat_room/setting"]');

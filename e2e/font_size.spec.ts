@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, seedStoredLogin } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-// A stored login as the app keeps it in the browser: the account in the preferences
-// ("CapacitorStorage.<key>", JSON texts), the token in the secure storage's web fallback.
-async function seedLogin(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const prefs: Record<string, unknown> = {
-      confirmedPrivacy: true,
-      key_is_login: true,
-      key_uid: '10001',
-      key_mobile: '13800000001',
-      key_username: '读者一号',
-    };
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    localStorage.setItem('cap_sec_key_token', btoa('seed-token-reader'));
-  });
-}
 
 // Touch events as a finger makes them; the slider follows touches, not the mouse.
 async function drag(page: Page, from: { x: number; y: number }, toX: number) {
@@ -38,7 +19,12 @@ async function drag(page: Page, from: { x: number; y: number }, toX: number) {
 
 test('a reader sets the text size with the slider, and it is kept', async ({ page, service }) => {
   void service;
-  await seedLogin(page);
+  await seedStoredLogin(page, {
+    uid: '10001',
+    mobile: '13800000001',
+    username: '读者一号',
+    token: 'seed-token-reader',
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'setting', exact: true }).click();
   await route(page, 'setting').getByText('字号设置').click();
