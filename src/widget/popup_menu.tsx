@@ -2,6 +2,7 @@
 // whose top at the pressed row, kept 8 inside the screen. It opens as a popup route of the nearest
 // navigator and answers the chosen entry's value, or nothing when dismissed.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLongPress } from './long_press';
 import { useNavigator, type NavigatorState } from '../route/navigator';
 import './popup_menu.css';
 
@@ -30,9 +31,6 @@ export interface RelativeRect {
 
 const transitionMs = 300;
 const screenMargin = 8;
-const longPressMs = 500;
-// A finger that moves further than this is scrolling, not pressing.
-const slop = 10;
 
 export function menuWidth(intrinsic: number): number {
   return Math.min(280, Math.max(112, Math.ceil(intrinsic / 56) * 56));
@@ -213,14 +211,11 @@ export function PopupMenuButton<T>({ itemBuilder, onSelected, children }: PopupM
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
-  const pointerType = useRef('');
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (press.current) clearTimeout(press.current.timer);
     };
   }, []);
 
@@ -243,40 +238,16 @@ export function PopupMenuButton<T>({ itemBuilder, onSelected, children }: PopupM
       onSelected?.(value);
     });
   };
-
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = undefined;
-  };
+  const longPress = useLongPress(showButtonMenu);
 
   return (
     <div
       ref={ref}
       className="tessel-popup-menu-button"
+      {...longPress}
       onPointerDown={(e) => {
         globalPosition = { x: e.clientX, y: e.clientY };
-        pointerType.current = e.pointerType;
-        cancelPress();
-        if (e.button > 0) return;
-        press.current = {
-          x: e.clientX,
-          y: e.clientY,
-          timer: setTimeout(() => {
-            press.current = undefined;
-            showButtonMenu();
-          }, longPressMs),
-        };
-      }}
-      onPointerMove={(e) => {
-        const p = press.current;
-        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) cancelPress();
-      }}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(e) => {
-        // The browser's own long-press menu would cover ours. With a mouse, its press is the right click.
-        e.preventDefault();
-        if (pointerType.current === 'mouse') showButtonMenu();
+        longPress.onPointerDown(e);
       }}
     >
       {children}

@@ -1,5 +1,5 @@
 // The long-press sheets of message cards: which entries a viewer gets, and what each entry starts.
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { isMySelf } from '../../../account/account_model';
 import { useNotifier } from '../../../common/change_notifier';
 import { ReportEntrance } from '../../../report/report';
@@ -12,12 +12,10 @@ import type { IChatMember } from '../../data/chat_member';
 import { ChatType } from '../../data/message';
 import type { MessageDetail } from '../../data/message_detail';
 import type { ReplyUser } from '../../send_message/send_message_model';
+import { useLongPress } from '../../../widget/long_press';
 import { MessagePageContext, type MessagePageModels } from './message_page_models';
 
 const log = Logger.named('popup_menu_builder');
-
-const longPressMs = 500;
-const slop = 10;
 
 type MenuAction = (models: MessagePageModels, detail: MessageDetail, member: IChatMember | undefined) => void;
 
@@ -112,42 +110,14 @@ export function LongPressArea({
   radius?: number;
   children: ReactNode;
 }) {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> }>(undefined);
-  const pointerType = useRef('');
-  const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = undefined;
-  };
+  const longPress = useLongPress(onLongPress);
   return (
     <div
       className="message-press-area"
       role="button"
       style={{ borderRadius: radius }}
       onClick={onTap}
-      onPointerDown={(e) => {
-        pointerType.current = e.pointerType;
-        cancel();
-        if (e.button > 0) return;
-        press.current = {
-          x: e.clientX,
-          y: e.clientY,
-          timer: setTimeout(() => {
-            press.current = undefined;
-            onLongPress();
-          }, longPressMs),
-        };
-      }}
-      onPointerMove={(e) => {
-        const p = press.current;
-        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => {
-        // The browser's own menu would cover ours; a touch already answered through the timer.
-        e.preventDefault();
-        if (pointerType.current !== 'touch') onLongPress();
-      }}
+      {...longPress}
     >
       {children}
     </div>

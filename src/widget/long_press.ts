@@ -1,0 +1,53 @@
+// Long-press detection for a view: a touch held for half a second without moving, or a right click
+// with a mouse (the browser's own menu would cover ours).
+import { useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
+
+const longPressMs = 500;
+// How far a finger may move before the press counts as a scroll.
+const slop = 10;
+
+export interface LongPressHandlers {
+  onPointerDown(e: PointerEvent): void;
+  onPointerMove(e: PointerEvent): void;
+  onPointerUp(): void;
+  onPointerCancel(): void;
+  onContextMenu(e: MouseEvent): void;
+}
+
+export function useLongPress(onLongPress: () => void): LongPressHandlers {
+  const latest = useRef(onLongPress);
+  latest.current = onLongPress;
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const pointerType = useRef('');
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown(e) {
+      pointerType.current = e.pointerType;
+      cancel();
+      if (e.button > 0) return;
+      press.current = {
+        x: e.clientX,
+        y: e.clientY,
+        timer: setTimeout(() => {
+          press.current = undefined;
+          latest.current();
+        }, longPressMs),
+      };
+    },
+    onPointerMove(e) {
+      const p = press.current;
+      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > slop) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu(e) {
+      e.preventDefault();
+      // A touch has answered through the timer already.
+      if (pointerType.current !== 'touch') latest.current();
+    },
+  };
+}
