@@ -6,6 +6,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { ConfigPlugin } from './config/config_plugin';
 import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
+import { installUiFeedback } from './common/ui_feedback';
+import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
 import './main.css';
 
 // antd-mobile's imperative overlays (Toast, Dialog) render through React 19 roots of their own.
@@ -21,6 +23,7 @@ unstableSetRender((node, container) => {
 });
 
 export async function main(): Promise<void> {
+  installUiFeedback(uiFeedbackOverlays);
   const platform = Capacitor.getPlatform();
   if (platform === 'android') {
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);

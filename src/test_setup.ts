@@ -1,16 +1,27 @@
-// Every test starts with empty in-memory preferences and a fake native host.
+// Every test starts with empty in-memory preferences, a fake native host and a fresh recorder of
+// what the app tells the user (forwarded to the real overlays where there is a DOM).
 import '@testing-library/jest-dom/vitest';
 import { beforeEach } from 'vitest';
 import { memoryBackend, setPreferenceBackend } from './utils/preferences';
 import { installFakeHost } from './platform/fake_host';
 import { memorySecureBackend, setSecureBackend } from './account/secure_store';
 import { setDefaultLogSink } from './utils/logger';
+import type { UiFeedback } from './common/ui_feedback';
+import { installFakeUiFeedback } from './test_support/fake_ui_feedback';
 
 // Log records are dropped unless TEST_LOGS is set; tests that look at logs install their own sink.
 if (!process.env.TEST_LOGS) setDefaultLogSink(() => {});
+
+const overlays: UiFeedback | undefined =
+  typeof document === 'undefined'
+    ? undefined
+    : (await import('./widget/ui_feedback_overlays')).uiFeedbackOverlays;
+
+installFakeUiFeedback(overlays);
 
 beforeEach(() => {
   setPreferenceBackend(memoryBackend());
   installFakeHost();
   setSecureBackend(memorySecureBackend());
+  installFakeUiFeedback(overlays);
 });

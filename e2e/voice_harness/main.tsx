@@ -2,7 +2,7 @@
 // to the local service's static host and played back from there. Built only by e2e/voice.spec.ts.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { usePageModel } from '../../src/common/change_notifier';
+import { usePageModel } from '../../src/common/model_hooks';
 import { network_config } from '../../src/config/network_config';
 import { transportUrl } from '../../src/network/service_url';
 import { temporaryFiles } from '../../src/utils/temporary_files';

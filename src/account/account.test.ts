@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { builtInComplaintTelephone } from '../user/user_detail';
 import { preferences } from '../utils/preferences';
 import { Account, GuestAccount } from './account';
-import * as account_model from './account_model';
+import * as login_identity from './login_identity';
 import { loadAccount, saveAccount } from './account_shared_preferences';
 import { secureStore } from './secure_store';
 
@@ -100,8 +100,8 @@ describe('the stored copy', () => {
 
   it('round-trips, with the token only in secure storage', async () => {
     await saveAccount(stored);
-    expect(account_model.userId).toBe('10001');
-    expect(account_model.userToken).toBe('secret-token');
+    expect(login_identity.userId).toBe('10001');
+    expect(login_identity.userToken).toBe('secret-token');
     expect(await preferences.containsKey('key_token')).toBe(false);
     expect(await secureStore.get('key_token')).toBe('secret-token');
     expect((await preferences.keys()).sort()).toEqual(
@@ -122,7 +122,7 @@ describe('the stored copy', () => {
       ].sort(),
     );
 
-    account_model.setLoginIdentity('', '');
+    login_identity.setLoginIdentity('', '');
     const loaded = await loadAccount();
     const fields = (a: Account) => ({
       isLogin: a.isLogin,
@@ -142,7 +142,7 @@ describe('the stored copy', () => {
     });
     expect(fields(loaded)).toEqual(fields(stored));
     expect(loaded).not.toBeInstanceOf(GuestAccount);
-    expect(account_model.userToken).toBe('secret-token');
+    expect(login_identity.userToken).toBe('secret-token');
   });
 
   it('moves a token kept in plain preferences to secure storage once', async () => {
@@ -161,7 +161,7 @@ describe('the stored copy', () => {
     expect(await preferences.getBool('key_is_login')).toBe(false);
     expect(await preferences.getString('key_uid')).toBe('');
     expect(await secureStore.get('key_token')).toBeUndefined();
-    expect([account_model.userId, account_model.userToken]).toEqual(['', '']);
+    expect([login_identity.userId, login_identity.userToken]).toEqual(['', '']);
   });
 
   it('loading from an empty store gives a logged-out account with the defaults', async () => {

@@ -14,14 +14,14 @@ import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
 import { RealNameInfo } from '../ravo/face_verify/real_name_info';
 import { Account } from './account';
-import * as account_model from './account_model';
+import * as login_identity from './login_identity';
 import { AccountModel, sessionListObservers } from './account_model';
 import { AccountNetwork } from './account_network';
 import { LoginNetwork } from './login_network';
 import { secureStore } from './secure_store';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../route/global_router', () => ({ navigatorKey: { currentState: { pushNamed: vi.fn() } } }));
+vi.mock('../route/navigator_key', () => ({ navigatorKey: { currentState: { pushNamed: vi.fn() } } }));
 
 let service: TestServer;
 let logs: LogRecord[];
@@ -35,7 +35,7 @@ afterAll(() => service.close());
 beforeEach(async () => {
   vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
   await control(service, '/reset', {});
-  account_model.setLoginIdentity('', '');
+  login_identity.setLoginIdentity('', '');
   appModels.disposeAll();
   sessionListObservers.length = 0;
   installFakeHost().answer(UMENG_CHANNEL, 'getPushToken', DEVICE_TOKEN);
@@ -103,10 +103,10 @@ describe('login and the fan-out', () => {
       balance: '36.50',
     });
     expect(model.realNameInfo.isRealNameComplete).toBe(false);
-    expect(account_model.userId).toBe(SEED.reader);
-    expect(account_model.isMySelf(SEED.reader)).toBe(true);
+    expect(login_identity.userId).toBe(SEED.reader);
+    expect(login_identity.isMySelf(SEED.reader)).toBe(true);
     expect(await preferences.getBool('key_is_login')).toBe(true);
-    expect(await secureStore.get('key_token')).toBe(account_model.userToken);
+    expect(await secureStore.get('key_token')).toBe(login_identity.userToken);
     expect(NotificationInApp.instance.showPrivateLetterNotification).toBe(true);
     expect(await control(service, '/push/bindings')).toEqual({
       [DEVICE_TOKEN]: { uid: SEED.reader, deviceType: '2' },
@@ -177,7 +177,7 @@ describe('login and the fan-out', () => {
     await model.loginByPassword(reader.mobile, reader.password);
     await model.sendCode(reader.mobile, '1');
     const text = JSON.stringify(logs);
-    for (const secret of [reader.password, account_model.userToken, DEVICE_TOKEN])
+    for (const secret of [reader.password, login_identity.userToken, DEVICE_TOKEN])
       expect(text).not.toContain(secret);
   });
 });
@@ -185,12 +185,12 @@ describe('login and the fan-out', () => {
 describe('restore and logout', () => {
   it('init restores the stored login; logout stores the guest, then push unbinds without a login', async () => {
     await new AccountModel().loginByPassword(reader.mobile, reader.password);
-    account_model.setLoginIdentity('', '');
+    login_identity.setLoginIdentity('', '');
 
     const model = new AccountModel();
     await model.init();
     expect(model.account).toMatchObject({ isLogin: true, uid: SEED.reader, mobile: reader.mobile });
-    expect(account_model.userId).toBe(SEED.reader);
+    expect(login_identity.userId).toBe(SEED.reader);
     await model.loadUserInfoExtra();
     await control(service, '/reset', {});
 
@@ -201,8 +201,8 @@ describe('restore and logout', () => {
     expect(model.realNameInfo).toMatchObject({ isRealNameComplete: false, evaluationStatus: '0' });
     expect(await preferences.getBool('key_is_login')).toBe(false);
     expect(await secureStore.get('key_token')).toBeUndefined();
-    expect([account_model.userId, account_model.userToken]).toEqual(['', '']);
-    expect(account_model.isMySelf(SEED.reader)).toBe(false);
+    expect([login_identity.userId, login_identity.userToken]).toEqual(['', '']);
+    expect(login_identity.isMySelf(SEED.reader)).toBe(false);
     const log = await control<LoggedRequest[]>(service, '/requests');
     const main = log.filter((r) => r.host === 'main');
     expect(main.map((r) => [r.path, r.token])).toEqual([['/api/app/v240/unwrapDeviceToken.json', '']]);
@@ -298,5 +298,5 @@ it.each([
 });
 
 it.each([[''], [undefined], [SEED.reader]])('isMySelf(%j) is false for a guest', (uid) => {
-  expect(account_model.isMySelf(uid)).toBe(false);
+  expect(login_identity.isMySelf(uid)).toBe(false);
 });

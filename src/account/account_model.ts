@@ -22,22 +22,6 @@ import { account_shared_preferences } from './account_shared_preferences';
 import type { LoginStateChangeObserver } from './login_state_change_observer';
 import { LoginNetwork } from './login_network';
 
-// The logged-in user's id and token as the whole process reads them (request headers, route guard,
-// web-page bridge). Empty for a guest. Set when the account is saved or loaded.
-
-export let userId = '';
-export let userToken = '';
-
-export function setLoginIdentity(id: string, token: string): void {
-  userId = id;
-  userToken = token;
-}
-
-// True only for the logged-in user's own, non-empty id.
-export function isMySelf(uid: string | undefined | null): boolean {
-  return !!uid && uid === userId;
-}
-
 // The app-wide session lists that follow the login, in fan-out order: the chat-room list first,
 // which only starts its loads (awaited: false), then the private-letter list (awaited: true).
 // Session lists are wired here, and only here.

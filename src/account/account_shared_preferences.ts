@@ -3,7 +3,7 @@
 import { builtInComplaintTelephone } from '../user/user_detail';
 import { preferences } from '../utils/preferences';
 import { Account } from './account';
-import { setLoginIdentity } from './account_model';
+import { setLoginIdentity } from './login_identity';
 import { secureStore } from './secure_store';
 
 const TOKEN_KEY = 'key_token';

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
-import { setLoginIdentity } from '../account/account_model';
+import { setLoginIdentity } from '../account/login_identity';
 import { network_request } from '../network/network_request';
 import { NetworkResponse } from '../network/network_response';
 import { CommonModel } from './common_model';

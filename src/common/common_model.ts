@@ -1,6 +1,6 @@
 // App-wide model of the user's environment information, reloaded at every login and logout so the
 // server sees the request with the current login headers.
-import * as account_model from '../account/account_model';
+import * as login_identity from '../account/login_identity';
 import { Logger } from '../utils/logger';
 import { ChangeNotifier } from './change_notifier';
 import { CommonNetwork } from './common_network';
@@ -12,7 +12,7 @@ export class CommonModel extends ChangeNotifier {
   constructor() {
     super();
     // A model made while nobody is logged in loads at once; the login fan-out loads it otherwise.
-    if (!account_model.userId || !account_model.userToken)
+    if (!login_identity.userId || !login_identity.userToken)
       void this.loadUserEnvironmentInfo().catch((e: unknown) =>
         Logger.named('CommonModel').warning('load failed', e),
       );

@@ -1,5 +1,5 @@
 // The editions' official customer-service accounts and the privileged-user test.
-import * as account_model from '../account/account_model';
+import * as login_identity from '../account/login_identity';
 import { deployment } from './deployment';
 
 export const officialAccountUid: Readonly<Record<string, string>> = {
@@ -12,5 +12,5 @@ export const officialAccountUid: Readonly<Record<string, string>> = {
 };
 
 export function isSuperWhiteUid(): boolean {
-  return account_model.userId !== '' && account_model.userId === deployment('VITE_SUPER_WHITE_UID');
+  return login_identity.userId !== '' && login_identity.userId === deployment('VITE_SUPER_WHITE_UID');
 }

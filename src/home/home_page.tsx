@@ -32,7 +32,7 @@ export function HomePage() {
     { label: 'setting', open: () => navigator.pushNamed('setting') },
     { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
     { label: 'user/detail?uid=42', open: () => navigator.pushNamed('user/detail?uid=42') },
-    { label: 'favorite', open: () => navigator.pushNamed('favorite', { gid: '1' }) },
+    { label: 'favorite', open: () => navigator.pushNamed('favorite', { gid: '1', uid: '' }) },
     {
       label: 'message/chat_room/setting',
       open: () => navigator.pushNamed('message/chat_room/setting', { gid: '30001', uid: '20001' }),

@@ -1,5 +1,7 @@
 // The error policy for replies with an error code: re-login, the caller's callback, or a toast.
+import { ui } from '../common/ui_feedback';
 import { environment } from '../config/environment';
+import { navigatorKey } from '../route/navigator_key';
 import { debugPrint } from '../utils/logger';
 import { NetworkError } from './network_response';
 
@@ -17,33 +19,13 @@ const NO_MESSAGE_LOGIN = '登录已失效，请重新登录';
 // replies arriving together open one page.
 let loginOpening = false;
 
-type Toasts = (typeof import('antd-mobile'))['Toast'];
-let toasts: Toasts | undefined;
-
-// The UI kit is loaded on demand: models that use this layer also run where there is no page.
-function showToast(text: string): void {
-  if (toasts) {
-    toasts.show(text);
-    return;
-  }
-  import('antd-mobile')
-    .then(({ Toast }) => {
-      toasts = Toast;
-      Toast.show(text);
-    })
-    .catch((e: unknown) => debugPrint(`toast "${text}" not shown: ${String(e)}`));
-}
-
 function openLogin(): void {
-  if (loginOpening) return;
+  const navigator = navigatorKey.currentState;
+  if (loginOpening || !navigator) return;
   loginOpening = true;
-  // Loaded on demand: the route table reaches every page, and the pages reach this layer.
-  import('../route/global_router')
-    .then(({ navigatorKey }) => navigatorKey.currentState?.pushNamed('account/login'))
-    .catch((e: unknown) => debugPrint(`opening the login page failed: ${String(e)}`))
-    .finally(() => {
-      loginOpening = false;
-    });
+  void navigator.pushNamed('account/login').finally(() => {
+    loginOpening = false;
+  });
 }
 
 export const network_error = {
@@ -51,11 +33,11 @@ export const network_error = {
     debugPrint(`network error: ${error.toString()}`);
     if (LOGIN_EXPIRED_CODES.includes(error.code)) {
       if (environment.duringLogin) return;
-      showToast(error.message || NO_MESSAGE_LOGIN);
+      ui.toast(error.message || NO_MESSAGE_LOGIN);
       openLogin();
       return;
     }
     if (onError) onError(error);
-    else showToast(error.message || NO_MESSAGE);
+    else ui.toast(error.message || NO_MESSAGE);
   },
 };

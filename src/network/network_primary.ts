@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { network_config } from '../config/network_config';
 import { environment } from '../config/environment';
-import * as account_model from '../account/account_model';
+import * as login_identity from '../account/login_identity';
 import { network_option } from './network_option';
 import { FormatError, NetworkResponse } from './network_response';
 import { isServiceUrl, transportUrl } from './service_url';
@@ -25,8 +25,8 @@ function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   const headers = AxiosHeaders.from(config.headers);
   // The login goes only to the service's own hosts.
   if (isServiceUrl(url)) {
-    headers.set('token', account_model.userToken ?? '');
-    headers.set('uid', account_model.userId ?? '');
+    headers.set('token', login_identity.userToken ?? '');
+    headers.set('uid', login_identity.userId ?? '');
   } else {
     headers.delete('token');
     headers.delete('uid');

@@ -1,20 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { get as httpsGet } from 'node:https';
-import { Toast } from 'antd-mobile';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { network_request } from './network_request';
 import { network_primary } from './network_primary';
 import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
 import { GlobalNetwork } from './implement/global_network';
-import { network_error } from './network_error';
 import { addTrustedHost, resetTrustedHosts, transportUrl } from './service_url';
 import { environment } from '../config/environment';
-import { setLoginIdentity } from '../account/account_model';
+import { setLoginIdentity } from '../account/login_identity';
 import { control, startLocalService, startReplyServer, type TestServer } from '../test_support/local_service';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-const pushNamed = vi.fn();
-vi.mock('../route/global_router', () => ({ navigatorKey: { currentState: { pushNamed } } }));
+const { pushNamed } = vi.hoisted(() => ({ pushNamed: vi.fn() }));
+vi.mock('../route/navigator_key', () => ({ navigatorKey: { currentState: { pushNamed } } }));
 
 let service: TestServer;
 let stub: TestServer;
@@ -29,9 +27,6 @@ beforeAll(async () => {
     res.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
     res.end(reply.body);
   });
-  // The UI kit loads with the first toast; later toasts show at once.
-  network_error.handleError(new NetworkError(1, 'warm-up'));
-  await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled());
 });
 
 afterAll(async () => {
@@ -41,7 +36,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   vi.stubEnv('VITE_SERVICE_PROXY', `${service.origin}/__svc`);
-  vi.mocked(Toast.show).mockClear();
   pushNamed.mockReset().mockResolvedValue(undefined);
   environment.duringLogin = false;
   setLoginIdentity('', '');
@@ -112,7 +106,7 @@ describe('reading replies', () => {
     reply = { type, body, status };
     expect(await network_request.post(Boolean, `${stub.origin}/x`, { onError })).toBeUndefined();
     expect(onError).not.toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
   });
 
   it('a dropped connection or a cancelled request answers nothing', async () => {
@@ -174,13 +168,13 @@ describe('error policy', () => {
       false,
     );
     expect(onError).toHaveBeenCalledWith(new NetworkError(5, '失败'));
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
 
     const r = await network_request.get(NetworkResponse, answer({ code: 6, message: '再失败' }), undefined);
     expect(r!.code).toBe(6);
-    expect(Toast.show).toHaveBeenLastCalledWith('再失败');
+    expect(feedback().toasts.at(-1)).toBe('再失败');
     await network_request.get(NetworkResponse, answer({ code: 6 }), undefined);
-    expect(Toast.show).toHaveBeenLastCalledWith('请求失败，请稍后重试');
+    expect(feedback().toasts.at(-1)).toBe('请求失败，请稍后重试');
   });
 
   it('an expired login during login answers false and stays silent', async () => {
@@ -189,7 +183,7 @@ describe('error policy', () => {
     expect(await network_request.post(Boolean, answer({ code: 1003, message: '过期' }), { onError })).toBe(
       false,
     );
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
     expect(onError).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -202,7 +196,7 @@ describe('error policy', () => {
     await Promise.all([1, 2, 3].map(() => network_request.post(Boolean, path, { onError })));
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
     expect(pushNamed).toHaveBeenCalledWith('account/login');
-    expect(Toast.show).toHaveBeenCalledTimes(3);
+    expect(feedback().toasts).toHaveLength(3);
     expect(onError).not.toHaveBeenCalled();
 
     await network_request.post(Boolean, answer({ code: 1003 }));
@@ -267,7 +261,7 @@ describe('picture upload', () => {
   ])('%s is refused with an error reply', async (_name, token, blob, message) => {
     setLoginIdentity(token ? '10001' : '', token);
     expect(await GlobalNetwork.uploadImage(blob)).toBeUndefined();
-    expect(Toast.show).toHaveBeenCalledWith(message);
+    expect(feedback().toasts).toContain(message);
   });
 
   it('fails when no reply comes or the address is not text', async () => {

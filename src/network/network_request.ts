@@ -15,6 +15,7 @@ export interface PostOptions {
   queryParameters?: QueryParameters;
   // A query written out already (see `queryText`), put on the address before the common fields.
   rawQuery?: string;
+  cancelToken?: AbortSignal;
 }
 
 // Query fields in the given order; a field without a value travels as its bare name ("a=1&b&c=2").
@@ -34,6 +35,7 @@ function withQuery(path: string, rawQuery: string | undefined): string {
 export interface GetOptions {
   cancelToken?: AbortSignal;
   queryParameters?: QueryParameters;
+  rawQuery?: string;
 }
 
 function formBody(data: FormFields | FormData | undefined): URLSearchParams | FormData | undefined {
@@ -71,6 +73,7 @@ export const network_request = {
       url: withQuery(path, options.rawQuery),
       data: formBody(options.data),
       params: options.queryParameters,
+      signal: options.cancelToken,
     });
     return response && network_response_handler.handleResponse(type, response, options.onError);
   },
@@ -83,7 +86,7 @@ export const network_request = {
   ): Promise<Answer<T> | undefined> {
     const response = await send({
       method: 'GET',
-      url: path,
+      url: withQuery(path, options.rawQuery),
       params: options.queryParameters,
       signal: options.cancelToken,
     });

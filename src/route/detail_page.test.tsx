@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DetailPage, EditDetailPage } from './detail_page';
-import { Navigator, NavigatorKey } from './navigator';
+import { Navigator } from './navigator';
+import { NavigatorKey } from './navigator_key';
 
 function open(page: () => ReactNode, args: unknown) {
   const key = new NavigatorKey();

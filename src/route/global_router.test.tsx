@@ -1,4 +1,4 @@
-import { setLoginIdentity } from '../account/account_model';
+import { setLoginIdentity } from '../account/login_identity';
 import { guestAccessPermission, transparentPopupRoute } from '../config/route_config';
 import { setLogSink, type LogRecord } from '../utils/logger';
 import { allRoutes, onGenerateRoute, onUnknownRoute } from './global_router';

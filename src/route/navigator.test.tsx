@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   Navigator,
-  NavigatorKey,
   NavigatorState,
   RouteObserver,
   useRouteSettings,
   withName,
   type PageBuilder,
 } from './navigator';
+import { NavigatorKey } from './navigator_key';
 import { TransparentPopupRoute } from './transparent_popup_route';
 
 function Counter() {

@@ -20,6 +20,14 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Logger } from '../utils/logger';
 import { bindBrowserHistory } from './browser_history';
+import type { NavigatorKey } from './navigator_key';
+import {
+  readRouteArgs,
+  type RouteArgs,
+  type RouteArgsIn,
+  type RouteName,
+  type RouteResult,
+} from './route_table';
 import './navigator.css';
 
 const log = Logger.named('Navigator');
@@ -30,6 +38,10 @@ export interface RouteSettings {
 }
 
 export type PageBuilder = () => ReactNode;
+
+// Optional when a route's arguments have no required key.
+type ArgsOf<N extends RouteName> =
+  object extends RouteArgsIn<N> ? [args?: RouteArgsIn<N>] : [args: RouteArgsIn<N>];
 export type RoutePredicate = (route: Route) => boolean;
 
 let nextRouteKey = 0;
@@ -166,8 +178,15 @@ export class NavigatorState {
     return route;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeNamed(name, args) as Route<T>);
+  // A table name takes its declared arguments and answers its declared result; any other name (one
+  // with a query, a name from a link or a push payload) takes whatever it is given.
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<RouteResult<N> | undefined>;
+  pushNamed<T = unknown, S extends string = string>(
+    name: S extends RouteName ? never : S,
+    args?: unknown,
+  ): Promise<T | undefined>;
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.push(this.routeNamed(name, args));
   }
 
   // A route, or a page pushed without a name (a builder or an element).
@@ -183,12 +202,18 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(
-    name: string,
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    args?: RouteArgsIn<N>,
+    result?: unknown,
+  ): Promise<RouteResult<N> | undefined>;
+  pushReplacementNamed<T = unknown, S extends string = string>(
+    name: S extends RouteName ? never : S,
     args?: unknown,
-    result?: R,
-  ): Promise<T | undefined> {
-    return this.pushReplacement(this.routeNamed(name, args) as Route<T>, result);
+    result?: unknown,
+  ): Promise<T | undefined>;
+  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
+    return this.pushReplacement(this.routeNamed(name, args), result);
   }
 
   // Replaces the top route; the replaced one completes with `result`.
@@ -203,12 +228,18 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    predicate: RoutePredicate,
+    args?: RouteArgsIn<N>,
+  ): Promise<RouteResult<N> | undefined>;
+  pushNamedAndRemoveUntil<T = unknown, S extends string = string>(
+    name: S extends RouteName ? never : S,
     predicate: RoutePredicate,
     args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.routeNamed(name, args) as Route<T>, predicate);
+  ): Promise<T | undefined>;
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, args?: unknown): Promise<unknown> {
+    return this.pushAndRemoveUntil(this.routeNamed(name, args), predicate);
   }
 
   // Removes the routes above the first one (from the top) that the predicate accepts, then pushes.
@@ -298,11 +329,6 @@ function anonymousRoute<T>(page: ReactNode | (() => ReactNode), popup: boolean):
   return new PageRoute<T>(builder, { name: '' }, { opaque: !popup });
 }
 
-// The app-wide handle through which code outside any page reaches the root navigator.
-export class NavigatorKey {
-  currentState: NavigatorState | undefined;
-}
-
 // Pages subscribe to learn when they are covered (didPushNext) and uncovered (didPopNext).
 export interface RouteAware {
   didPush?(): void;
@@ -358,6 +384,15 @@ export function useRoute(): Route {
 
 export function useRouteSettings(): RouteSettings {
   return useRoute().settings;
+}
+
+const readArgs = new WeakMap<Route, unknown>();
+
+// The calling page's arguments as its route table entry reads them, converted once per route.
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgs<N> {
+  const route = useRoute();
+  if (!readArgs.has(route)) readArgs.set(route, readRouteArgs(name, route.arguments));
+  return readArgs.get(route) as RouteArgs<N>;
 }
 
 export function useIsCurrentRoute(): boolean {

@@ -1,5 +1,5 @@
 import { network_config, packageInfo } from '../config/network_config';
-import { navigatorKey } from './global_router';
+import { navigatorKey } from './navigator_key';
 import type { NavigatorState } from './navigator';
 import { openNativePage, openWebUrl } from './web_route_mapping';
 

@@ -2,7 +2,7 @@
 // opens in the in-app web view.
 import { network_config, packageInfo } from '../config/network_config';
 import { debugPrint } from '../utils/logger';
-import { navigatorKey } from './global_router';
+import { navigatorKey } from './navigator_key';
 
 export type WebRouteHandler = (query: Record<string, string>) => void;
 

@@ -1,6 +1,6 @@
 // "关于我们": the edition's logo and version, the legal documents and the operating firm.
 import { useEffect } from 'react';
-import { useNotifier, usePageModel } from '../common/change_notifier';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
 import { network_config } from '../config/network_config';

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AccountModel } from '../account/account_model';
 import { useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/change_notifier';
+import { useNotifier } from '../common/model_hooks';
 import { FlavorConfig, cssColor } from '../config/flavor_config';
 import { useNavigator } from '../route/navigator';
 import { changePrivacyConsent } from './privacy_consent';

@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 import { PlayOutline } from 'antd-mobile-icons';
 import stopIcon from '../assets/voice/stop.svg';
-import { useNotifier } from '../common/change_notifier';
+import { useNotifier } from '../common/model_hooks';
 import type { SoundPlayerModel } from './sound_player_model';
 import type { Codec } from './audio_recorder';
 import './sound_player_widget.css';

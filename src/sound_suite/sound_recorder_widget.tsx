@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Toast } from 'antd-mobile';
-import { useNotifier, usePageModel } from '../common/change_notifier';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { SoundRecorderWidgetState, type SoundRecorderDeps, type StopCallback } from './sound_recorder_state';
 import type { Codec } from './audio_recorder';
 import './sound_recorder_widget.css';

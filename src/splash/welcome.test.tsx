@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { installFakeHost, type FakeHost } from '../platform/fake_host';
-import { navigatorKey, onGenerateRoute, onUnknownRoute } from '../route/global_router';
+import { onGenerateRoute, onUnknownRoute } from '../route/global_router';
+import { navigatorKey } from '../route/navigator_key';
 import { Navigator } from '../route/navigator';
 import { preferences } from '../utils/preferences';
 import { showConfirmPrivacy } from './welcome';

@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
 import { network_config } from '../config/network_config';
-import { navigatorKey } from '../route/global_router';
+import { navigatorKey } from '../route/navigator_key';
 import { useNavigator, useRoute, type NavigatorState } from '../route/navigator';
 import { openWebUrl } from '../route/web_route_mapping';
 import { UmengPlugin } from '../umeng/umeng_plugin';

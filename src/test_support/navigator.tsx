@@ -1,6 +1,7 @@
 // Test-only: views rendered as pages of a navigator of their own, without browser history or back key.
 import { render } from '@testing-library/react';
-import { Navigator, NavigatorKey, type PageBuilder } from '../route/navigator';
+import { Navigator, type PageBuilder } from '../route/navigator';
+import { NavigatorKey } from '../route/navigator_key';
 
 export function renderPages(routes: Record<string, PageBuilder>, initialRoute = 'home') {
   const key = new NavigatorKey();

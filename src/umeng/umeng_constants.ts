@@ -1,5 +1,7 @@
 // Which screen a tapped notification opens, by its "message_type".
 import type { Route } from '../route/navigator';
+import { navigatorKey } from '../route/navigator_key';
+import { openWebUrl } from '../route/web_route_mapping';
 import type { JsonObject } from '../utils/json_fields';
 import { Logger } from '../utils/logger';
 
@@ -12,18 +14,14 @@ export function argumentValue(value: unknown): unknown {
   return typeof value === 'number' ? String(value) : value;
 }
 
-// The target opens right above the home page, so its back button leads home. The route table is
-// loaded on demand: it reaches every page, and the pages reach the account.
-export function pushAboveHome(name: string, args: Record<string, unknown>): Promise<void> {
-  return import('../route/global_router')
-    .then(({ navigatorKey }) => {
-      void navigatorKey.currentState?.pushNamedAndRemoveUntil(
-        name,
-        (route: Route) => route.name === '/',
-        args,
-      );
-    })
-    .catch((e: unknown) => log.severe(`opening ${name} failed`, e));
+// The target opens right above the home page, so its back button leads home.
+export async function pushAboveHome(name: string, args: Record<string, unknown>): Promise<void> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) {
+    log.severe(`opening ${name} failed: no navigator`);
+    return;
+  }
+  void navigator.pushNamedAndRemoveUntil(name, (route: Route) => route.name === '/', args);
 }
 
 export const notificationTypeMapping: Readonly<Record<string, NotificationHandler>> = {
@@ -36,9 +34,7 @@ export const notificationTypeMapping: Readonly<Record<string, NotificationHandle
   '22': (extra) => {
     const url = extra['customized_url'];
     if (typeof url !== 'string') return;
-    void import('../route/web_route_mapping')
-      .then(({ openWebUrl }) => openWebUrl(url))
-      .catch((e: unknown) => log.severe('opening the link failed', e));
+    openWebUrl(url).catch((e: unknown) => log.severe('opening the link failed', e));
   },
   '23': (extra) =>
     pushAboveHome('video', {

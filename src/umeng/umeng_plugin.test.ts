@@ -6,9 +6,11 @@ import { resetWebPush, tap } from '../platform/web/umeng_channel';
 import { setLogSink, type LogRecord } from '../utils/logger';
 import { UMENG_CHANNEL, UmengPlugin } from './umeng_plugin';
 
-const pushNamedAndRemoveUntil = vi.fn();
-const openWebUrl = vi.fn();
-vi.mock('../route/global_router', () => ({ navigatorKey: { currentState: { pushNamedAndRemoveUntil } } }));
+const { pushNamedAndRemoveUntil, openWebUrl } = vi.hoisted(() => ({
+  pushNamedAndRemoveUntil: vi.fn(),
+  openWebUrl: vi.fn(),
+}));
+vi.mock('../route/navigator_key', () => ({ navigatorKey: { currentState: { pushNamedAndRemoveUntil } } }));
 vi.mock('../route/web_route_mapping', () => ({ openWebUrl }));
 
 let host: FakeHost;
@@ -17,7 +19,7 @@ let logs: LogRecord[];
 beforeEach(() => {
   host = installFakeHost();
   pushNamedAndRemoveUntil.mockReset().mockResolvedValue(undefined);
-  openWebUrl.mockReset();
+  openWebUrl.mockReset().mockResolvedValue(undefined);
   logs = [];
   setLogSink((r) => logs.push(r));
   return () => setLogSink(null);

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
-import { setLoginIdentity } from '../account/account_model';
+import { setLoginIdentity } from '../account/login_identity';
 import { UserDetailArticle, UserDetailModel } from './user_detail_model';
 
 const local = withLocalService();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setLoginIdentity } from '../account/account_model';
-import { Navigator, NavigatorKey, useRouteSettings } from '../route/navigator';
+import { setLoginIdentity } from '../account/login_identity';
+import { Navigator, useRouteSettings } from '../route/navigator';
+import { NavigatorKey } from '../route/navigator_key';
 import { SubscribeStatusNetwork } from '../widget/subscribe_widget_suite/subscribe_status_network';
 import { FollowUserList, UserListNetwork } from './follow_user';
 import { UserListArgument, UserListType } from './user_list_model';

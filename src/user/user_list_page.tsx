@@ -1,8 +1,8 @@
 // "user/list": the users one user follows, or that user's fans, with follow buttons on one's own list.
 import { useEffect, useState } from 'react';
 import { DotLoading, InfiniteScroll, NavBar, PullToRefresh } from 'antd-mobile';
-import * as account_model from '../account/account_model';
-import { useNotifier, usePageModel } from '../common/change_notifier';
+import * as login_identity from '../account/login_identity';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useNavigator, useRouteSettings } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { BlackBackButton } from '../widget/back_button';
@@ -32,7 +32,7 @@ function argumentOf(args: unknown): UserListArgument {
 }
 
 export function userListTitle(argument: UserListArgument): string {
-  const who = account_model.isMySelf(argument.uid) ? '我' : argument.name;
+  const who = login_identity.isMySelf(argument.uid) ? '我' : argument.name;
   return `${who}的${argument.type === UserListType.follow ? '关注' : '粉丝'}`;
 }
 
@@ -46,7 +46,7 @@ export default function UserListPage() {
       <NavBar left={<BlackBackButton />} back={null}>
         {userListTitle(argument)}
       </NavBar>
-      <UserList model={model} mine={account_model.isMySelf(argument.uid)} />
+      <UserList model={model} mine={login_identity.isMySelf(argument.uid)} />
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorState, PageRoute } from '../route/navigator';
+import { navigatorKey } from '../route/navigator_key';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { negativeAction, positiveAction, showConfirmDialog } from './dialog_builder';
-
-const navigatorKey = vi.hoisted(() => ({ currentState: undefined as NavigatorState | undefined }));
-vi.mock('../route/global_router', () => ({ navigatorKey }));
 
 renderAntdOverlays();
 
@@ -66,7 +64,8 @@ describe('showConfirmDialog', () => {
     // Closed by an action, the dialog takes its stand-in route away again.
     const answered = ask();
     await waitFor(() => expect(navigator.history).toHaveLength(2));
-    await act(async () => fireEvent.click(screen.getByText('取消')));
+    const cancel = await screen.findByText('取消');
+    await act(async () => fireEvent.click(cancel));
     await expect(answered).resolves.toBe(false);
     expect(navigator.history.map((r) => r.name)).toEqual(['home']);
     navigatorKey.currentState = undefined;

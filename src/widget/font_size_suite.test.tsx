@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppModelRegistry, AppModelsProvider, useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/change_notifier';
+import { useNotifier } from '../common/model_hooks';
 import { renderPages } from '../test_support/navigator';
 import { FontSizeSettingPage } from './font_size_setting_page';
 import { FontSizeModel, useFontSizePinch } from './font_size_suite';

@@ -1,6 +1,7 @@
 // While an overlay (dialog, sheet) shows, the back key and the browser's back button close it instead
 // of leaving the page below: an empty transparent route stands for the overlay on the root navigator.
 import { PageRoute } from '../route/navigator';
+import { navigatorKey } from '../route/navigator_key';
 import { Logger } from '../utils/logger';
 
 const log = Logger.named('overlay');
@@ -10,18 +11,15 @@ const log = Logger.named('overlay');
 export function closeOnBackKey(onBack: () => void): () => void {
   let released = false;
   let route: PageRoute | undefined;
-  import('../route/global_router')
-    .then(({ navigatorKey }) => {
-      const navigator = navigatorKey.currentState;
-      if (!navigator || released) return;
-      route = new PageRoute(() => null, { name: '' }, { opaque: false });
-      void navigator.push(route).then(() => {
-        if (released) return;
-        released = true;
-        onBack();
-      });
-    })
-    .catch((e: unknown) => log.warning('no navigator for the back key', e));
+  const navigator = navigatorKey.currentState;
+  if (navigator) {
+    route = new PageRoute(() => null, { name: '' }, { opaque: false });
+    void navigator.push(route).then(() => {
+      if (released) return;
+      released = true;
+      onBack();
+    });
+  } else log.warning('no navigator for the back key');
   return () => {
     if (released) return;
     released = true;

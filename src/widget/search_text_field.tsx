@@ -2,7 +2,8 @@
 // "取消", which closes the keyboard and leaves the screen. It runs no search of its own.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { ChangeNotifier, useNotifier } from '../common/change_notifier';
+import { ChangeNotifier } from '../common/change_notifier';
+import { useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { debugPrint } from '../utils/logger';
 import { onBackPress } from './back_button';

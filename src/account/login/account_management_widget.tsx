@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Button, Checkbox, NavBar, type InputRef } from 'antd-mobile';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
-import { usePageModel } from '../../common/change_notifier';
+import { usePageModel } from '../../common/model_hooks';
 import { environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
 import { network_config } from '../../config/network_config';

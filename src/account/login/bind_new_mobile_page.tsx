@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
-import { usePageModel } from '../../common/change_notifier';
+import { usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { Logger } from '../../utils/logger';

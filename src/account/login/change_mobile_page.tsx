@@ -3,7 +3,7 @@
 import { Toast } from 'antd-mobile';
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
-import { usePageModel } from '../../common/change_notifier';
+import { usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRoute } from '../../route/navigator';
 import mobileConfirm from '../../assets/images/mobile_confirm.svg';
 import { AccountModel } from '../account_model';

@@ -2,7 +2,7 @@
 import { useId, type ReactNode, type Ref } from 'react';
 import { Button, Input, type InputProps, type InputRef } from 'antd-mobile';
 import { CheckShieldOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import type { Countdown } from './countdown';
 import './login_fields.css';
 

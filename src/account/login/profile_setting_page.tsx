@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Button, Input, NavBar, Toast } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';

@@ -36,7 +36,11 @@ export function MessageCouponCard({ coupon, detail }: { coupon: ICoupon; detail:
   const navigator = useNavigator();
   const open = () => {
     if (coupon.isChatRoom === true) void navigator.pushNamed('coupon/grab_coupon', { coupon });
-    else void navigator.pushNamed('coupon/detail', { uid: coupon.creatorUid, couponDetailId: coupon.id });
+    else
+      void navigator.pushNamed('coupon/detail', {
+        uid: coupon.creatorUid ?? '',
+        couponDetailId: coupon.id ?? '',
+      });
   };
   return (
     <div className="coupon-message-card" role="button" onClick={open}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../../account/account';
-import { AccountModel, setLoginIdentity } from '../../account/account_model';
+import { AccountModel } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';

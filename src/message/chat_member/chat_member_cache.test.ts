@@ -1,12 +1,10 @@
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatMemberCache } from './chat_member_cache';
 import { ChatMemberModel } from './chat_member_model';
 import { ChatMemberNetwork } from './chat_member_network';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 
@@ -112,10 +110,9 @@ describe('member actions', () => {
   });
 
   it('a refused action toasts the server message and answers false; no reply answers nothing', async () => {
-    vi.mocked(Toast.show).mockClear();
     setLoginIdentity('10001', 'seed-token-reader');
     expect(await ChatMemberNetwork.addMute('30001', 1, '10002')).toBe(false);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith('没有权限'));
+    await vi.waitFor(() => expect(feedback().toasts).toContain('没有权限'));
     await control(local.server, '/fault', { kind: 'drop', path: 'admin/goout' });
     setLoginIdentity('20001', 'seed-token-author');
     expect(await ChatMemberNetwork.kickOutOfChatRoom('30001', '10001')).toBeUndefined();

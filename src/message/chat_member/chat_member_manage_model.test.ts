@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { NavigatorState } from '../../route/navigator';
 import { control, withLocalService } from '../../test_support/local_service';

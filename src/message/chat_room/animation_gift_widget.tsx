@@ -1,6 +1,6 @@
 // The gift banner across the top of a room's message areas.
 import { CloseOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import { NetworkImage } from '../../widget/network_image';
 import { MarqueeWidget } from '../../widget/marquee_suite/marquee_widget';

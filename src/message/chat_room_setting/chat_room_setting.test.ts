@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { ChatRoomSetting } from './chat_room_setting';
 
 const read = (json: unknown) => ChatRoomSetting.fromJson(json);

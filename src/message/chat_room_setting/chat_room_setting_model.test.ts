@@ -1,13 +1,11 @@
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 const room = () => control<Record<string, unknown>>(local.server, '/rooms/30001');
@@ -21,7 +19,6 @@ async function loadedModel() {
 }
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity(SEED.author, 'seed-token-author');
 });
 
@@ -48,7 +45,7 @@ it.each([
   await model[op](false);
   expect(status()[field]).toBe(true);
   expect(notified).toHaveBeenCalledTimes(1);
-  await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith('没有权限'));
+  await vi.waitFor(() => expect(feedback().toasts).toContain('没有权限'));
 });
 
 it.each([

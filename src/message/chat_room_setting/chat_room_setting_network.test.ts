@@ -1,17 +1,14 @@
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomSettingNetwork } from './chat_room_setting_network';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 const room = () => control<Record<string, unknown>>(local.server, '/rooms/30001');
 const asAuthor = () => setLoginIdentity('20001', 'seed-token-author');
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity('10001', 'seed-token-reader');
 });
 
@@ -41,7 +38,7 @@ describe('reading a room', () => {
     await control(local.server, '/fault', { kind: 'drop', path: 'group/info' });
     await expect(ChatRoomSettingNetwork.messageBoardStatus('30001')).rejects.toThrow();
     await expect(ChatRoomSettingNetwork.loadChatSetting('39999')).rejects.toThrow(TypeError);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(feedback().toasts).toHaveLength(1));
   });
 });
 
@@ -66,8 +63,8 @@ describe('changing a room', () => {
 
   it('a refused change shows the server message once and answers false; no reply answers nothing', async () => {
     expect(await ChatRoomSettingNetwork.updateChatInfo('d', '30001', 't')).toBe(false);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
-    expect(Toast.show).toHaveBeenCalledWith('没有权限');
+    await vi.waitFor(() => expect(feedback().toasts).toHaveLength(1));
+    expect(feedback().toasts).toContain('没有权限');
     await control(local.server, '/fault', { kind: 'drop', path: 'mute/muteall' });
     asAuthor();
     expect(await ChatRoomSettingNetwork.setMuteIn('30001', false)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { EditDetailPage } from '../../route/detail_page';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';
@@ -57,7 +57,7 @@ async function open(viewer: string) {
     },
     '/',
   );
-  await act(async () => void navigator().pushNamed('message/chat_room', {}));
+  await act(async () => void navigator().pushNamed('message/chat_room' as string, {}));
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = navigator().pushNamed('message/chat_room/setting', { gid: '30001', uid: OWNER });

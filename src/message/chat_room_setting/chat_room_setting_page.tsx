@@ -3,9 +3,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActionSheet, Toast } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
-import * as account_model from '../../account/account_model';
+import * as login_identity from '../../account/login_identity';
 import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { ReportEntrance } from '../../report/report';
 import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
@@ -106,7 +106,7 @@ function ChatRoomSettingBar({
   const navigator = useNavigator();
   const sessions = useAppModel(ChatRoomSessionModel);
   const { owner, chatRoom: room } = setting;
-  const isOwner = account_model.isMySelf(owner.uid);
+  const isOwner = login_identity.isMySelf(owner.uid);
 
   const openDescription = async () => {
     if (!isOwner) {
@@ -209,7 +209,7 @@ function ChatRoomSettingBody({ model, setting }: { model: ChatRoomSettingModel; 
   const navigator = useNavigator();
   const { owner, chatRoom: room, chatRoomStatus: status } = setting;
   const gid = model.gid;
-  const isOwner = account_model.isMySelf(owner.uid);
+  const isOwner = login_identity.isMySelf(owner.uid);
   const authorOrAdmin = status.isAuthorOrAdmin;
 
   const openTopic = async () => {

@@ -1,11 +1,9 @@
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { network_request } from '../../network/network_request';
 import { withLocalService } from '../../test_support/local_service';
 import { ChatVipNetwork, ChatVipService, ChatVipServiceModel } from './chat_vip_service';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 withLocalService();
 
@@ -57,6 +55,6 @@ describe('chat VIP packages', () => {
     expect(post.mock.calls[0][2]?.data).toEqual({ gid: '30001', package: 'year' });
 
     expect(await ChatVipNetwork.prepareChatVipGoods('30001', 'nope')).toBeUndefined();
-    expect(Toast.show).toHaveBeenCalledWith('套餐不存在');
+    expect(feedback().toasts).toContain('套餐不存在');
   });
 });

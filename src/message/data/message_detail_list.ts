@@ -1,6 +1,6 @@
 // The messages of one conversation as a list shows them, newest first: history pages appended at
 // the older end, live messages inserted at the newest end, and the notices that change the list.
-import * as account_model from '../../account/account_model';
+import * as login_identity from '../../account/login_identity';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { isJsonObject } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
@@ -62,7 +62,7 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
     for (const extra of extras) {
       if (extra.type === ExtraType.muteOne) {
         const target = (extra as MuteOneExtra).targetUid;
-        keep = account_model.isMySelf(target === undefined ? undefined : String(target));
+        keep = login_identity.isMySelf(target === undefined ? undefined : String(target));
       } else if (extra.type === ExtraType.deleteMessage) {
         keep = false;
         this.deleteNamed(extra as DeleteMessageExtra);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { FIRST_SEED_MID } from '../../../emulator/src/seed/chat';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { network_request } from '../../network/network_request';
 import { ArticleFavoriteList } from './favorite_data';
 import { ArticleFavoriteModel } from './favorite_model';
@@ -18,18 +18,15 @@ import {
   type BaseFavoriteModel,
 } from './favorite_page_models';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity(SEED.reader, 'seed-token-reader');
 });
 
 const mid = (offset: number) => String(FIRST_SEED_MID + offset);
 const requests = () => control<LoggedRequest[]>(local.server, '/requests');
 const fault = (body: Record<string, unknown>) => control(local.server, '/fault', body);
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([t]) => t);
+const toasts = () => feedback().toasts;
 const article = (over: Record<string, unknown> = {}) => ({
   article_id: 7,
   article_title: 't',

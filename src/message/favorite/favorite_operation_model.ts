@@ -1,5 +1,5 @@
 // Adds messages of one room to the viewer's favourites, for every screen that shows the room's messages.
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { FavoriteNetwork } from './favorite_network';
 
@@ -11,7 +11,7 @@ export class FavoriteOperationModel extends ChangeNotifier {
   // Does not wait: the toast follows the answer, and nothing else changes.
   addFavorite(mid: string): void {
     void FavoriteNetwork.addFavorite(this.gid, mid).then((ok) => {
-      if (ok === true) Toast.show('收藏成功');
+      if (ok === true) ui.toast('收藏成功');
     });
   }
 }

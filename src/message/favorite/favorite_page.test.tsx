@@ -69,7 +69,7 @@ afterEach(() => vi.restoreAllMocks());
 const show = (args: Record<string, unknown>) =>
   renderPages({ home: () => <div>home</div>, favorite: () => <FavoritePage /> }, 'home')
     .navigator()
-    .pushNamed('favorite', args);
+    .pushNamed('favorite' as string, args);
 
 const rowOf = (text: string) => screen.getByText(text).closest('.adm-swipe-action') as HTMLElement;
 const deleteIn = (row: HTMLElement) => act(async () => fireEvent.click(within(row).getByText('删除')));

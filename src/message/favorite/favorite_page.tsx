@@ -3,7 +3,7 @@ import { ImageViewer, NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'ant
 import { useContext, useRef, useState, type ReactNode } from 'react';
 import chargeIcon from '../../assets/images/list_item_charge_icon.svg';
 import vipIcon from '../../assets/images/icon_vip_message.svg';
-import { usePageModel } from '../../common/change_notifier';
+import { usePageModel } from '../../common/model_hooks';
 import { cssColor, FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRouteSettings } from '../../route/navigator';
 import { onImageLongPress } from '../../utils/image_long_press_handler';

@@ -1,5 +1,5 @@
 // Favourite messages of one room and the three lists of the favourites screen.
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import { MessageDetail } from '../data/message_detail';
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import { Data, ListData } from '../../widget/template/data';
@@ -40,7 +40,7 @@ export abstract class BaseFavoriteModel extends ListDataModel<FavoriteList> {
     const removed = await FavoriteNetwork.removeFavorite(favorite.message.messageId ?? '');
     if (removed !== true) return false;
     this.remove(favorite);
-    Toast.show('取消收藏成功');
+    ui.toast('取消收藏成功');
     return true;
   }
 }

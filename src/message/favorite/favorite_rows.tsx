@@ -1,6 +1,6 @@
 // The pieces the favourites rows and the full text page share: sender line, message text, quote.
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { User } from '../../user/user';
 import { formatTimeForChat } from '../../utils/date_time_formatter';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { roomState } from '../../../emulator/src/features/rooms';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { LeaveMessageModel } from './leave_message_model';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
 

@@ -1,7 +1,7 @@
 // The input panel for a note on the room board.
 import { TextArea } from 'antd-mobile';
 import { InformationCircleOutline, SendOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import type { LeaveMessageModel } from './leave_message_model';
 import './leave_message_widget.css';
 

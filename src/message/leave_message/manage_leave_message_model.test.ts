@@ -3,7 +3,7 @@ import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { messageHistory } from '../../../emulator/src/features/im';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { FilterCondition, type LeaveMessage } from './leave_message';
 import { ManageLeaveMessageModel } from './manage_leave_message_model';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';

@@ -3,7 +3,7 @@
 import { useMemo, useState, type MouseEvent } from 'react';
 import { ActionSheet, Checkbox, NavBar, Radio, Space, Switch } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
-import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { textFormOf } from '../../utils/json_fields';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { messageHistory } from '../../../emulator/src/features/im';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { ManageLeaveMessageModel } from './manage_leave_message_model';
 import { ReplyArea, ReplyLeaveMessageModel } from './reply_leave_message_model';
 

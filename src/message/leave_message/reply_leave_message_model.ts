@@ -1,5 +1,5 @@
 // The manager's answer to a board note, posted in the room quoting the note.
-import * as account_model from '../../account/account_model';
+import * as login_identity from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { Logger } from '../../utils/logger';
 import { ChatType, Message, MessageType, ShowType } from '../data/message';
@@ -114,7 +114,7 @@ export class ReplyLeaveMessageModel extends ChangeNotifier {
       showType,
       messageType: MessageType.text,
       receiver: this.gid,
-      sender: account_model.userId,
+      sender: login_identity.userId,
       extra: {
         original_id: crypto.randomUUID(),
         objects: [

@@ -1,7 +1,7 @@
 // The reply input of the board-management screen; it shares the look of the note input.
 import { TextArea } from 'antd-mobile';
 import { InformationCircleOutline, SendOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import vipOn from '../../assets/images/message_send_vip_on.svg';
 import vipOff from '../../assets/images/message_send_vip_off.svg';
 import type { ReplyLeaveMessageModel } from './reply_leave_message_model';

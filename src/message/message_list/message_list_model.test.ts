@@ -1,9 +1,9 @@
-import { Toast } from 'antd-mobile';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { FIRST_SEED_MID } from '../../../emulator/src/seed/chat';
 import { SEED } from '../../../emulator/src/seed/ids';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import type { NavigatorState } from '../../route/navigator';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';
@@ -16,8 +16,6 @@ import { CommunicateMessageModel, LiveMessageModel, type MessageListModel } from
 import { MessageListNetwork } from './message_list_network';
 import { SendMessageNetwork } from '../send_message/send_message_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 const gid = SEED.authorRoom;
 const mid = (i: number) => String(FIRST_SEED_MID + i);
@@ -29,7 +27,6 @@ beforeEach(() => setLoginIdentity(SEED.reader, 'seed-token-reader'));
 afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
-  vi.mocked(Toast.show).mockClear();
 });
 
 async function opened<M extends MessageListModel>(model: M): Promise<M> {
@@ -101,7 +98,7 @@ describe('history paging', () => {
     expect(mids(model).slice(101)).toEqual(seedLive);
 
     expect(await model.loadMore()).toBe(0);
-    expect(Toast.show).toHaveBeenCalledWith('没有更多了');
+    expect(feedback().toasts).toContain('没有更多了');
     expect(model.controller.noMore).toBe(true);
     expect(model.itemCount).toBe(113);
 
@@ -115,7 +112,7 @@ describe('history paging', () => {
     const model = await opened(new CommunicateMessageModel('39999'));
     expect(model.isEmpty).toBe(true);
     expect(await model.loadMore()).toBe(0);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
     expect(model.controller.noMore).toBe(true);
   });
 

@@ -101,7 +101,7 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
       void context.navigator?.pushNamed('user/detail', { uid: sender });
     } else {
       void context.navigator?.pushNamed('message/chat_room/member_detail', {
-        gid: detail.receiver,
+        gid: detail.receiver ?? '',
         uid: sender,
       });
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { renderPages } from '../../test_support/navigator';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';

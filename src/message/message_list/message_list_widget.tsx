@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
 import type { MessageListModel } from './message_list_model';

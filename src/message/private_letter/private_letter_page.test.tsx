@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { renderPages } from '../../test_support/navigator';
@@ -31,7 +31,7 @@ async function open(args: Record<string, unknown>) {
   });
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = navigator().pushNamed('message/private_message', args);
+    result = navigator().pushNamed('message/private_message' as string, args);
   });
   return { opened, result };
 }

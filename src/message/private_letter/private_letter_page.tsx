@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { useNavigator, useRouteSettings } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';

@@ -1,7 +1,7 @@
 // The partner's card and the conversation's two switches. A switch shows the model's value only, so
 // it moves after the server accepted the change and stays after a refusal.
 import { useEffect } from 'react';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { DividerWidget } from '../../widget/divider_widget';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';

@@ -1,6 +1,6 @@
 // "/message/private_message/setting": the settings of the private letter with the user "uid".
 import { NavBar } from 'antd-mobile';
-import { usePageModel } from '../../common/change_notifier';
+import { usePageModel } from '../../common/model_hooks';
 import { useRouteSettings } from '../../route/navigator';
 import { textFormOf } from '../../utils/json_fields';
 import { BlackBackButton } from '../../widget/back_button';

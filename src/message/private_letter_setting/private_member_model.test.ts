@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';
 import { PrivateMemberModel, privateConversationId } from './private_member_model';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../route/global_router', () => ({
+vi.mock('../../route/navigator_key', () => ({
   navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
 }));
 

@@ -1,6 +1,6 @@
 // The partner of one private letter, with the do-not-disturb and blacklist switches.
 import { Toast } from 'antd-mobile';
-import * as account_model from '../../account/account_model';
+import * as login_identity from '../../account/login_identity';
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import type { PrivateMember } from '../data/private_member';
@@ -26,7 +26,7 @@ export class PrivateMemberModel extends SingleDataModel<PrivateMember> {
 
   // `value` is the new state of do-not-disturb, so push is enabled when it is off.
   async setPushEnable(value: boolean): Promise<void> {
-    const id = privateConversationId(account_model.userId, this.uid);
+    const id = privateConversationId(login_identity.userId, this.uid);
     if (id === undefined) return;
     const ok = await ChatRoomSettingNetwork.setPushEnable(!value, id);
     if (ok !== true || !this.data) return;

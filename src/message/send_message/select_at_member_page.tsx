@@ -2,8 +2,8 @@
 // with nothing on back. Authors and administrators may also mention everybody.
 import { useState } from 'react';
 import { NavBar, Toast } from 'antd-mobile';
-import * as account_model from '../../account/account_model';
-import { useNotifier, usePageModel } from '../../common/change_notifier';
+import * as login_identity from '../../account/login_identity';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteSettings } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
@@ -61,7 +61,7 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
 
   const buildMember = (index: number, model: ChatMemberListModel | ChatMemberSearchModel) => {
     const member = model.data[index];
-    const mine = account_model.isMySelf(member.uid);
+    const mine = login_identity.isMySelf(member.uid);
     return (
       <div
         className="select-at-member-row"

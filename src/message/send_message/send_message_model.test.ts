@@ -3,7 +3,7 @@ import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { FIRST_BOARD_MID } from '../../../emulator/src/seed/board';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { memoryTemporaryBackend, setTemporaryBackend } from '../../utils/temporary_files';
 import { ChatMember } from '../data/chat_member';
 import { Message } from '../data/message';

@@ -8,7 +8,7 @@ import {
 } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { memoryTemporaryBackend, setTemporaryBackend } from '../../utils/temporary_files';
 import { Message } from '../data/message';
 import { SendMessageNetwork } from './send_message_network';

@@ -8,7 +8,7 @@ import {
   SmileOutline,
   SoundOutline,
 } from 'antd-mobile-icons';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { EmojiPicker } from '../../emoji_suite/emoji_picker';
 import { SoundRecorderWidget } from '../../sound_suite/sound_recorder_widget';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';

@@ -1,7 +1,7 @@
 // Binds a composer's text field to its model: gaining the focus puts the bar into text mode, and the field
 // follows the model's focus node.
 import { useEffect, type RefObject } from 'react';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { InputStatus, type SendMessageModel } from './send_message_model';
 
 export function useComposerFocus(

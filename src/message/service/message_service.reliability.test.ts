@@ -2,7 +2,7 @@
 // across pauses, a restart, dropped sessions and injected faults arrive exactly once, in order,
 // at the observers whose keys match them and nowhere else.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { resetTrustedHosts } from '../../network/service_url';
 import { setRootLevel, Level, getRootLevel } from '../../utils/logger';
 import { control as controlOf, startLocalService, type TestServer } from '../../test_support/local_service';
@@ -19,7 +19,6 @@ import {
 import { MessageService, MessageServiceStatus } from './message_service';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../route/global_router', () => ({ navigatorKey: { currentState: undefined } }));
 
 const READER = '10001';
 const AUTHOR = '20001';

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
-import { setLoginIdentity } from '../../account/account_model';
+import { setLoginIdentity } from '../../account/login_identity';
 import { NotificationInApp } from './notification_in_app';
 import { NotificationModel } from './notification_model';
 import { preferences } from '../../utils/preferences';

@@ -1,6 +1,6 @@
 // "通知推送": the system permission, the server's switches and the in-app notice flags.
 import { useEffect, useReducer } from 'react';
-import { useNotifier, usePageModel } from '../../common/change_notifier';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
 import { NotificationData, type NotificationKey } from './notification_data';
 import { NotificationInApp } from './notification_in_app';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../route/global_router';
+import { navigatorKey } from '../../route/navigator_key';
 import { NavigatorState, PageRoute } from '../../route/navigator';
 import { UpdateDialog, type UpdateOffer } from './update_dialog';
 

@@ -1,7 +1,8 @@
 // The modal dialog that offers a new version and then shows the download's progress. It lives in a
 // layer of its own above the pages; only dismiss() closes it (no barrier tap, no back key).
 import { createRoot, type Root } from 'react-dom/client';
-import { ChangeNotifier, useNotifier } from '../../common/change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { closeOnBackKey } from '../../widget/overlay_back_key';
 import closeImage from '../../assets/images/update_ic_close.svg';
 import updateButtonImage from '../../assets/images/icon_update.svg';

@@ -1,6 +1,7 @@
 // Opens the cropper screen (loaded when first used) and answers the cropped JPEG, or nothing when the
 // user backs out.
 import { Toast } from 'antd-mobile';
+import { navigatorKey } from '../../route/navigator_key';
 
 export type CropRatio = 'original' | 'square' | '4:3' | '16:9';
 
@@ -17,13 +18,13 @@ export const jpegQuality = 0.9;
 export async function cropImage(image: Blob | undefined, settings: CropSettings): Promise<File | undefined> {
   if (!image) return undefined;
   Toast.show({ icon: 'loading', duration: 0 });
-  let modules;
+  let page;
   try {
-    modules = await Promise.all([import('../../route/global_router'), import('./image_crop_page')]);
+    page = await import('./image_crop_page');
   } finally {
     Toast.clear();
   }
-  const [{ navigatorKey }, { ImageCropPage }] = modules;
+  const { ImageCropPage } = page;
   const navigator = navigatorKey.currentState;
   if (!navigator) return undefined;
   return navigator.push<File>(() => <ImageCropPage image={image} settings={settings} />);

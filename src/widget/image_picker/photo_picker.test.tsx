@@ -7,7 +7,6 @@ import { requestStoragePermission, takePhoto, pickFromAlbum } from './image_sour
 import { PhotoPicker } from './photo_picker';
 import { PortraitPicker } from './portrait_picker';
 
-vi.mock('../../route/global_router', () => ({ navigatorKey: { currentState: undefined } }));
 vi.mock('./image_source', () => ({
   takePhoto: vi.fn(),
   pickFromAlbum: vi.fn(),

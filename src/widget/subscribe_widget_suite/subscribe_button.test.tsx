@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, useNotifier } from '../../common/change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { network_request } from '../../network/network_request';
 import { SubscribeButton } from './subscribe_button';
 import { SubscribedButton } from './subscribed_button';

@@ -1,10 +1,8 @@
-import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedback } from '../../test_support/fake_ui_feedback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Data, ListData } from './data';
 import { ListDataModel } from './list_data_model';
 import { SingleDataModel } from './single_data_model';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 class Row extends Data {
   constructor(readonly id: number) {
@@ -50,9 +48,7 @@ function watch(model: RowsModel) {
 
 const ids = (m: RowsModel) => m.data.map((r) => r.id);
 
-beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
-});
+beforeEach(() => {});
 
 describe('ListDataModel', () => {
   it('reads as empty before any page arrives', () => {
@@ -77,12 +73,12 @@ describe('ListDataModel', () => {
     await expect(m.loadMore()).resolves.toBe(0);
     expect(ids(m)).toEqual([1, 2, 3]);
     expect(m.controller.noMore).toBe(true);
-    expect(Toast.show).toHaveBeenCalledWith('没有更多了');
+    expect(feedback().toasts).toContain('没有更多了');
 
     // Pulling up again asks for the following page and shows the toast again.
     await expect(m.loadMore()).resolves.toBe(0);
     expect(m.asked).toEqual([1, 2, 3, 4]);
-    expect(Toast.show).toHaveBeenCalledTimes(2);
+    expect(feedback().toasts).toHaveLength(2);
     expect(m.page).toBe(4);
 
     await m.refresh();
@@ -120,7 +116,7 @@ describe('ListDataModel', () => {
     await m.init();
     await expect(m.loadMore()).resolves.toBe(0);
     expect(m.controller.noMore).toBe(true);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
   });
 
   it('shows the given page until the first refresh completes', async () => {

@@ -1,6 +1,6 @@
 // The template behind every paged server list: first load, pull-down refresh and pull-up load-more
 // around one hook, `loadFromNetwork`, that each list model implements with its own request.
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { Data, ListData } from './data';
 import { RefreshController } from './refresh_controller';
@@ -66,7 +66,7 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
     const added = shown.combine(m);
     shown.loadMoreIdentifierValue = m.loadMoreIdentifierValue;
     this.controller.finishLoad({ noMore: added === 0 });
-    if (added === 0 && this.itemCount > 0) Toast.show('没有更多了');
+    if (added === 0 && this.itemCount > 0) ui.toast('没有更多了');
     this.notifyListeners();
     return added;
   }

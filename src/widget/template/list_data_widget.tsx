@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data, ListData } from './data';

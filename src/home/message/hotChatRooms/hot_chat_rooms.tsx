@@ -3,7 +3,7 @@
 import { Toast } from 'antd-mobile';
 import { useAppModel } from '../../../common/app_models';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
-import { usePageModel } from '../../../common/change_notifier';
+import { usePageModel } from '../../../common/model_hooks';
 import { useNavigator, type NavigatorState } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';

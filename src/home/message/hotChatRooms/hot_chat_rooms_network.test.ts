@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
-import { setLoginIdentity } from '../../../account/account_model';
+import { feedback } from '../../../test_support/fake_ui_feedback';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { ChatRoomEntity, ChatRoomListEntity } from './chat_room_list_entity';
 import { HotChatRoomsModel } from './hot_chat_rooms_model';
 import { HotChatRoomsNetwork } from './hot_chat_rooms_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../../route/global_router', () => ({
+vi.mock('../../../route/navigator_key', () => ({
   navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
 }));
 
 const local = withLocalService();
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity('10001', 'seed-token-reader');
 });
 
@@ -77,6 +75,6 @@ describe('popular rooms from the chat server', () => {
     await control(local.server, '/fault', { kind: 'code', path: '/v1/group/api/operation/list', code: 500 });
     await model.refresh();
     expect(model.isEmpty).toBe(true);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器错误'));
+    await vi.waitFor(() => expect(feedback().toasts).toContain('服务器错误'));
   });
 });

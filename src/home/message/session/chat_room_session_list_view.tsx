@@ -2,7 +2,7 @@
 // for private-domain users.
 import { AccountModel } from '../../../account/account_model';
 import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/change_notifier';
+import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';

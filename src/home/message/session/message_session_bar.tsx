@@ -3,7 +3,7 @@
 import { Tabs } from 'antd-mobile';
 import { AccountModel } from '../../../account/account_model';
 import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/change_notifier';
+import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { UnreadBubbles } from '../../../widget/unread_bubbles';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message_session_model';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { Message } from '../../../message/data/message';
 import { ChatRoomSessionList } from './chat_room_session_list';
 import { ChatRoomSession, PrivateLetterSession } from './message_session_list_data';

@@ -1,6 +1,6 @@
 // The rows of the messages tab: one per subscribed room or private-letter partner, with the latest
 // message, the unread count and what the row shows.
-import * as account_model from '../../../account/account_model';
+import * as login_identity from '../../../account/login_identity';
 import { ChatRoomSetting } from '../../../message/chat_room_setting/chat_room_setting';
 import { Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
 import type { MessageReceiveObserver } from '../../../message/service/message_observer';
@@ -99,7 +99,7 @@ export class ChatRoomSession extends MessageSession {
   }
 
   get isMyChatRoomSession(): boolean {
-    return account_model.isMySelf(this.chatRoomSetting.owner.uid);
+    return login_identity.isMySelf(this.chatRoomSetting.owner.uid);
   }
 
   override onMessageReceive(message: IMessage): void {

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
-import { setLoginIdentity } from '../../../account/account_model';
+import { feedback } from '../../../test_support/fake_ui_feedback';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { ChatRoomSession } from './message_session_list_data';
 import { MessageSessionNetwork } from './message_session_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../../route/global_router', () => ({
+vi.mock('../../../route/navigator_key', () => ({
   navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
 }));
 
@@ -17,7 +16,6 @@ const AUTHOR = '20001';
 const ROOM = '30001';
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity(READER, 'seed-token-reader');
 });
 
@@ -95,14 +93,14 @@ describe('failures', () => {
   ])('%s answers false with a toast', async (_, request, text) => {
     setLoginIdentity(AUTHOR, 'seed-token-author');
     expect(await request()).toBe(false);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith(text));
+    await vi.waitFor(() => expect(feedback().toasts).toContain(text));
   });
 
   it('an error code is shown and still gives a list, empty without a result', async () => {
     await control(local.server, '/fault', { kind: 'code', path: '/v1/group/api/msg/privatelist', code: 500 });
     const list = await MessageSessionNetwork.loadPrivateLetterSessionList();
     expect([list.list.length, list.unreadCount]).toEqual([0, 0]);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器错误'));
+    await vi.waitFor(() => expect(feedback().toasts).toContain('服务器错误'));
   });
 
   it('a transport failure fails the list loads and gives nothing for the others', async () => {

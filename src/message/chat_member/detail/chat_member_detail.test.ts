@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { ChatMemberDetail } from './chat_member_detail';
 import { ChatMemberDetailModel } from './chat_member_detail_model';

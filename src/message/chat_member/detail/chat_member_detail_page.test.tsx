@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
 import { renderPages } from '../../../test_support/navigator';
 import { ChatMemberNetwork } from '../chat_member_network';

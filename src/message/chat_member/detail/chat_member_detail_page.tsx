@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import * as account_model from '../../../account/account_model';
-import { useNotifier, usePageModel } from '../../../common/change_notifier';
+import * as login_identity from '../../../account/login_identity';
+import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { useNavigator, useRouteSettings } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import letterIcon from '../../../assets/images/user_detail_message.svg';
@@ -113,7 +113,7 @@ function ChatMemberDetailNavigationBar({ model }: { model: ChatMemberDetailModel
   const navigator = useNavigator();
   const data = model.data;
   const member = data?.member ?? emptyMember;
-  if (account_model.isMySelf(member.uid)) return null;
+  if (login_identity.isMySelf(member.uid)) return null;
   const canWrite = data !== undefined && (data.isAuthorOrAdmin || member.isAuthorOrAdmin);
   return (
     <NavigationBarDecoration height={50}>

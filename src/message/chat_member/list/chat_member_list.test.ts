@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../../../emulator/src/service';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { ChatMemberList, ChatMemberListNetwork, ChatMemberSearchModel } from './chat_member_list';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../../route/global_router', () => ({
+vi.mock('../../../route/navigator_key', () => ({
   navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
 }));
 

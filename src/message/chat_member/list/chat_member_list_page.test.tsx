@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { useNavigator } from '../../../route/navigator';
 import { renderPages } from '../../../test_support/navigator';
 import { ChatMemberList, ChatMemberListNetwork } from './chat_member_list';

@@ -1,8 +1,8 @@
 // "message/chat_room/member_list": a room's members with a search box; a tap opens the member screen.
 import { useEffect, useRef } from 'react';
 import { NavBar, Toast } from 'antd-mobile';
-import * as account_model from '../../../account/account_model';
-import { useNotifier, usePageModel } from '../../../common/change_notifier';
+import * as login_identity from '../../../account/login_identity';
+import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { useNavigator, useRouteSettings, type NavigatorState } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { BlackBackButton } from '../../../widget/back_button';
@@ -97,7 +97,7 @@ function buildMember(
 ) {
   const member = model.data[index];
   if (!member) return null;
-  const mine = account_model.isMySelf(member.uid);
+  const mine = login_identity.isMySelf(member.uid);
   const open = async () => {
     if (mine) {
       Toast.show('不可管理你自己');

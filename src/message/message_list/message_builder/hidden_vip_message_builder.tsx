@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useNotifier } from '../../../common/change_notifier';
+import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import type { IMessageDetail } from '../../data/message_detail';
 import { MessagePageContext } from './message_page_models';

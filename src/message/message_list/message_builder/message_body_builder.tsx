@@ -1,4 +1,4 @@
-import { isMySelf } from '../../../account/account_model';
+import { isMySelf } from '../../../account/login_identity';
 import type { ChatMember } from '../../data/chat_member';
 import type { MessageDetail } from '../../data/message_detail';
 import { buildHiddenVipMessage } from './hidden_vip_message_builder';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { isMySelf } from '../../../account/account_model';
-import { useNotifier } from '../../../common/change_notifier';
+import { isMySelf } from '../../../account/login_identity';
+import { useNotifier } from '../../../common/model_hooks';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ChatMember } from '../../data/chat_member';

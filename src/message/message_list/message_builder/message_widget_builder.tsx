@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '../../../common/change_notifier';
+import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { isJsonObject, textOf } from '../../../utils/json_fields';
 import { MessageType } from '../../data/message';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../../account/account_model';
+import { setLoginIdentity } from '../../../account/login_identity';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { ReportEntrance } from '../../../report/report';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';

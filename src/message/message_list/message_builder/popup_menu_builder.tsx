@@ -1,7 +1,7 @@
 // The long-press sheets of message cards: which entries a viewer gets, and what each entry starts.
 import { useContext, type ReactNode } from 'react';
-import { isMySelf } from '../../../account/account_model';
-import { useNotifier } from '../../../common/change_notifier';
+import { isMySelf } from '../../../account/login_identity';
+import { useNotifier } from '../../../common/model_hooks';
 import { ReportEntrance } from '../../../report/report';
 import { openWebUrl } from '../../../route/web_route_mapping';
 import { User } from '../../../user/user';

@@ -3,7 +3,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useContext } from 'react';
 import vipIcon from '../../../assets/images/icon_vip_message.svg';
 import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/change_notifier';
+import { useNotifier } from '../../../common/model_hooks';
 import { onImageLongPress } from '../../../utils/image_long_press_handler';
 import { isJsonObject } from '../../../utils/json_fields';
 import { Logger } from '../../../utils/logger';

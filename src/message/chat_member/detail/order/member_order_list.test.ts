@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginIdentity } from '../../../../account/account_model';
+import { setLoginIdentity } from '../../../../account/login_identity';
 import { network_request } from '../../../../network/network_request';
 import { withLocalService } from '../../../../test_support/local_service';
 import { ArticleVipOrderListModel, ChatVipOrderListModel, OrderListEntity } from './member_order_list';

@@ -10,7 +10,7 @@ export function ArticleCard({ article }: { article: ArticleExtra }) {
     <div
       className="article-card"
       role="button"
-      onClick={() => void navigator.pushNamed('article/detail', { articleId: article.articleId })}
+      onClick={() => void navigator.pushNamed('article/detail', { articleId: article.articleId ?? '' })}
     >
       <div className="article-card-desc">{article.cardDesc ?? ''}</div>
       <div className="article-card-body">

@@ -1,0 +1,76 @@
+// How code without a view tells the user something: toasts, the loading overlay, a yes/no question and
+// an action sheet. Models, network modules and records call this port; the entry installs the real
+// overlays (widget/ui_feedback_overlays), tests a recording fake.
+import { Logger } from '../utils/logger';
+
+export interface ConfirmRequest {
+  title: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  // A tap outside closes the dialog without an answer.
+  barrierDismissible?: boolean;
+}
+
+export interface SheetAction {
+  key: string;
+  text: string;
+  danger?: boolean;
+}
+
+export interface SheetRequest {
+  actions: readonly SheetAction[];
+  extra?: string;
+  cancelText?: string;
+}
+
+export interface UiFeedback {
+  toast(text: string): void;
+  // A two-line notice at the top of the screen (in-app message notices).
+  notice(title: string, text: string): void;
+  // Shows the loading overlay until the answered function is called.
+  loading(): () => void;
+  // true for the positive action, false for the negative one, undefined when closed without either.
+  confirm(request: ConfirmRequest): Promise<boolean | undefined>;
+  // The key of the tapped action, or undefined when the sheet was closed.
+  sheet(request: SheetRequest): Promise<string | undefined>;
+}
+
+const log = Logger.named('UiFeedback');
+
+// Until the entry installs the overlays (and in code run without a UI), outcomes go to the log.
+const logOnly: UiFeedback = {
+  toast: (text) => log.info(`toast: ${text}`),
+  notice: (title) => log.info(`notice: ${title}`),
+  loading: () => () => {},
+  confirm: async ({ title }) => {
+    log.info(`confirm not shown: ${title}`);
+    return undefined;
+  },
+  sheet: async () => undefined,
+};
+
+let port: UiFeedback = logOnly;
+
+export function installUiFeedback(feedback: UiFeedback): void {
+  port = feedback;
+}
+
+// Calls through to whatever is installed at the moment of the call.
+export const ui: UiFeedback = {
+  toast: (text) => port.toast(text),
+  notice: (title, text) => port.notice(title, text),
+  loading: () => port.loading(),
+  confirm: (request) => port.confirm(request),
+  sheet: (request) => port.sheet(request),
+};
+
+// Shows the loading overlay while `work` runs.
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const close = ui.loading();
+  try {
+    return await work();
+  } finally {
+    close();
+  }
+}

@@ -1,0 +1,217 @@
+// Every route name with its page, the arguments it takes (read once, from whatever was pushed or
+// from a link's query) and the type of the value it pops with. Pages load with their route.
+import type { ComponentType } from 'react';
+import type { ReplyLeaveMessageStatus } from '../message/send_message/send_message_model';
+import type { ChatMember } from '../message/data/chat_member';
+import type { LeaveMessage } from '../message/leave_message/leave_message';
+import type { ChatVipService } from '../message/chat_vip/chat_vip_service';
+import type { UserDetail } from '../user/user_detail';
+import type { IGoods } from '../purchase/goods';
+import type { ICoupon } from '../coupon/data/coupon';
+import { RouteArgReader } from './route_args';
+
+type PageModule = Promise<{ default: ComponentType }>;
+
+export interface RouteDef<A, R> {
+  readonly load: () => PageModule;
+  readonly args: (reader: RouteArgReader) => A;
+  // Only carries the type of the popped value.
+  readonly result?: R;
+}
+
+const none = () => ({});
+
+// The arguments of a page that is not built yet: shown as they came.
+const anyArgs = (a: RouteArgReader): Record<string, unknown> => a.all();
+
+const placeholder = (): PageModule => import('./placeholder_page');
+
+function page<A, R = void>(load: () => PageModule, args: (reader: RouteArgReader) => A): RouteDef<A, R> {
+  return { load, args };
+}
+
+const mobile = (a: RouteArgReader) => ({ mobile: a.optionalText('mobile') });
+const gidUid = (a: RouteArgReader) => ({ gid: a.text('gid'), uid: a.text('uid') });
+const gid = (a: RouteArgReader) => ({ gid: a.text('gid') });
+const titleDetail = (a: RouteArgReader) => ({ title: a.text('title'), detail: a.text('detail') });
+
+export const routeDefs = {
+  unknown: page(() => import('./unknown_page'), none),
+  'account/login': page(() => import('../account/login/login_page'), none),
+  'account/login/verification_code': page(
+    () => import('../account/login/login_with_verification_code_page'),
+    mobile,
+  ),
+  'account/login/password': page(() => import('../account/login/login_with_password_page'), mobile),
+  'account/register': page<object, boolean>(() => import('../account/login/register_page'), none),
+  'account/retrieve_password': page<object, boolean>(
+    () => import('../account/login/retrieve_password_page'),
+    none,
+  ),
+  'account/profile_setting': page<object, boolean>(
+    () => import('../account/login/profile_setting_page'),
+    none,
+  ),
+  'account/default_recommend': page(() => import('../account/login/default_recommend_page'), none),
+  'account/change_mobile': page(() => import('../account/login/change_mobile_page'), none),
+  'account/bind_new_mobile': page(() => import('../account/login/bind_new_mobile_page'), none),
+  'article/detail': page(placeholder, (a) => ({ articleId: a.text('articleId') })),
+  'article/reward': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'article/vip_service': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'coupon/create_coupon': page(placeholder, anyArgs),
+  'coupon/grab_coupon': page(placeholder, (a) => ({ coupon: a.object<ICoupon>('coupon') })),
+  'coupon/list': page(placeholder, none),
+  'coupon/detail': page(placeholder, (a) => ({
+    uid: a.text('uid'),
+    couponDetailId: a.text('couponDetailId'),
+  })),
+  feedback: page(placeholder, none),
+  'message/chat_room': page(placeholder, (a) => ({
+    gid: a.text('gid'),
+    messageBoardOpened: a.optionalBool('messageBoardOpened'),
+    name: a.optionalText('name'),
+    portraitUrl: a.optionalText('portraitUrl'),
+  })),
+  'message/chat_room/select_at_member': page<{ gid: string; isAuthorOrAdmin: boolean }, ChatMember>(
+    () => import('../message/send_message/select_at_member_page'),
+    (a) => ({ gid: a.text('gid'), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
+  ),
+  'message/chat_room/setting': page<{ gid: string; uid: string }, LeaveMessage>(
+    () => import('../message/chat_room_setting/chat_room_setting_page'),
+    gidUid,
+  ),
+  'message/chat_room/member_detail': page<{ gid: string; uid: string }, { refresh: boolean }>(
+    () => import('../message/chat_member/detail/chat_member_detail_page'),
+    gidUid,
+  ),
+  'message/chat_room/member_list': page(
+    () => import('../message/chat_member/list/chat_member_list_page'),
+    gid,
+  ),
+  'chat/vip_service': page<
+    { author?: UserDetail; vipService?: ChatVipService; chatVipExpireTime: string },
+    boolean
+  >(
+    () => import('../message/chat_vip/chat_vip_service_page'),
+    (a) => ({
+      author: a.object<UserDetail>('author'),
+      vipService: a.object<ChatVipService>('vipService'),
+      chatVipExpireTime: a.text('chatVipExpireTime'),
+    }),
+  ),
+  'message/private_message': page<
+    { uid: string; originalMessage?: LeaveMessage; name?: string; portraitUrl?: string },
+    ReplyLeaveMessageStatus
+  >(
+    () => import('../message/private_letter/private_letter_page'),
+    (a) => ({
+      uid: a.text('uid'),
+      originalMessage: a.object<LeaveMessage>('originalMessage'),
+      name: a.optionalText('name'),
+      portraitUrl: a.optionalText('portraitUrl'),
+    }),
+  ),
+  '/message/private_message/setting': page(
+    () => import('../message/private_letter_setting/private_letter_setting_page'),
+    (a) => ({ uid: a.text('uid') }),
+  ),
+  order_list: page(placeholder, none),
+  payment: page<{ balance: string }, boolean>(placeholder, (a) => ({ balance: a.text('balance') })),
+  purchase: page<{ goods?: IGoods; vipService?: object }, boolean>(placeholder, (a) => ({
+    goods: a.object<IGoods>('goods'),
+    vipService: a.object<object>('vipService'),
+  })),
+  purchase_history: page(placeholder, none),
+  'message/hot_chat_rooms': page(() => import('../home/message/hot_chat_rooms_page'), none),
+  'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, unknown>(placeholder, (a) => ({
+    gid: a.text('gid'),
+    isAuthorOrAdmin: a.bool('isAuthorOrAdmin'),
+  })),
+  'gift/send_gift': page(placeholder, (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') })),
+  'gift/received_gift': page(placeholder, gid),
+  'search/message/by_date': page(placeholder, anyArgs),
+  'search/message/context': page(placeholder, anyArgs),
+  'search/message/photo': page(placeholder, anyArgs),
+  'search/message/private_chat': page(placeholder, anyArgs),
+  search: page(placeholder, none),
+  setting: page(() => import('../setting/setting_page'), none),
+  'setting/notification': page(() => import('../setting/notification/notification_page'), none),
+  'setting/about_us': page(() => import('../setting/about_us_page'), none),
+  'setting/cancel_account': page(() => import('../setting/cancel_account_page'), none),
+  'setting/font_size': page(() => import('../widget/font_size_setting_page'), none),
+  'user/detail': page(placeholder, (a) => ({ uid: a.text('uid') })),
+  detail: page(() => import('./detail_page').then((m) => ({ default: m.DetailPage })), titleDetail),
+  'detail/edit': page<{ title: string; detail: string }, string>(
+    () => import('./detail_page').then((m) => ({ default: m.EditDetailPage })),
+    titleDetail,
+  ),
+  // A UserListArgument, or a map with the same keys.
+  'user/list': page(
+    () => import('../user/user_list_page'),
+    (a) => ({
+      uid: a.text('uid'),
+      name: a.text('name'),
+      type: a.oneOf('type', ['follow', 'fans'] as const, 'follow'),
+    }),
+  ),
+  webview: page(placeholder, (a) => ({
+    initialTitle: a.text('initialTitle'),
+    initialUrl: a.text('initialUrl'),
+    playMode: a.text('playMode'),
+  })),
+  webview_popup: page(placeholder, (a) => ({
+    initialTitle: a.text('initialTitle'),
+    initialUrl: a.text('initialUrl'),
+  })),
+  'course/detail': page(placeholder, (a) => ({ courseId: a.text('courseId') })),
+  'course/introduce': page(placeholder, anyArgs),
+  'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  face_verify: page(placeholder, anyArgs),
+  favorite: page(() => import('../message/favorite/favorite_page'), gidUid),
+  file_list: page(placeholder, gid),
+  id_card_ocr: page(placeholder, none),
+  real_name_verify: page(placeholder, none),
+  manage_comments: page(placeholder, none),
+  manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
+  real_name_info: page(placeholder, (a) => ({ name: a.text('name'), cardNumber: a.text('cardNumber') })),
+  personal_profile: page(placeholder, anyArgs),
+  protocol: page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  risk_assessment: page(placeholder, none),
+  'risk_assessment/confirm': page(placeholder, anyArgs),
+  'risk_assessment/entrance': page(placeholder, none),
+  signature: page<object, Blob>(placeholder, none),
+  video: page(placeholder, (a) => ({
+    url: a.text('url'),
+    title: a.text('title'),
+    playMode: a.text('playMode'),
+    videoId: a.text('videoId'),
+  })),
+  live_list: page(placeholder, (a) => ({ columnId: a.text('columnId'), columnName: a.text('columnName') })),
+} satisfies Record<string, RouteDef<unknown, unknown>>;
+
+type Defs = typeof routeDefs;
+
+export type RouteName = keyof Defs;
+
+export type RouteArgs<N extends RouteName> = ReturnType<Defs[N]['args']>;
+
+// What a caller pushes: keys that may be missing (optional values, flags that read false when absent)
+// may be left out.
+type Omissible<T, K extends keyof T> = undefined extends T[K] ? true : boolean extends T[K] ? true : false;
+export type RouteArgsIn<N extends RouteName> = {
+  [K in keyof RouteArgs<N> as Omissible<RouteArgs<N>, K> extends true ? K : never]?: RouteArgs<N>[K];
+} & {
+  [K in keyof RouteArgs<N> as Omissible<RouteArgs<N>, K> extends true ? never : K]: RouteArgs<N>[K];
+};
+
+export type RouteResult<N extends RouteName> = Defs[N] extends RouteDef<unknown, infer R> ? R : never;
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeDefs, name);
+}
+
+// The arguments of a route, converted once.
+export function readRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteArgs<N> {
+  return routeDefs[name].args(new RouteArgReader(raw)) as RouteArgs<N>;
+}
