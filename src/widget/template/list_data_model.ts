@@ -19,6 +19,11 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
 
   async onInitComplete(): Promise<void> {}
 
+  // The first load. A model that loads only on demand (a search) overrides this.
+  protected override onActivate(): void {
+    this.launch('first load', this.init());
+  }
+
   get data(): ItemOf<T>[] {
     return (this.source?.list ?? []) as ItemOf<T>[];
   }

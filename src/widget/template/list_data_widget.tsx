@@ -41,10 +41,9 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
   style?: CSSProperties;
 }
 
-// What survives the view leaving the screen (a tab or page scrolled away): whether the model was
-// started, where the list was scrolled to, and the load-more under way.
+// What survives the view leaving the screen (a tab or page scrolled away): where the list was
+// scrolled to, and the load-more under way.
 interface Kept {
-  started: boolean;
   offset: number;
   loading?: Promise<void>;
 }
@@ -52,7 +51,7 @@ const kept = new WeakMap<AnyListDataModel, Kept>();
 
 function keptFor(model: AnyListDataModel): Kept {
   let k = kept.get(model);
-  if (!k) kept.set(model, (k = { started: false, offset: 0 }));
+  if (!k) kept.set(model, (k = { offset: 0 }));
   return k;
 }
 
@@ -95,12 +94,9 @@ export function ListDataWidget<M extends AnyListDataModel>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
 
+  // Activating a list model runs its first load, once.
   useEffect(() => {
-    if (!autoInit) return;
-    const k = keptFor(model);
-    if (k.started) return;
-    k.started = true;
-    model.init().catch((e: unknown) => log.warning('first load failed', e));
+    if (autoInit) model.activate();
   }, [autoInit, model]);
 
   useLayoutEffect(() => {

@@ -7,6 +7,11 @@ export abstract class SingleDataModel<T> extends ChangeNotifier {
   // Undefined means nothing new: the shown object stays. A failed request rejects.
   abstract loadFromNetwork(): Promise<T | undefined>;
 
+  // The first load.
+  protected override onActivate(): void {
+    this.launch('first load', this.init());
+  }
+
   // Runs after every load, before the notification.
   async onInitComplete(): Promise<void> {}
 
