@@ -59,9 +59,8 @@ function ChatMemberListBody({
     <div className="chat-member-list-body">
       <SearchTextField
         model={textModel}
-        onChanged={(text) =>
-          void searchModel.onSearchKeyUpdate(text).catch((e: unknown) => log.warning('search failed', e))
-        }
+        // The model logs a failed search.
+        onChanged={(text) => void searchModel.onSearchKeyUpdate(text)}
       />
       {searching ? (
         <ListDataWidget
@@ -69,7 +68,6 @@ function ChatMemberListBody({
           className="chat-member-list-view"
           model={searchModel}
           builder={row(searchModel)}
-          autoInit={false}
           refreshEnable={false}
           loadMoreEnable={false}
         />
