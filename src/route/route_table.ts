@@ -168,7 +168,11 @@ export const routeDefs = {
   'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   face_verify: page(placeholder, anyArgs),
-  favorite: page(() => import('../message/favorite/favorite_page'), gidUid),
+  // Without "uid" the article tab asks for no author.
+  favorite: page(
+    () => import('../message/favorite/favorite_page'),
+    (a) => ({ gid: a.text('gid'), uid: a.optionalText('uid') }),
+  ),
   file_list: page(placeholder, gid),
   id_card_ocr: page(placeholder, none),
   real_name_verify: page(placeholder, none),

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { useRouteSettings } from '../../route/navigator';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomListEntity } from './hotChatRooms/chat_room_list_entity';
 import { HotChatRoomsNetwork } from './hotChatRooms/hot_chat_rooms_network';
 import HotChatRoomsPage from './hot_chat_rooms_page';
 import { ChatRoomSessionModel } from './session/message_session_model';
 import { MessageSessionNetwork } from './session/message_session_network';
+
+renderAntdOverlays();
 
 const rooms = (subscribed: boolean) =>
   ChatRoomListEntity.fromListV1([
@@ -30,7 +33,6 @@ let load: ReturnType<typeof vi.spyOn>;
 let sessionsReload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   sessionsReload = vi.spyOn(ChatRoomSessionModel.prototype, 'refresh').mockResolvedValue();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   load = vi.spyOn(HotChatRoomsNetwork, 'loadPopularChatRoomList');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -52,12 +54,12 @@ it('unsubscribes in place and reloads only on a yes', async () => {
 
   await act(async () => fireEvent.click(within(card).getByText('已订阅')));
   expect(load).toHaveBeenCalledTimes(1);
-  expect(Toast.show).not.toHaveBeenCalled();
+  expect(feedback().toasts).toEqual([]);
   expect(sessionsReload).not.toHaveBeenCalled();
 
   await act(async () => fireEvent.click(within(card).getByText('已订阅')));
   expect(unsubscribe).toHaveBeenLastCalledWith('30001');
-  expect(Toast.show).toHaveBeenCalledWith('取消订阅成功');
+  expect(feedback().toasts).toEqual(['取消订阅成功']);
   expect(await within(card).findByText('＋订阅')).toBeTruthy();
   // The button tap does not open the room.
   expect(screen.queryByText(/^room/)).toBeNull();
@@ -70,7 +72,7 @@ it('subscribes, and a tap on the card opens the room', async () => {
   const card = (await screen.findByText('第二间')).closest('.hot-chat-room-card') as HTMLElement;
   await act(async () => fireEvent.click(within(card).getByText('＋订阅')));
   expect(subscribe).toHaveBeenCalledWith('30002');
-  expect(Toast.show).toHaveBeenCalledWith('订阅成功');
+  expect(feedback().toasts).toEqual(['订阅成功']);
   expect(load).toHaveBeenCalledTimes(2);
   expect(sessionsReload).toHaveBeenCalledTimes(1);
 

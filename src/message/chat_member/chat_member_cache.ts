@@ -38,7 +38,7 @@ export class ChatMemberCache {
       });
       const settled = request.then(
         () => undefined,
-        (e: unknown) => log.warning('member not loaded', { gid, reason: String(e) }),
+        (e: unknown) => log.warning(`member of room ${gid} not loaded`, e),
       );
       this.underWay.set(key, settled);
       void settled.finally(() => this.underWay.delete(key));

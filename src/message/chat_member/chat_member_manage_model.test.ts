@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
 import type { NavigatorState } from '../../route/navigator';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatMember } from '../data/chat_member';
 import {
@@ -11,22 +11,7 @@ import {
   showMemberActions,
   type ChatMemberManageModel,
 } from './chat_member_manage_model';
-import { modal_popup_builder, moreActionsOf } from './modal_popup_builder';
-
-vi.mock('antd-mobile', () => ({
-  Toast: { show: vi.fn() },
-  ActionSheet: { show: vi.fn() },
-  Dialog: { show: vi.fn() },
-}));
-vi.mock('./modal_popup_builder', async (original) => ({
-  ...(await original<typeof import('./modal_popup_builder')>()),
-  modal_popup_builder: {
-    showMoreActions: vi.fn(),
-    showMuteActions: vi.fn(),
-    confirmKickOut: vi.fn(),
-    confirmBlock: vi.fn(),
-  },
-}));
+import { moreActionsOf } from './modal_popup_builder';
 
 const local = withLocalService();
 
@@ -56,10 +41,9 @@ interface Facts {
 }
 const roomFacts = () => control<Facts>(local.server, '/members/30001');
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => c[0]);
+const toasts = () => feedback().toasts;
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity('20001', 'seed-token-author');
 });
 
@@ -120,7 +104,6 @@ describe('member management operations', () => {
 });
 
 describe('member actions', () => {
-  const popups = vi.mocked(modal_popup_builder);
   const setup = () => {
     const host = new Host();
     const pop = vi.fn();
@@ -136,28 +119,33 @@ describe('member actions', () => {
   });
 
   it.each([
-    ['移出聊天室', 'confirmKickOut', undefined, false],
-    ['移出聊天室', 'confirmKickOut', false, false],
-    ['移出聊天室', 'confirmKickOut', true, true],
-    ['加入黑名单', 'confirmBlock', true, true],
-  ] as const)('%s confirmed with %s closes the screen: %s', async (label, confirm, answer, closes) => {
+    ['移出聊天室', '确定要移出聊天室吗？', undefined, false],
+    ['移出聊天室', '确定要移出聊天室吗？', false, false],
+    ['移出聊天室', '确定要移出聊天室吗？', true, true],
+    ['加入黑名单', '加入黑名单，Ta不能再给你发送私信和评论，以及订阅你的聊天室', true, true],
+  ] as const)('%s confirmed with %s closes the screen: %s', async (label, question, answer, closes) => {
     const { context, pop } = setup();
-    popups[confirm].mockResolvedValueOnce(answer);
+    feedback().answerConfirm(answer);
     await actionMapping[label](context, reader());
+    expect(feedback().confirms).toEqual([{ title: '提示', content: question }]);
     expect(pop.mock.calls).toEqual(closes ? [[{ refresh: true }]] : []);
     expect((await roomFacts()).members.includes('10001')).toBe(!closes);
   });
 
   it('the mute sheet sends the chosen period; the more sheet runs the chosen label', async () => {
     const { context } = setup();
-    popups.showMuteActions.mockResolvedValueOnce('7天');
-    popups.showMoreActions.mockResolvedValueOnce('禁言');
+    feedback().answerSheet('禁言', '7天');
     await showMemberActions(context, reader());
     await vi.waitFor(() => expect(toasts()).toEqual(['成功禁言 林小满 7天']));
     expect((await roomFacts()).facts['10001']?.mute_flag).toBe(2);
+    const labels = () => feedback().sheets.map((s) => s.actions.map((a) => a.text));
+    expect(labels()).toEqual([
+      ['禁言', '移出聊天室', '加入黑名单', '设为管理员'],
+      ['24小时', '7天', '永久'],
+    ]);
 
-    popups.showMoreActions.mockResolvedValueOnce(undefined);
+    feedback().answerSheet(undefined);
     await showMemberActions(context, reader());
-    expect(popups.showMuteActions).toHaveBeenCalledTimes(1);
+    expect(feedback().sheets).toHaveLength(3);
   });
 });

@@ -1,10 +1,11 @@
 // The management behaviour a member screen's model takes on: it provides the four reload hooks and
 // delegates to `chatMemberManage`. Nothing changes on the device before the server says yes, and the
 // member cache is never touched.
-import { Toast } from 'antd-mobile';
 import type { ChangeNotifier } from '../../common/change_notifier';
+import { ui } from '../../common/ui_feedback';
 import type { NavigatorState } from '../../route/navigator';
 import { User } from '../../user/user';
+import { Logger } from '../../utils/logger';
 import { muteMapping, type IChatMember } from '../data/chat_member';
 import { ChatMemberNetwork } from './chat_member_network';
 import { modal_popup_builder } from './modal_popup_builder';
@@ -27,6 +28,8 @@ export interface ChatMemberManageModel extends ChangeNotifier, ChatMemberManageH
 
 type Host = ChatMemberManageHooks & Pick<ChangeNotifier, 'notifyListeners'>;
 
+const log = Logger.named('ChatMemberManage');
+
 const nameOf = (member: IChatMember) => (member instanceof User ? member.username : '');
 
 // The toast is built from the name as the member was shown when the action was chosen, since the
@@ -40,18 +43,19 @@ async function reloading(
   if ((await request) !== true) return;
   try {
     await hook();
-  } catch {
+  } catch (e) {
     // The screen keeps its previous data; a success toast now would not match it.
+    log.warning('reload after the change failed', e);
     return;
   }
-  Toast.show(toast);
+  ui.toast(toast);
   host.notifyListeners();
 }
 
 async function closing(host: Host, request: Promise<boolean | undefined>, toast: string) {
   const accepted = await request;
   if (accepted !== true) return accepted;
-  Toast.show(toast);
+  ui.toast(toast);
   host.notifyListeners();
   return true;
 }
@@ -150,5 +154,6 @@ export async function showMemberActions(
   member: IChatMember,
 ): Promise<void> {
   const label = await modal_popup_builder.showMoreActions(member);
-  if (label !== undefined) void actionMapping[label]?.(context, member);
+  if (label === undefined) return;
+  actionMapping[label]?.(context, member).catch((e: unknown) => log.warning(`${label} failed`, e));
 }

@@ -30,6 +30,7 @@ export class ChatMemberModel extends ChangeNotifier {
     try {
       member = await cache.loadMember(this.gid, uid);
     } catch {
+      // The cache has logged the failure; the sender stays unknown.
       return;
     }
     // Another page's request for the same sender may be under way.

@@ -1,25 +1,18 @@
 // One member of a room on the chat server: the member's record and the actions the author and
 // administrators take on a member. No request passes an error callback, so error codes get the
 // request layer's toast; none of them touches the member cache.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi, required } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { ChatMember } from '../data/chat_member';
 
-const chatApi = (path: string) => network_config.chatServerAddress + path;
-
-const act = (path: string, data: Record<string, string>) =>
-  network_request.post(Boolean, chatApi(path), { data });
+const act = (path: string, data: Record<string, string>) => chatApi.post(Boolean, path, { data });
 
 export const ChatMemberNetwork = {
   // Fails without a reply; an error reply is still read, and a result that is no object gives the
   // empty member.
   async loadMember(gid: string, uid: string): Promise<ChatMember> {
-    const response = await network_request.get(NetworkResponse, chatApi('group/member'), undefined, {
-      queryParameters: { gid, uid },
-    });
-    if (!response) throw new Error('group/member: no reply');
-    return ChatMember.fromJson(response.result);
+    const response = await chatApi.get(NetworkResponse, 'group/member', { queryParameters: { gid, uid } });
+    return ChatMember.fromJson(required(response, 'group/member').result);
   },
 
   addAdmin: (gid: string, uid: string) => act('admin/add', { gid, uid }),

@@ -37,6 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   registry = new MessageObservable();
   model = new AnimationGiftModel(ROOM, registry);
+  model.activate();
 });
 afterEach(() => {
   model.dispose();
@@ -96,8 +97,11 @@ describe('AnimationGiftModel', () => {
     expect(model.visible).toBe(true);
   });
 
-  it('dispose leaves the message service and stops the timer', () => {
+  it('listens to the message service from activation until disposal, which stops the timer', () => {
     const own = new AnimationGiftModel(ROOM);
+    MessageService.instance.dispatchMessage(roomMessage([gift('小明', 88)]));
+    expect(own.visible).toBe(false);
+    own.activate();
     MessageService.instance.dispatchMessage(roomMessage([gift('小明', 88)]));
     expect(own.visible).toBe(true);
     own.dispose();

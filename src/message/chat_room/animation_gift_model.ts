@@ -27,7 +27,12 @@ export class AnimationGiftModel extends ChangeNotifier implements MessageReceive
   ) {
     super();
     this.key = new ChatRoomGiftKey(gid);
-    observable.addObserver(this.key, this);
+  }
+
+  protected override onActivate(): void {
+    this.observable.addObserver(this.key, this);
+    this.disposables.add(() => this.observable.removeObserver(this.key));
+    this.disposables.add(() => this.cancel());
   }
 
   onMessageReceive(message: IMessage): void {
@@ -55,12 +60,6 @@ export class AnimationGiftModel extends ChangeNotifier implements MessageReceive
     this.price = '';
     this.giftPicture = '';
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.observable.removeObserver(this.key);
-    this.cancel();
-    super.dispose();
   }
 
   private stopTimer(): void {

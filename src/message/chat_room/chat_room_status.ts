@@ -1,10 +1,12 @@
 // The viewer's standing in one chat room: subscription, role, mutes and board state.
 import { isSuperWhiteUid } from '../../config/official_account_config';
+import { RoleFlag, roles } from '../data/chat_member';
 
 export interface IChatRoomStatus {
   subscribed: boolean;
-  // Absent when the server sent a flag outside the role table; every role test is then false.
-  role: string | undefined;
+  // The viewer's role code; absent when the reply had none.
+  roleFlag: string | undefined;
+  readonly role: string | undefined;
   doNotDisturb: boolean;
   chatVipSubscribed: boolean;
   privateRoom: boolean;
@@ -23,7 +25,7 @@ export interface IChatRoomStatus {
 export class ChatRoomStatus implements IChatRoomStatus {
   // A room not read yet counts as subscribed, so its screen does not flash the subscribe button.
   subscribed = true;
-  role: string | undefined = '';
+  roleFlag: string | undefined = RoleFlag.member;
   doNotDisturb = false;
   chatVipSubscribed = false;
   privateRoom = false;
@@ -33,16 +35,20 @@ export class ChatRoomStatus implements IChatRoomStatus {
   messageBoardOpened = false;
   collectPermission = false;
 
+  get role(): string | undefined {
+    return roles.labelOf(this.roleFlag);
+  }
+
   get isAuthor(): boolean {
-    return this.role === '主播';
+    return roles.isAuthor(this.roleFlag);
   }
 
   get isAdmin(): boolean {
-    return this.role === '管理员';
+    return roles.isAdmin(this.roleFlag);
   }
 
   get isAuthorOrAdmin(): boolean {
-    return this.isAuthor || this.isAdmin;
+    return roles.isAuthorOrAdmin(this.roleFlag);
   }
 
   get manageMessageBoardOpened(): boolean {

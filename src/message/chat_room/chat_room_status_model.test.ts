@@ -5,8 +5,6 @@ import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomStatusModel } from './chat_room_status_model';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 const paths = async () =>
   (await control<LoggedRequest[]>(local.server, '/requests')).map((r) => r.path.split('/').pop());
@@ -16,6 +14,7 @@ const SEQUENCE = ['appmanage', 'userInfo.json', 'vipServiceType.json', 'courseSu
 const loaded = async (model: ChatRoomStatusModel) => {
   const notified = vi.fn();
   model.addListener(notified);
+  model.activate();
   await vi.waitFor(() => expect(notified).toHaveBeenCalled());
   return notified;
 };
@@ -77,6 +76,7 @@ describe('room load', () => {
     const model = new ChatRoomStatusModel(SEED.authorRoom);
     const notified = vi.fn();
     model.addListener(notified);
+    model.activate();
     await vi.waitFor(async () => expect(await paths()).toEqual(['appmanage']));
     await new Promise((r) => setTimeout(r, 30));
     expect(notified).not.toHaveBeenCalled();

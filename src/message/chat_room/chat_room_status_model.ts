@@ -1,12 +1,10 @@
 // The room screen's view of the viewer in one room: role, subscription, VIP and board mode.
 import { Logger } from '../../utils/logger';
-import { ChatRoomSetting } from '../chat_room_setting/chat_room_setting';
+import type { ChatRoomSetting } from '../chat_room_setting/chat_room_setting';
 import { loadRoomSetting, RoomSettingLoadModel } from '../chat_room_setting/chat_room_setting_model';
 
 export class ChatRoomStatusModel extends RoomSettingLoadModel {
   protected readonly log = Logger.named('ChatRoomStatusModel');
-  // Never absent: the empty record until the first load completes.
-  override data: ChatRoomSetting = new ChatRoomSetting();
 
   constructor(
     readonly gid: string,
@@ -14,7 +12,6 @@ export class ChatRoomStatusModel extends RoomSettingLoadModel {
     readonly routeBoardOpened?: boolean,
   ) {
     super();
-    void this.init();
   }
 
   loadFromNetwork(): Promise<ChatRoomSetting> {

@@ -5,7 +5,6 @@ import { UserDetail } from '../../user/user_detail';
 import { boolOf, intOf, isJsonObject, textOf, type JsonObject } from '../../utils/json_fields';
 import { Data } from '../../widget/template/data';
 import { ChatRoom } from '../data/chat_room';
-import { roleOf } from '../data/chat_member';
 import { ChatRoomStatus } from '../chat_room/chat_room_status';
 
 function objectOrFail(value: unknown, what: string): JsonObject {
@@ -46,7 +45,7 @@ export class ChatRoomSetting extends Data {
     if (isJsonObject(admin)) {
       status.subscribed = boolOf(admin, 'is_subscribe') ?? boolOf(top, 'is_subscribe') ?? false;
       const flag = admin['role_flag'];
-      status.role = typeof flag === 'string' ? roleOf(flag) : undefined;
+      status.roleFlag = typeof flag === 'string' ? flag : undefined;
       status.doNotDisturb = admin['push_flag'] === '0';
       status.chatVipSubscribed = admin['private_expire_flag'] === 1;
     }

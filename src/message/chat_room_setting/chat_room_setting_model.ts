@@ -24,6 +24,8 @@ export async function loadRoomSetting(gid: string, boardFlag?: boolean): Promise
 // A failed load keeps the record it had and tells nobody; the failure only goes to the log.
 export abstract class RoomSettingLoadModel extends SingleDataModel<ChatRoomSetting> {
   protected abstract readonly log: Logger;
+  // Never absent: the empty record until the first load completes.
+  override data: ChatRoomSetting = new ChatRoomSetting();
 
   override async init(options?: { emptyData?: ChatRoomSetting }): Promise<void> {
     try {
@@ -86,7 +88,7 @@ export class ChatRoomSettingModel extends RoomSettingLoadModel {
     const accepted = await request;
     if (accepted === undefined) log.warning(`${what}: no reply`);
     if (!accepted) return;
-    if (this.data) apply(this.data);
+    apply(this.data);
     this.notifyListeners();
   }
 }

@@ -1,24 +1,17 @@
 // Room-wide state on the chat server: the management and board replies, and the settings the
 // author and administrators change. No request passes an error callback, so error codes get the
 // request layer's toast.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi, required } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { ChatRoomSetting } from './chat_room_setting';
 
-const chatApi = (path: string) => network_config.chatServerAddress + path;
-
 async function query(path: string, gid: string): Promise<NetworkResponse> {
-  const response = await network_request.get(NetworkResponse, chatApi(path), undefined, {
-    queryParameters: { gid },
-  });
-  if (!response) throw new Error(`${path}: no reply`);
-  return response;
+  return required(await chatApi.get(NetworkResponse, path, { queryParameters: { gid } }), path);
 }
 
 // One path carries all three mutes; the action code tells which mute and which way.
 const muteAction = (gid: string, action: string) =>
-  network_request.post(Boolean, chatApi('mute/muteall'), { data: { gid, action } });
+  chatApi.post(Boolean, 'mute/muteall', { data: { gid, action } });
 
 export const ChatRoomSettingNetwork = {
   // A reply with an error code is still read; without a result object the reading fails.
@@ -32,7 +25,7 @@ export const ChatRoomSettingNetwork = {
   },
 
   updateChatInfo(description: string, gid: string, topic: string): Promise<boolean | undefined> {
-    return network_request.post(Boolean, chatApi('group/update'), { data: { gid, description, topic } });
+    return chatApi.post(Boolean, 'group/update', { data: { gid, description, topic } });
   },
 
   setMuteAll(gid: string, on: boolean): Promise<boolean | undefined> {
@@ -49,6 +42,6 @@ export const ChatRoomSettingNetwork = {
 
   // Also used for a private letter, with the partner's id in the room id's place.
   setPushEnable(enable: boolean, gid: string): Promise<boolean | undefined> {
-    return network_request.post(Boolean, chatApi('push/set'), { data: { gid, flag: enable ? '1' : '0' } });
+    return chatApi.post(Boolean, 'push/set', { data: { gid, flag: enable ? '1' : '0' } });
   },
 };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { EditDetailPage } from '../../route/detail_page';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { UserDetail } from '../../user/user_detail';
 import { UserDetailNetwork } from '../../user/user_detail_network';
@@ -33,7 +33,6 @@ function room({ role = '1', board = '0' } = {}) {
 }
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   vi.spyOn(UserDetailNetwork, 'loadUserInfo').mockImplementation(async (uid) =>
     UserDetail.fromJson({ uid, nickname: '陈望川', fans_count: '12', follow_count: '3' }),
   );
@@ -143,13 +142,14 @@ it('unsubscribes from the actions sheet and goes back home, or stays on a no', a
   room();
   const { navigator } = await open('10001');
   await act(async () => fireEvent.click(screen.getByLabelText('更多')));
-  await act(async () => fireEvent.click(await screen.findByText('取消订阅')));
+  const unsubscribeAction = await screen.findByText('取消订阅');
+  await act(async () => fireEvent.click(unsubscribeAction));
   expect(unsubscribe).toHaveBeenCalledWith('30001');
   expect(navigator().top?.name).toBe('message/chat_room/setting');
   expect(screen.getByText('取消订阅')).toBeTruthy();
 
   await act(async () => fireEvent.click(screen.getByText('取消订阅')));
-  expect(Toast.show).toHaveBeenCalledWith('取消订阅成功');
+  expect(feedback().toasts).toEqual(['取消订阅成功']);
   expect(reload).toHaveBeenCalled();
   expect(navigator().top?.name).toBe('/');
 });

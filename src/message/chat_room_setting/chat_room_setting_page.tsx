@@ -1,14 +1,15 @@
 // "message/chat_room/setting": one room's header, entries and switches. Every change waits for the
 // server's yes in the model; the screen only shows the model's record.
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActionSheet, Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ActionSheet } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../account/login_identity';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { ui } from '../../common/ui_feedback';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { ReportEntrance } from '../../report/report';
-import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { UserDetailModel } from '../../user/user_detail_model';
 import { Logger } from '../../utils/logger';
 import { WhiteBackButton } from '../../widget/back_button';
@@ -17,18 +18,12 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
-import { ChatRoomSetting } from './chat_room_setting';
+import type { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
-import { ChatVipService, ChatVipServiceModel } from '../chat_vip/chat_vip_service';
+import { ChatVipServiceModel } from '../chat_vip/chat_vip_service';
 import './chat_room_setting_page.css';
 
 const log = Logger.named('ChatRoomSetting');
-
-function textArgument(args: unknown, key: string): string {
-  if (args === null || typeof args !== 'object') return '';
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 // The header's follow buttons act on the owner's profile; an accepted change is mirrored in the
 // room's owner, which the header shows.
@@ -42,34 +37,20 @@ class OwnerFollowModel extends UserDetailModel {
 
   override onUpdateSubscribe(user: string, subscribed: boolean): void {
     super.onUpdateSubscribe(user, subscribed);
-    const owner = this.room.data?.owner;
-    if (owner) owner.subscribed = subscribed;
+    this.room.data.owner.subscribed = subscribed;
     this.room.notifyListeners();
   }
 }
 
-// Started once per model, also under strict mode's double effects.
-const started = new WeakSet<ChatRoomSettingModel>();
-
 export default function ChatRoomSettingPage() {
-  const { arguments: args } = useRouteSettings();
-  const [ids] = useState(() => ({ gid: textArgument(args, 'gid'), uid: textArgument(args, 'uid') }));
-  const model = usePageModel(() => new ChatRoomSettingModel(ids.gid));
-  const follow = usePageModel(() => new OwnerFollowModel(ids.uid, model));
-  const vip = usePageModel(() => new ChatVipServiceModel(ids.uid));
+  const { gid, uid } = useRouteArgs('message/chat_room/setting');
+  const model = usePageModel(() => new ChatRoomSettingModel(gid));
+  const follow = usePageModel(() => new OwnerFollowModel(uid, model));
+  const vip = usePageModel(() => new ChatVipServiceModel(uid));
   useNotifier(model);
   useNotifier(vip);
 
-  useEffect(() => {
-    if (started.has(model)) return;
-    started.add(model);
-    void model.init({ emptyData: new ChatRoomSetting() });
-    vip
-      .init({ emptyData: new ChatVipService() })
-      .catch((e: unknown) => log.warning('chat VIP count failed', e));
-  }, [model, vip]);
-
-  const setting = model.data ?? new ChatRoomSetting();
+  const setting = model.data;
   return (
     <div className="room-setting-page">
       <ChatRoomSettingBar
@@ -81,15 +62,6 @@ export default function ChatRoomSettingPage() {
       <ChatRoomSettingBody model={model} setting={setting} />
     </div>
   );
-}
-
-async function editText(
-  navigator: NavigatorState,
-  title: string,
-  detail: string,
-): Promise<string | undefined> {
-  const text = await navigator.pushNamed<unknown>('detail/edit', { title, detail });
-  return typeof text === 'string' ? text : undefined;
 }
 
 function ChatRoomSettingBar({
@@ -113,7 +85,10 @@ function ChatRoomSettingBar({
       void navigator.pushNamed('detail', { title: `${room.name ?? ''}简介`, detail: room.description ?? '' });
       return;
     }
-    const text = await editText(navigator, '聊天室简介设置', room.description ?? '');
+    const text = await navigator.pushNamed('detail/edit', {
+      title: '聊天室简介设置',
+      detail: room.description ?? '',
+    });
     if (text !== undefined) await model.updateChatInfo(text, model.gid, room.topic ?? '');
   };
 
@@ -133,7 +108,7 @@ function ChatRoomSettingBar({
         }
         void sessions.unsubscribeChatRoom(gid).then((ok) => {
           if (ok !== true) return;
-          Toast.show('取消订阅成功');
+          ui.toast('取消订阅成功');
           sessions.refresh().catch((e: unknown) => log.warning('room sessions reload failed', e));
           sheet.close();
           navigator.popUntil((r) => r.name === '/');
@@ -217,13 +192,16 @@ function ChatRoomSettingBody({ model, setting }: { model: ChatRoomSettingModel; 
       void navigator.pushNamed('detail', { title: `${room.name ?? ''}主题`, detail: room.topic ?? '' });
       return;
     }
-    const text = await editText(navigator, '聊天室主题设置', room.topic ?? '');
+    const text = await navigator.pushNamed('detail/edit', {
+      title: '聊天室主题设置',
+      detail: room.topic ?? '',
+    });
     if (text !== undefined) await model.updateChatInfo(room.description ?? '', gid, text);
   };
 
   // The page closes with what the search answered: a message chosen for quoting, or nothing.
   const searchHistory = async () => {
-    const chosen = await navigator.pushNamed<unknown>('search/message', {
+    const chosen = await navigator.pushNamed('search/message', {
       gid,
       isAuthorOrAdmin: authorOrAdmin,
     });

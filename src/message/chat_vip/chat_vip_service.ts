@@ -1,6 +1,5 @@
 // An author's chat-VIP packages, the requests for them and the list model the room settings use.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { Goods, type IGoods } from '../../purchase/goods';
 import { isJsonObject, JsonTypeError, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
@@ -56,13 +55,9 @@ export class ChatVipService extends ListData<ChatVip> {
   }
 }
 
-const chatApi = (path: string) => network_config.chatServerAddress + path;
-
 export const ChatVipNetwork = {
   async loadChatVipInfo(uid: string): Promise<ChatVipService> {
-    const response = await network_request.get(NetworkResponse, chatApi('app/privatepayinfo'), undefined, {
-      queryParameters: { uid },
-    });
+    const response = await chatApi.get(NetworkResponse, 'app/privatepayinfo', { queryParameters: { uid } });
     const result = response?.result;
     if (!isJsonObject(result)) throw new Error('privatepayinfo: no packages');
     return ChatVipService.fromJson(result);
@@ -70,9 +65,7 @@ export const ChatVipNetwork = {
 
   // Undefined when the order could not be prepared; the request layer has shown any server message.
   async prepareChatVipGoods(gid: string, pkg: string): Promise<IGoods | undefined> {
-    const response = await network_request.post(NetworkResponse, chatApi('order/prepare'), {
-      data: { gid, package: pkg },
-    });
+    const response = await chatApi.post(NetworkResponse, 'order/prepare', { data: { gid, package: pkg } });
     const result = response?.result;
     if (!isJsonObject(result)) return undefined;
     return Goods.fromJson(result);

@@ -1,31 +1,21 @@
 // The sale sheet of an author's chat-VIP packages; a bought package goes on to the checkout.
-import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { useNavigator, useRouteSettings } from '../../route/navigator';
-import type { UserDetail } from '../../user/user_detail';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { ServiceCard, serviceInfo, serviceWelfare } from '../../widget/service_card';
-import { ChatVipNetwork, ChatVipService, type ChatVip } from './chat_vip_service';
+import { ChatVipNetwork, type ChatVip } from './chat_vip_service';
 import './chat_vip_service_page.css';
 
-interface Args {
-  author?: UserDetail;
-  vipService?: ChatVipService;
-  chatVipExpireTime?: string;
-}
-
 export default function ChatVipServicePage() {
-  const settings = useRouteSettings();
   const navigator = useNavigator();
-  const [args] = useState<Args>(() => (settings.arguments ?? {}) as Args);
-  const packages = args.vipService?.list ?? [];
-  const expire = args.chatVipExpireTime ?? '';
+  const { author, vipService, chatVipExpireTime: expire } = useRouteArgs('chat/vip_service');
+  const packages = vipService?.list ?? [];
 
   const buy = async (p: ChatVip) => {
     const goods = await ChatVipNetwork.prepareChatVipGoods(p.gid ?? '', p.package ?? '');
     if (goods === undefined) return;
-    const paid = await navigator.pushNamed<boolean>('purchase', {
+    const paid = await navigator.pushNamed('purchase', {
       goods,
-      vipService: { author: args.author, serviceType: 'chatVip', text: expire },
+      vipService: { author, serviceType: 'chatVip', text: expire },
     });
     if (paid === true) navigator.pop(true);
   };
@@ -35,7 +25,7 @@ export default function ChatVipServicePage() {
       <div className="chat-vip-sale-dim" data-testid="dim" onClick={() => navigator.pop()} />
       <div className="chat-vip-sale-sheet">
         <ServiceCard serviceType="chatVip">
-          {args.author && serviceInfo(args.author, '聊天VIP', expire)}
+          {author && serviceInfo(author, '聊天VIP', expire)}
           {serviceWelfare('chatVip')}
         </ServiceCard>
         <ul className="chat-vip-sale-list">

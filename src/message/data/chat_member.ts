@@ -3,11 +3,24 @@ import { User } from '../../user/user';
 import { idTextOf, intOrDigitsOf } from '../../utils/json_digits';
 import { boolOf, isJsonObject, textOf } from '../../utils/json_fields';
 
-export const roleMapping: Readonly<Record<string, string>> = {
-  '0': '',
-  '1': '主播',
-  '2': '管理员',
-  '3': 'VIP',
+// The role codes ("role_flag") of a room's members and viewers.
+export const RoleFlag = { member: '0', author: '1', admin: '2', vip: '3' } as const;
+
+const roleLabels: Readonly<Record<string, string>> = {
+  [RoleFlag.member]: '',
+  [RoleFlag.author]: '主播',
+  [RoleFlag.admin]: '管理员',
+  [RoleFlag.vip]: 'VIP',
+};
+
+// What a role code stands for. A code outside the table, also an absent one, has no label (distinct
+// from the member's empty one) and passes no test.
+export const roles = {
+  labelOf: (flag: string | undefined): string | undefined =>
+    flag !== undefined && Object.hasOwn(roleLabels, flag) ? roleLabels[flag] : undefined,
+  isAuthor: (flag: string | undefined): boolean => flag === RoleFlag.author,
+  isAdmin: (flag: string | undefined): boolean => flag === RoleFlag.admin,
+  isAuthorOrAdmin: (flag: string | undefined): boolean => flag === RoleFlag.author || flag === RoleFlag.admin,
 };
 
 // The label of each mute type the member screens show and send.
@@ -23,11 +36,6 @@ export interface IChatMember {
   readonly isAdmin: boolean;
   readonly isAuthorOrAdmin: boolean;
   readonly comparableIdentifier: string;
-}
-
-// A flag outside the mapping has no role.
-export function roleOf(roleFlag: string | undefined): string | undefined {
-  return roleFlag !== undefined && Object.hasOwn(roleMapping, roleFlag) ? roleMapping[roleFlag] : undefined;
 }
 
 export interface ChatMemberFields {
@@ -62,19 +70,19 @@ export class ChatMember extends User implements IChatMember {
   }
 
   get role(): string | undefined {
-    return roleOf(this.roleFlag);
+    return roles.labelOf(this.roleFlag);
   }
 
   get isAuthor(): boolean {
-    return this.role === '主播';
+    return roles.isAuthor(this.roleFlag);
   }
 
   get isAdmin(): boolean {
-    return this.role === '管理员';
+    return roles.isAdmin(this.roleFlag);
   }
 
   get isAuthorOrAdmin(): boolean {
-    return this.isAuthor || this.isAdmin;
+    return roles.isAuthorOrAdmin(this.roleFlag);
   }
 
   // The key of the member cache: the same user in two rooms is two entries.

@@ -5,13 +5,12 @@ import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { FIRST_SEED_MID } from '../../../emulator/src/seed/chat';
 import { setLoginIdentity } from '../../account/login_identity';
-import { network_request } from '../../network/network_request';
-import { ArticleFavoriteList } from './favorite_data';
+import { generalApi } from '../../network/api_client';
+import { ArticleFavoriteList, FavoriteList } from './favorite_data';
 import { ArticleFavoriteModel } from './favorite_model';
 import { FavoriteNetwork } from './favorite_network';
 import { FavoriteOperationModel } from './favorite_operation_model';
 import {
-  FavoriteList,
   FileFavoriteModel,
   PhotoFavoriteModel,
   TextFavoriteModel,
@@ -206,7 +205,7 @@ describe('favourite articles of an author', () => {
       .map((call) => (call[2] as { data: Record<string, unknown> }).data);
 
   it('pages "up" from the start, then "down" after the last article, and starts over on refresh', async () => {
-    const post = vi.spyOn(network_request, 'post');
+    const post = vi.spyOn(generalApi, 'post');
     const model = new ArticleFavoriteModel(SEED.author);
     await model.init();
     expect(await model.loadMore()).toBe(1);
@@ -227,7 +226,7 @@ describe('favourite articles of an author', () => {
   });
 
   it('an author id that is missing is sent without a value', async () => {
-    const post = vi.spyOn(network_request, 'post');
+    const post = vi.spyOn(generalApi, 'post');
     await FavoriteNetwork.loadFavorites('up', '', 1, undefined);
     expect(cursors(post)[0]).toMatchObject({ authorId: '' });
     post.mockRestore();

@@ -1,4 +1,5 @@
-// Favourite articles and their pages, which page by the id of the last article shown.
+// Favourite messages, which page by number, and favourite articles, which page by the id of the last
+// article shown.
 import {
   intOf,
   isJsonObject,
@@ -9,6 +10,7 @@ import {
 } from '../../utils/json_fields';
 import { parseReal } from '../../utils/json_digits';
 import { Data, ListData, type Identifier } from '../../widget/template/data';
+import { MessageDetail } from '../data/message_detail';
 
 // The elements of a list, each read by `read`; anything but a list has none, an element that is not
 // an object fails the whole list.
@@ -18,6 +20,30 @@ export function objectsOf<T>(value: unknown, key: string, read: (json: JsonObjec
     if (!isJsonObject(item)) throw new JsonTypeError(key, 'a list of objects');
     return read(item);
   });
+}
+
+// No identity of its own: the same message favourited twice gives two items that never merge.
+export class Favorite extends Data {
+  constructor(
+    readonly message: MessageDetail,
+    readonly collectionTime: string,
+  ) {
+    super();
+  }
+
+  static fromJson(json: JsonObject): Favorite {
+    const message = json['message'];
+    if (!isJsonObject(message)) throw new JsonTypeError('message', 'an object');
+    return new Favorite(MessageDetail.fromJson(message), textOf(json, 'coll_time') ?? '');
+  }
+}
+
+export class FavoriteList extends ListData<Favorite> {
+  static fromJson(json: JsonObject): FavoriteList {
+    const page = new FavoriteList();
+    page.list = objectsOf(json['data'], 'data', Favorite.fromJson);
+    return page;
+  }
 }
 
 export class ArticleFavorite extends Data {

@@ -1,9 +1,8 @@
 // Favourite messages live on the chat server, favourite articles on the main API.
-import { network_config } from '../../config/network_config';
-import { network_request, queryText } from '../../network/network_request';
+import { chatApi, generalApi } from '../../network/api_client';
+import { queryText } from '../../network/network_request';
 import { isJsonObject } from '../../utils/json_fields';
-import { ArticleFavoriteList } from './favorite_data';
-import { FavoriteList } from './favorite_page_models';
+import { ArticleFavoriteList, FavoriteList } from './favorite_data';
 
 // Every page of favourite messages asks for this many.
 const PAGE_SIZE = '20';
@@ -20,7 +19,7 @@ export const FavoriteNetwork = {
     page: number,
     { messageType = '1', bizType }: { messageType?: string; bizType?: string } = {},
   ): Promise<FavoriteList> {
-    const result = await network_request.post('result', network_config.chatServerAddress + 'collect/list', {
+    const result = await chatApi.post('result', 'collect/list', {
       rawQuery: queryText([
         ['gid', gid],
         ['msg_type', messageType],
@@ -33,7 +32,7 @@ export const FavoriteNetwork = {
   },
 
   addFavorite(gid: string, mid: string): Promise<boolean | undefined> {
-    return network_request.post(Boolean, network_config.chatServerAddress + 'collect/add', {
+    return chatApi.post(Boolean, 'collect/add', {
       rawQuery: queryText([
         ['gid', gid],
         ['mid', mid],
@@ -42,9 +41,7 @@ export const FavoriteNetwork = {
   },
 
   removeFavorite(mid: string): Promise<boolean | undefined> {
-    return network_request.get(Boolean, network_config.chatServerAddress + 'collect/del', undefined, {
-      queryParameters: { mid },
-    });
+    return chatApi.get(Boolean, 'collect/del', { queryParameters: { mid } });
   },
 
   async loadFavorites(
@@ -53,7 +50,7 @@ export const FavoriteNetwork = {
     page: number,
     authorId: string | undefined,
   ): Promise<ArticleFavoriteList> {
-    const result = await network_request.post('result', 't/v490/findUserCollect', {
+    const result = await generalApi.post('result', 't/v490/findUserCollect', {
       data: { authorId: authorId ?? '', page, moreArticleflag, authorArticle_id: lastArticleId ?? '' },
     });
     return ArticleFavoriteList.fromJson(resultObject(result, 't/v490/findUserCollect'));

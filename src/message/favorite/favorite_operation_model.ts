@@ -10,8 +10,11 @@ export class FavoriteOperationModel extends ChangeNotifier {
 
   // Does not wait: the toast follows the answer, and nothing else changes.
   addFavorite(mid: string): void {
-    void FavoriteNetwork.addFavorite(this.gid, mid).then((ok) => {
-      if (ok === true) ui.toast('收藏成功');
-    });
+    this.launch(
+      'add favourite',
+      FavoriteNetwork.addFavorite(this.gid, mid).then((ok) => {
+        if (ok === true) ui.toast('收藏成功');
+      }),
+    );
   }
 }

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { ArticleDetailNetwork } from '../../article/article_detail_network';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ChatMember } from '../data/chat_member';
-import { ArticleFavoriteList } from './favorite_data';
+import { ArticleFavoriteList, FavoriteList } from './favorite_data';
 import { FavoriteNetwork } from './favorite_network';
-import { FavoriteList } from './favorite_page_models';
 import FavoritePage from './favorite_page';
+
+renderAntdOverlays();
 
 const favorites = (...messages: Record<string, unknown>[]) =>
   FavoriteList.fromJson({
@@ -49,7 +51,6 @@ const articles = () =>
 let list: MockInstance<typeof FavoriteNetwork.getFavoriteList>;
 let loadArticles: MockInstance<typeof FavoriteNetwork.loadFavorites>;
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   vi.spyOn(ChatMemberModel.prototype, 'getMember').mockImplementation(
     (uid) => new ChatMember({ uid, username: `成员${uid}` }),
   );
@@ -66,16 +67,19 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const show = (args: Record<string, unknown>) =>
-  renderPages({ home: () => <div>home</div>, favorite: () => <FavoritePage /> }, 'home')
-    .navigator()
-    .pushNamed('favorite' as string, args);
+function show(args: Record<string, unknown>) {
+  const navigator = renderPages(
+    { home: () => <div>home</div>, favorite: () => <FavoritePage /> },
+    'home',
+  ).navigator;
+  act(() => void navigator().pushNamed('favorite' as string, args));
+}
 
 const rowOf = (text: string) => screen.getByText(text).closest('.adm-swipe-action') as HTMLElement;
 const deleteIn = (row: HTMLElement) => act(async () => fireEvent.click(within(row).getByText('删除')));
 
 it('loads each tab on its first visit with the route arguments', async () => {
-  void show({ gid: '30001', uid: '9' });
+  show({ gid: '30001', uid: '9' });
   expect(await screen.findByText('第二条')).toBeTruthy();
   expect(screen.getByText('我的收藏')).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(1);
@@ -107,8 +111,32 @@ it('loads each tab on its first visit with the route arguments', async () => {
   expect(list).toHaveBeenCalledTimes(3);
 });
 
+it('shows a photo favourite with the message image card and its VIP badge', async () => {
+  const picture = {
+    mid: 'p1',
+    msg_type: 2,
+    show_type: 9,
+    msg: JSON.stringify({ url: 'https://static.example/p.png' }),
+  };
+  list.mockImplementation((_gid, _page, options) =>
+    Promise.resolve(options?.messageType === '2' ? favorites(picture) : textPage()),
+  );
+  show({ gid: '30001', uid: '9' });
+  await screen.findByText('第二条');
+  fireEvent.click(screen.getByText('图片'));
+  const card = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('.favorite-image .message-image-card');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  expect(card.querySelector('img[src*="p.png"]')).not.toBeNull();
+  expect(within(card).getByAltText('VIP')).toBeTruthy();
+  // The sender line stands above the card, as in the text rows.
+  expect(within(card.closest('.adm-swipe-action') as HTMLElement).getByText('成员10001')).toBeTruthy();
+});
+
 it('opens without room or author', async () => {
-  void show({ gid: '' });
+  show({ gid: '' });
   await screen.findByText('第二条');
   fireEvent.click(screen.getByText('文章'));
   await screen.findByText('付费文章');
@@ -121,17 +149,17 @@ it('removes a message row only when the server agrees', async () => {
     .spyOn(FavoriteNetwork, 'removeFavorite')
     .mockResolvedValueOnce(false)
     .mockResolvedValueOnce(true);
-  void show({ gid: '30001', uid: '9' });
+  show({ gid: '30001', uid: '9' });
   await screen.findByText('第二条');
   await deleteIn(rowOf('第二条'));
   expect(remove).toHaveBeenLastCalledWith('m2');
   expect(screen.getByText('第二条')).toBeTruthy();
-  expect(Toast.show).not.toHaveBeenCalled();
+  expect(feedback().toasts).toEqual([]);
 
   await deleteIn(rowOf('第二条'));
   expect(screen.queryByText('第二条')).toBeNull();
   expect(screen.getByText('你好[微笑] @大家')).toBeTruthy();
-  expect(Toast.show).toHaveBeenCalledWith('取消收藏成功');
+  expect(feedback().toasts).toEqual(['取消收藏成功']);
 });
 
 it('removes an article row on a yes and keeps it on a no or no reply', async () => {
@@ -140,7 +168,7 @@ it('removes an article row on a yes and keeps it on a no or no reply', async () 
     .mockResolvedValueOnce(false)
     .mockResolvedValueOnce(undefined)
     .mockResolvedValueOnce(true);
-  void show({ gid: '30001', uid: '9' });
+  show({ gid: '30001', uid: '9' });
   await screen.findByText('第二条');
   fireEvent.click(screen.getByText('文章'));
   await screen.findByText('付费文章');
@@ -152,11 +180,11 @@ it('removes an article row on a yes and keeps it on a no or no reply', async () 
   expect(update).toHaveBeenCalledWith('7', false);
   expect(screen.queryByText('付费文章')).toBeNull();
   expect(screen.getByText('免费文章')).toBeTruthy();
-  expect(Toast.show).not.toHaveBeenCalled();
+  expect(feedback().toasts).toEqual([]);
 });
 
 it('shows the whole text of a tapped favourite with emoji and mentions', async () => {
-  void show({ gid: '30001', uid: '9' });
+  show({ gid: '30001', uid: '9' });
   fireEvent.click(await screen.findByText('你好[微笑] @大家'));
   expect(await screen.findByText('消息收藏于：00-01')).toBeTruthy();
   const page = screen.getByText('消息收藏于：00-01').parentElement as HTMLElement;
@@ -164,5 +192,5 @@ it('shows the whole text of a tapped favourite with emoji and mentions', async (
   expect(within(page).getByText('成员10001')).toBeTruthy();
   expect(within(page).getByText('小王：原来的话')).toBeTruthy();
   fireEvent.click(within(page).getByText('@大家'));
-  expect(Toast.show).toHaveBeenCalledWith({ content: '所有人不是一个人🙂' });
+  expect(await screen.findByText('所有人不是一个人🙂')).toBeInTheDocument();
 });

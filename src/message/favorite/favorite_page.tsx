@@ -1,34 +1,32 @@
 // "favorite": the viewer's favourites of one room in four tabs, each row removable by a swipe.
-import { ImageViewer, NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
+import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import chargeIcon from '../../assets/images/list_item_charge_icon.svg';
-import vipIcon from '../../assets/images/icon_vip_message.svg';
 import { usePageModel } from '../../common/model_hooks';
 import { cssColor, FlavorConfig } from '../../config/flavor_config';
-import { useNavigator, useRouteSettings } from '../../route/navigator';
-import { onImageLongPress } from '../../utils/image_long_press_handler';
-import { isJsonObject } from '../../utils/json_fields';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';
 import { DividerWidget } from '../../widget/divider_widget';
-import { NetworkImage } from '../../widget/network_image';
-import { PlaceHolderWidget } from '../../widget/place_holder_widget';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import type { ListDataModel } from '../../widget/template/list_data_model';
 import type { ListData, Data } from '../../widget/template/data';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
-import type { MessageDetail } from '../data/message_detail';
 import { ExtraType, type FileExtra } from '../data/message_extra';
+import { messageText } from '../message_list/message_builder/message_content';
+import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { FileCard } from '../message_list/message_builder/special_card/file_card';
+import { ImageCard, OriginMessage } from '../message_list/message_builder/universal_message_builder';
+import type { Favorite } from './favorite_data';
 import { ArticleFavoriteModel } from './favorite_model';
 import {
   FileFavoriteModel,
   PhotoFavoriteModel,
   TextFavoriteModel,
   type BaseFavoriteModel,
-  type Favorite,
 } from './favorite_page_models';
-import { FavoriteMemberContext, messageText, OriginMessage, SenderLine } from './favorite_rows';
+import { SenderLine } from './favorite_rows';
 import { FavoriteTextPage } from './favorite_text_page';
 import './favorite_page.css';
 
@@ -42,30 +40,21 @@ const tabs = [
 ] as const;
 type TabKey = (typeof tabs)[number]['key'];
 
-function textArgument(args: unknown, key: string): string | undefined {
-  if (!isJsonObject(args)) return undefined;
-  const value = args[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 export default function FavoritePage() {
-  const { arguments: args } = useRouteSettings();
-  // Read once: later argument changes do not move the page to another room.
-  const [{ gid, uid }] = useState(() => ({
-    gid: textArgument(args, 'gid') ?? '',
-    uid: textArgument(args, 'uid'),
-  }));
+  const { gid, uid } = useRouteArgs('favorite');
   const [tab, setTab] = useState<TabKey>('text');
   const members = usePageModel(() => new ChatMemberModel(gid));
+  // The rows show messages with the message cards, which find the senders here.
+  const models = useMemo(() => ({ members }), [members]);
   return (
-    <FavoriteMemberContext value={members}>
+    <MessagePageContext value={models}>
       <div className="favorite-page">
         <NavBar left={<BlackBackButton />} back={null}>
           我的收藏
         </NavBar>
         <FavoriteListBody gid={gid} uid={uid} tab={tab} onTabChange={setTab} />
       </div>
-    </FavoriteMemberContext>
+    </MessagePageContext>
   );
 }
 
@@ -159,13 +148,13 @@ export function buildTextFavorite(index: number, model: TextFavoriteModel): Reac
 function TextFavoriteRow({ favorite }: { favorite: Favorite }) {
   const navigator = useNavigator();
   // The pushed page stands outside this page's tree; it gets the sender lookup handed over.
-  const members = useContext(FavoriteMemberContext);
+  const models = useContext(MessagePageContext);
   const detail = favorite.message;
   const open = () =>
     void navigator.push(
-      <FavoriteMemberContext value={members}>
+      <MessagePageContext value={models}>
         <FavoriteTextPage favorite={favorite} />
-      </FavoriteMemberContext>,
+      </MessagePageContext>,
     );
   return (
     <div className="favorite-row" role="button" onClick={open}>
@@ -177,46 +166,19 @@ function TextFavoriteRow({ favorite }: { favorite: Favorite }) {
   );
 }
 
-// The picture's address: the content's "url", also when the content is the JSON text of an object.
-export function imageUrlOf(detail: MessageDetail): string {
-  let content = detail.message;
-  if (typeof content === 'string') {
-    try {
-      content = JSON.parse(content) as unknown;
-    } catch {
-      return '';
-    }
-  }
-  if (!isJsonObject(content)) return '';
-  const url = content['url'];
-  return typeof url === 'string' ? url : '';
-}
-
 export function buildPhotoFavorite(index: number, model: PhotoFavoriteModel): ReactNode {
   const favorite = model.data[index];
-  return messageRow(favorite, model, <PhotoFavoriteRow detail={favorite.message} />);
-}
-
-function PhotoFavoriteRow({ detail }: { detail: MessageDetail }) {
-  const url = imageUrlOf(detail);
-  return (
+  const detail = favorite.message;
+  return messageRow(
+    favorite,
+    model,
     <div className="favorite-row">
       <SenderLine detail={detail}>
-        <div
-          className="favorite-image"
-          role="button"
-          onClick={() => url && ImageViewer.show({ image: url })}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            if (url)
-              onImageLongPress(url).catch((err: unknown) => log.fine('no code in picture', String(err)));
-          }}
-        >
-          <NetworkImage url={url} fit="contain" placeholder={<PlaceHolderWidget />} />
-          {detail.isVipMessage && <img className="favorite-image-vip" src={vipIcon} alt="VIP" />}
+        <div className="favorite-image">
+          <ImageCard detail={detail} showPopup={false} />
         </div>
       </SenderLine>
-    </div>
+    </div>,
   );
 }
 
@@ -229,12 +191,8 @@ export function buildFileFavorite(index: number, model: FileFavoriteModel): Reac
   return messageRow(
     favorite,
     model,
-    <div className="favorite-row favorite-file">
-      <div className="favorite-file-name">{file.fileName}</div>
-      <div className="favorite-file-meta">
-        <span>{file.fileSize}</span>
-        <span>{file.shareTime}</span>
-      </div>
+    <div className="favorite-row">
+      <FileCard file={file} detail={favorite.message} showPopup={false} showTime />
     </div>,
   );
 }

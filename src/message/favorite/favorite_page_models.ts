@@ -1,35 +1,8 @@
-// Favourite messages of one room and the three lists of the favourites screen.
+// The three message lists of the favourites screen, one room each, with the removal of a favourite.
 import { ui } from '../../common/ui_feedback';
-import { MessageDetail } from '../data/message_detail';
-import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
-import { Data, ListData } from '../../widget/template/data';
 import { ListDataModel } from '../../widget/template/list_data_model';
-import { objectsOf } from './favorite_data';
+import type { Favorite, FavoriteList } from './favorite_data';
 import { FavoriteNetwork } from './favorite_network';
-
-// No identity of its own: the same message favourited twice gives two items that never merge.
-export class Favorite extends Data {
-  constructor(
-    readonly message: MessageDetail,
-    readonly collectionTime: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): Favorite {
-    const message = json['message'];
-    if (!isJsonObject(message)) throw new JsonTypeError('message', 'an object');
-    return new Favorite(MessageDetail.fromJson(message), textOf(json, 'coll_time') ?? '');
-  }
-}
-
-export class FavoriteList extends ListData<Favorite> {
-  static fromJson(json: JsonObject): FavoriteList {
-    const page = new FavoriteList();
-    page.list = objectsOf(json['data'], 'data', Favorite.fromJson);
-    return page;
-  }
-}
 
 export abstract class BaseFavoriteModel extends ListDataModel<FavoriteList> {
   constructor(readonly gid: string) {

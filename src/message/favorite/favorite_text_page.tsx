@@ -3,8 +3,10 @@ import { NavBar } from 'antd-mobile';
 import { cssColor, FlavorConfig } from '../../config/flavor_config';
 import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
-import { OriginMessage, RichMessageText, sendTimeText, useSender } from './favorite_rows';
-import type { Favorite } from './favorite_page_models';
+import { RichMessageText, sendTimeText } from '../message_list/message_builder/message_content';
+import { OriginMessage } from '../message_list/message_builder/universal_message_builder';
+import type { Favorite } from './favorite_data';
+import { useSender } from './favorite_rows';
 
 export function FavoriteTextPage({ favorite }: { favorite: Favorite }) {
   const detail = favorite.message;

@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../../test_support/local_service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { roomState } from '../../../emulator/src/features/rooms';
@@ -7,11 +7,8 @@ import { setLoginIdentity } from '../../account/login_identity';
 import { LeaveMessageModel } from './leave_message_model';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity(SEED.reader, 'seed-token-reader');
   roomState.room(SEED.authorRoom)!.open_board = '1';
 });
@@ -44,7 +41,7 @@ describe('LeaveMessageModel', () => {
     const model = writing('  老师好  ');
     await model.sendLeaveMessage();
     expect([model.editing, model.text]).toEqual([false, '']);
-    expect(Toast.show).toHaveBeenCalledWith('留言成功，待老师审核');
+    expect(feedback().toasts).toEqual(['留言成功，待老师审核']);
     expect(await notesOfRoom()).toContainEqual(
       expect.objectContaining({
         message: '  老师好  ',
@@ -66,7 +63,7 @@ describe('LeaveMessageModel', () => {
     const model = writing('老师好');
     await model.sendLeaveMessage();
     expect([model.editing, model.text]).toEqual([true, '老师好']);
-    expect(Toast.show).not.toHaveBeenCalledWith('留言成功，待老师审核');
+    expect(feedback().toasts).not.toContain('留言成功，待老师审核');
     expect(await notesOfRoom()).not.toContainEqual(expect.objectContaining({ message: '老师好' }));
   });
 });

@@ -1,6 +1,6 @@
 // The note a viewer is writing for the room board, and whether its input panel is open.
-import { Toast } from 'antd-mobile';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { ui } from '../../common/ui_feedback';
 import { debugPrint } from '../../utils/logger';
 import { ChatType, Message, MessageType, ShowType } from '../data/message';
 import { LeaveMessageNetwork } from './leave_message_network';
@@ -58,6 +58,6 @@ export class LeaveMessageModel extends ChangeNotifier {
     const sent = await LeaveMessageNetwork.sendLeaveMessage(note);
     if (sent !== true) return;
     this.endEditing();
-    Toast.show('留言成功，待老师审核');
+    ui.toast('留言成功，待老师审核');
   }
 }

@@ -1,13 +1,12 @@
 // A viewer's note for the room board, sent to the room's teacher for review.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi } from '../../network/api_client';
 import type { MessageFields } from '../data/message';
 import { messageText } from '../send_message/send_message_network';
 
 export const LeaveMessageNetwork = {
   // The success flag, or undefined when no answer came. An error code is toasted by the request layer.
   sendLeaveMessage(message: MessageFields): Promise<boolean | undefined> {
-    return network_request.post(Boolean, network_config.chatServerAddress + 'board/submitmessage', {
+    return chatApi.post(Boolean, 'board/submitmessage', {
       data: {
         msg: messageText(message),
         chat_type: message.chatType ?? '',

@@ -8,8 +8,6 @@ import { FilterCondition, type LeaveMessage } from './leave_message';
 import { ManageLeaveMessageModel } from './manage_leave_message_model';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 beforeEach(() => setLoginIdentity(SEED.author, 'seed-token-author'));
 

@@ -112,7 +112,7 @@ export class ManageLeaveMessageModel extends ListDataModel<LeaveMessageList> {
       await this.refresh({ forceRefresh: true });
     } catch (e) {
       // The request layer has told the user; the list keeps what it showed.
-      log.warning('notes not reloaded', String(e));
+      log.warning('notes not reloaded', e);
     }
   }
 }

@@ -1,7 +1,6 @@
 // The board's requests on the chat server: a page of notes, the reply that also re-posts a chosen
 // note, and taking a choice back.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi, required } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { isJsonObject } from '../../utils/json_fields';
 import { Message, type IMessage, type MessageFields } from '../data/message';
@@ -9,8 +8,6 @@ import { extraText, messageText } from '../send_message/send_message_network';
 import { LeaveMessageList } from './leave_message';
 
 const PAGE_SIZE = 10;
-
-const chatUrl = (path: string) => network_config.chatServerAddress + path;
 
 export const ManageLeaveMessageNetwork = {
   // Fails when no page arrives, so the list keeps what it shows.
@@ -20,27 +17,22 @@ export const ManageLeaveMessageNetwork = {
     page: number,
     timeRange: string,
   ): Promise<LeaveMessageList> {
-    const response = await network_request.get(
-      NetworkResponse,
-      chatUrl('board/boardmessagelist'),
-      undefined,
-      {
-        queryParameters: {
-          gid,
-          filter_replayed: filterReplayed,
-          time_range: timeRange,
-          page,
-          count: PAGE_SIZE,
-        },
+    const response = await chatApi.get(NetworkResponse, 'board/boardmessagelist', {
+      queryParameters: {
+        gid,
+        filter_replayed: filterReplayed,
+        time_range: timeRange,
+        page,
+        count: PAGE_SIZE,
       },
-    );
+    });
     if (!response || !isJsonObject(response.result)) throw new Error('留言加载失败');
     return LeaveMessageList.fromJson(response.result);
   },
 
   // Carries the note's own message id as "mid", so the server links the answer to the note.
   async sendMessage(message: MessageFields): Promise<IMessage> {
-    const response = await network_request.post(NetworkResponse, chatUrl('board/replymessage'), {
+    const response = await chatApi.post(NetworkResponse, 'board/replymessage', {
       data: {
         mid: message.messageId,
         msg: messageText(message),
@@ -52,13 +44,10 @@ export const ManageLeaveMessageNetwork = {
         extp: extraText(message),
       },
     });
-    if (!response) throw new Error('发送失败');
-    return Message.fromJson(response.result);
+    return Message.fromJson(required(response, 'board/replymessage').result);
   },
 
   async unChosenMessage(gid: string, mid: string): Promise<boolean> {
-    return (
-      (await network_request.post(Boolean, chatUrl('board/cancelgood'), { data: { gid, mid } })) === true
-    );
+    return (await chatApi.post(Boolean, 'board/cancelgood', { data: { gid, mid } })) === true;
   },
 };

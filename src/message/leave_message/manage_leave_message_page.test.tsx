@@ -8,7 +8,7 @@ import { Message, type MessageFields } from '../data/message';
 import { LeaveMessageList, type LeaveMessage } from './leave_message';
 import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
 import ManageLeaveMessagePage, { tipsMapping } from './manage_leave_message_page';
-import { ReplyLeaveMessageStatus } from './reply_leave_message_model';
+import { ReplyLeaveMessageStatus } from '../send_message/send_message_model';
 
 renderAntdOverlays();
 

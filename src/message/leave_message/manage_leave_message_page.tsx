@@ -1,17 +1,17 @@
 // "manage_leave_message": the room author's or an administrator's board moderation — the notes
 // with their filters, choosing, un-choosing and replying.
-import { useMemo, useState, type MouseEvent } from 'react';
-import { ActionSheet, Checkbox, NavBar, Radio, Space, Switch } from 'antd-mobile';
+import { useMemo, type MouseEvent } from 'react';
+import { Checkbox, NavBar, Radio, Space, Switch } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
-import { useNavigator, useRouteSettings, type NavigatorState } from '../../route/navigator';
+import { ui } from '../../common/ui_feedback';
+import { useNavigator, useRouteArgs, type NavigatorState } from '../../route/navigator';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { textFormOf } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
 import { preferences } from '../../utils/preferences';
 import { BlackBackButton } from '../../widget/back_button';
 import { negativeAction, positiveAction, showConfirmDialog } from '../../widget/dialog_builder';
-import { closeOnBackKey } from '../../widget/overlay_back_key';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import chosenIcon from '../../assets/images/icon_chosen.svg';
@@ -22,7 +22,8 @@ import { MessageSpecialTextBuilder } from '../message_list/message_builder/text_
 import { SpecialTextView } from '../message_list/message_builder/text_builder/message_special_text';
 import { FilterCondition, filterConditionTextMapping, type LeaveMessage } from './leave_message';
 import { ManageLeaveMessageModel } from './manage_leave_message_model';
-import { ReplyArea, ReplyLeaveMessageModel, ReplyLeaveMessageStatus } from './reply_leave_message_model';
+import { ReplyLeaveMessageStatus } from '../send_message/send_message_model';
+import { ReplyArea, ReplyLeaveMessageModel } from './reply_leave_message_model';
 import { ReplyLeaveMessageWidget } from './reply_leave_message_widget';
 import './manage_leave_message_page.css';
 
@@ -48,26 +49,9 @@ const moreActions = [
 export type MoreAction = (typeof moreActions)[number]['key'];
 
 // Answers the chosen action word, or undefined when cancelled or dismissed.
-export function showMoreAction(): Promise<MoreAction | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    let release = () => {};
-    const settle = (word: MoreAction | undefined) => {
-      if (done) return;
-      done = true;
-      release();
-      resolve(word);
-    };
-    const handler = ActionSheet.show({
-      actions: moreActions.map((a) => ({ ...a })),
-      cancelText: '取消',
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      onAction: (action) => settle(action.key as MoreAction),
-      onClose: () => settle(undefined),
-    });
-    release = closeOnBackKey(() => handler.close());
-  });
+export async function showMoreAction(): Promise<MoreAction | undefined> {
+  const key = await ui.sheet({ actions: moreActions });
+  return moreActions.find((a) => a.key === key)?.key;
 }
 
 // A stored true flag skips the dialog. The checkbox writes its value at once, so ticking it and then
@@ -101,7 +85,7 @@ export interface ManageContext {
 
 function openPrivateLetter(navigator: NavigatorState, note: LeaveMessage, quote: boolean) {
   const { username, portraitUrl, uid } = note.writer;
-  return navigator.pushNamed<unknown>('message/private_message', {
+  return navigator.pushNamed('message/private_message', {
     name: username,
     portraitUrl,
     uid,
@@ -111,7 +95,7 @@ function openPrivateLetter(navigator: NavigatorState, note: LeaveMessage, quote:
 
 // Requests that fail in transport change nothing; the request layer has told the user.
 function guarded(work: Promise<void>): Promise<void> {
-  return work.catch((e: unknown) => log.warning('board action failed', String(e)));
+  return work.catch((e: unknown) => log.warning('board action failed', e));
 }
 
 export async function showMoreActions({ navigator, model, reply }: ManageContext, note: LeaveMessage) {
@@ -281,8 +265,7 @@ function FilterButton({ model }: { model: ManageLeaveMessageModel }) {
 }
 
 export default function ManageLeaveMessagePage() {
-  const args = useRouteSettings().arguments as { gid?: unknown } | undefined;
-  const [gid] = useState(() => textFormOf(args?.gid));
+  const { gid } = useRouteArgs('manage_leave_message');
   const navigator = useNavigator();
   const model = usePageModel(() => new ManageLeaveMessageModel(gid));
   const reply = usePageModel(() => new ReplyLeaveMessageModel(gid));

@@ -6,8 +6,6 @@ import { setLoginIdentity } from '../../account/login_identity';
 import { ManageLeaveMessageModel } from './manage_leave_message_model';
 import { ReplyArea, ReplyLeaveMessageModel } from './reply_leave_message_model';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 beforeEach(() => setLoginIdentity(SEED.author, 'seed-token-author'));
 

@@ -9,13 +9,6 @@ import { ManageLeaveMessageNetwork } from './manage_leave_message_network';
 
 const log = Logger.named('ReplyLeaveMessageModel');
 
-// What the private letter page answers after a reply that quoted a note.
-export enum ReplyLeaveMessageStatus {
-  unknown = 'unknown',
-  unReplied = 'unReplied',
-  replied = 'replied',
-}
-
 export const ReplyArea = { live: 1, board: 3 } as const;
 export type ReplyArea = (typeof ReplyArea)[keyof typeof ReplyArea];
 
@@ -134,7 +127,7 @@ export class ReplyLeaveMessageModel extends ChangeNotifier {
       answer = await ManageLeaveMessageNetwork.sendMessage(message);
     } catch (e) {
       // Nothing arrived; the input stays open with its text.
-      log.warning('reply not sent', String(e));
+      log.warning('reply not sent', e);
       return;
     }
     if (!hasMessageId(answer)) return;

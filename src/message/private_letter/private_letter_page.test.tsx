@@ -8,7 +8,7 @@ import { FontSizeModel } from '../../widget/font_size_suite';
 import { MessageDetailList } from '../data/message_detail_list';
 import { PrivateMember } from '../data/private_member';
 import { LeaveMessage } from '../leave_message/leave_message';
-import { ReplyLeaveMessageStatus } from '../leave_message/reply_leave_message_model';
+import { ReplyLeaveMessageStatus } from '../send_message/send_message_model';
 import { MessageListNetwork } from '../message_list/message_list_network';
 import { FocusNode } from '../send_message/send_message_model';
 import { PrivateMemberNetwork } from '../private_letter_setting/private_member_network';

@@ -10,7 +10,7 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { buildSearchTextField, TextFieldInteractionModel } from '../../widget/search_text_field';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from '../chat_member/list/chat_member_list';
-import { ChatMember, roleOf } from '../data/chat_member';
+import { ChatMember } from '../data/chat_member';
 import './select_at_member_page.css';
 
 export const everybody = () => ChatMember.fromJson({ uid: '0', user_name: '所有人' });
@@ -73,7 +73,7 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
       >
         <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
         <span className="select-at-member-name">{member.username}</span>
-        <span className="select-at-member-role">{mine ? '我' : (roleOf(member.roleFlag) ?? '')}</span>
+        <span className="select-at-member-role">{mine ? '我' : (member.role ?? '')}</span>
       </div>
     );
   };

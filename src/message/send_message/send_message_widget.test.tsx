@@ -26,9 +26,9 @@ function PickerPage({ onArgs }: { onArgs: (args: unknown) => void }) {
   );
 }
 
-const setup = async ({ role = '', chatVip = false } = {}) => {
+const setup = async ({ role = '0', chatVip = false } = {}) => {
   const setting = new ChatRoomSetting();
-  setting.chatRoomStatus.role = role;
+  setting.chatRoomStatus.roleFlag = role;
   setting.chatRoomStatus.chatVipSubscribed = chatVip;
   vi.spyOn(ChatRoomStatusModel.prototype, 'loadFromNetwork').mockResolvedValue(setting);
   const statusModel = new ChatRoomStatusModel('30001', false);
@@ -59,7 +59,7 @@ describe('SendMessageWidget', () => {
     ['an id', new Message({ messageId: '77' }), ''],
     ['no id', new Message({}), '你好'],
   ])('after a send answered with %s the text is %j', async (_, answer, left) => {
-    const { model } = await setup({ role: '主播', chatVip: true });
+    const { model } = await setup({ role: '1', chatVip: true });
     const send = vi.spyOn(model, 'sendTextMessage').mockResolvedValue(answer);
     type('你好');
     await act(async () => fireEvent.click(screen.getByText('发送')));
@@ -76,7 +76,7 @@ describe('SendMessageWidget', () => {
   });
 
   it('inserts the member picked on the mention page', async () => {
-    const { model, pickerArgs } = await setup({ role: '管理员' });
+    const { model, pickerArgs } = await setup({ role: '2' });
     type('看 ');
     await act(async () => fireEvent.click(screen.getByLabelText('提及')));
     expect(pickerArgs).toHaveBeenCalledWith({ gid: '30001', isAuthorOrAdmin: true });

@@ -42,10 +42,17 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
     await this.onInitComplete();
   }
 
+  // Set by a model whose refreshes overlap (a search on every keystroke): only the newest refresh's
+  // answer is shown, whatever order the answers come in.
+  protected readonly newestAnswerWins: boolean = false;
+  private refreshTicket = 0;
+
   // With `forceRefresh` false an empty reply keeps what is shown and tells nobody.
   async refresh({ forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<void> {
+    const ticket = ++this.refreshTicket;
     this.page = 1;
     const d = await this.loadFromNetwork();
+    if (this.newestAnswerWins && ticket !== this.refreshTicket) return;
     if (d.isEmpty && !forceRefresh) return;
     this.source = d;
     this.controller.finishRefresh({ success: true, noMore: false });

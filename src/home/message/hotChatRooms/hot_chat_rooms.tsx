@@ -1,9 +1,9 @@
 // The popular rooms as cards with a subscribe button; also the chat-room tab's view when the user
 // subscribes to no room.
-import { Toast } from 'antd-mobile';
 import { useAppModel } from '../../../common/app_models';
-import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { usePageModel } from '../../../common/model_hooks';
+import { ui } from '../../../common/ui_feedback';
+import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { useNavigator, type NavigatorState } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';
@@ -45,7 +45,7 @@ async function toggleSubscription(
     ? await sessions.unsubscribeChatRoom(room.gid)
     : await sessions.subscribeChatRoom(room.gid);
   if (ok !== true) return;
-  Toast.show(unsubscribe ? '取消订阅成功' : '订阅成功');
+  ui.toast(unsubscribe ? '取消订阅成功' : '订阅成功');
   // The chat-room tab follows at once.
   await Promise.all([
     model.refresh().catch((e: unknown) => log.warning('reload failed', e)),

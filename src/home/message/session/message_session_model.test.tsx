@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Account } from '../../../account/account';
 import { AccountModel } from '../../../account/account_model';
@@ -12,12 +11,14 @@ import { Message, type IMessage } from '../../../message/data/message';
 import { MessageService } from '../../../message/service/message_service';
 import { NotificationInApp } from '../../../setting/notification/notification_in_app';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
+import { feedback, installFakeUiFeedback } from '../../../test_support/fake_ui_feedback';
 import { UmengModel } from '../../../umeng/umeng_model';
 import { preferences } from '../../../utils/preferences';
 import { ChatRoomSessionList } from './chat_room_session_list';
 import {
   ChatRoomSessionModel,
   PrivateLetterSessionModel,
+  RISK_TIPS_DELAY_MS,
   RISK_TIPS_RECORD_KEY,
   type MessageSessionModel,
 } from './message_session_model';
@@ -104,13 +105,14 @@ beforeEach(() => {
   vi.spyOn(MessageSessionNetwork, 'loadChatRoomSessionList').mockImplementation(loadRooms);
   vi.spyOn(MessageSessionNetwork, 'loadPrivateLetterSessionList').mockImplementation(async () => letters());
   vi.spyOn(MessageSessionNetwork, 'chatRoomRiskTips').mockResolvedValue('谨防诈骗');
-  vi.spyOn(Toast, 'show');
+  // Notices are only recorded: nothing here looks at the overlay.
+  installFakeUiFeedback();
 });
+const notices = () => feedback().notices;
 
 afterEach(async () => {
   for (const m of made.splice(0)) MessageService.instance.removeObserver(m.observerKey);
   await NotificationInApp.instance.onLogout();
-  Toast.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -136,9 +138,7 @@ describe('incoming messages', () => {
     expect([rowOf(model, 'C').unreadMsgNum, model.unreadCount]).toEqual([5, 7]);
     expect(model.data.map((s) => s.id)).toEqual(['A', 'C', 'B']);
     expect(notified).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText('room C')).toBeInTheDocument();
-    expect(screen.getByText('新消息\u{1F642}')).toBeInTheDocument();
+    await vi.waitFor(() => expect(notices()).toEqual([{ title: 'room C', text: '新消息\u{1F642}' }]));
   });
 
   it('an opened room leaves the total and counts nothing, silently, until the list is reloaded', async () => {
@@ -150,7 +150,7 @@ describe('incoming messages', () => {
     expect([rowOf(model, 'C').unreadMsgNum, model.unreadCount]).toEqual([0, 2]);
     expect(rowOf(model, 'C').latestMessage).toBe('新消息[微笑]');
     expect(model.data.map((s) => s.id)).toEqual(['A', 'C', 'B']);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
 
     await model.refresh();
     deliver(roomMessage('C'));
@@ -160,7 +160,7 @@ describe('incoming messages', () => {
   it.each([
     ['off (the default)', false, 0],
     ['on', true, 1],
-  ])('a private letter with its notice flag %s counts once', async (_, flag, notices) => {
+  ])('a private letter with its notice flag %s counts once', async (_, flag, count) => {
     if (flag) await NotificationInApp.instance.setShowPrivateLetterNotification(true);
     const model = await loggedIn(new PrivateLetterSessionModel());
 
@@ -168,7 +168,7 @@ describe('incoming messages', () => {
 
     expect([rowOf(model, '31').unreadMsgNum, model.unreadCount]).toEqual([2, 2]);
     expect(model.data.map((s) => s.id)).toEqual(['31', '32']);
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(notices));
+    await vi.waitFor(() => expect(notices()).toHaveLength(count));
   });
 
   it('a notice message for a listed room changes nothing but still notifies', async () => {
@@ -184,7 +184,7 @@ describe('incoming messages', () => {
       'old B',
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 });
 
@@ -206,7 +206,7 @@ describe('messages for conversations without a row', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loadRooms).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 
   it('each message schedules its own reload; one due after the logout is dropped', async () => {
@@ -230,11 +230,16 @@ describe('messages for conversations without a row', () => {
 describe('the room risk tip', () => {
   const liveList = () => ({ onMessageReceive: vi.fn<(m: IMessage) => void>() });
 
+  // The tip shows after a moment, in a dialog that draws in a root of its own: time passes and the
+  // dialog is answered inside act, so its updates are drawn when each step ends.
   async function answerTip(check: Promise<void>) {
-    expect(await screen.findByText('风险提示')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, RISK_TIPS_DELAY_MS + 50)));
+    expect(screen.getByText('风险提示')).toBeInTheDocument();
     expect(screen.getByText('谨防诈骗')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('我知道了'));
-    await check;
+    await act(async () => {
+      fireEvent.click(screen.getByText('我知道了'));
+      await check;
+    });
     await waitFor(() => expect(screen.queryByText('风险提示')).not.toBeInTheDocument());
   }
 

@@ -1,8 +1,7 @@
 // The two app-wide session lists of the messages tab: loaded at login, kept current by the
 // message service while messages arrive, forgotten at logout.
-import { createElement } from 'react';
-import { Toast } from 'antd-mobile';
 import type { LoginStateChangeObserver } from '../../../account/login_state_change_observer';
+import { ui } from '../../../common/ui_feedback';
 import { ChatType, Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
 import {
   ChatRoomSessionKey,
@@ -31,16 +30,7 @@ const log = Logger.named('MessageSessionModel');
 // The emoji table is large and only needed once a notice shows, so it loads then.
 async function showSessionNotice(title: string | undefined, text: string): Promise<void> {
   const { emojiParser } = await import('../../../message/send_message/emoji_util');
-  const subtitle = emojiParser.emojify(text);
-  Toast.show({
-    position: 'top',
-    content: createElement(
-      'div',
-      { className: 'session-notice', style: { textAlign: 'left', maxWidth: '80vw' } },
-      createElement('div', { style: { fontWeight: 600 } }, title ?? ''),
-      createElement('div', { style: { fontSize: 13, opacity: 0.85 } }, subtitle),
-    ),
-  });
+  ui.notice(title ?? '', emojiParser.emojify(text));
 }
 
 export abstract class MessageSessionModel<T extends MessageSessionList>
@@ -88,9 +78,7 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
     }
     const session = source.getMessageSession(message.xid as string);
     if (session && message.displayInSession && !opened && this.showNotification(message))
-      showSessionNotice(session.name, session.latestMessage).catch((e: unknown) =>
-        log.warning('notice failed', e),
-      );
+      this.launch('notice', showSessionNotice(session.name, session.latestMessage));
     this.notifyListeners();
   }
 

@@ -1,18 +1,13 @@
 // The chat server's session requests. No request passes an error callback, so error codes get the
 // request layer's toast.
-import { network_config } from '../../../config/network_config';
-import { network_request } from '../../../network/network_request';
+import { chatApi, required } from '../../../network/api_client';
 import { NetworkResponse } from '../../../network/network_response';
 import { ChatRoomSessionList } from './chat_room_session_list';
 import { PrivateLetterSessionList } from './private_letter_session_list';
 
-const chat = (path: string) => network_config.chatServerAddress + path;
-
 // An error code still yields the list of whatever result came with it.
 async function loadResult(path: string): Promise<unknown> {
-  const response = await network_request.get(NetworkResponse, chat(path), undefined);
-  if (!response) throw new Error(`${path}: no reply`);
-  return response.result;
+  return required(await chatApi.get(NetworkResponse, path), path).result;
 }
 
 export const MessageSessionNetwork = {
@@ -25,19 +20,19 @@ export const MessageSessionNetwork = {
   },
 
   deletePrivateLetterSession(uid: string): Promise<boolean | undefined> {
-    return network_request.get(Boolean, chat('msg/delsession'), undefined, { queryParameters: { uid } });
+    return chatApi.get(Boolean, 'msg/delsession', { queryParameters: { uid } });
   },
 
   subscribeChatRoom(gid: string): Promise<boolean | undefined> {
-    return network_request.post(Boolean, chat('group/subscribe'), { data: { gid } });
+    return chatApi.post(Boolean, 'group/subscribe', { data: { gid } });
   },
 
   unsubscribeChatRoom(gid: string): Promise<boolean | undefined> {
-    return network_request.post(Boolean, chat('group/unsubscribe'), { data: { gid } });
+    return chatApi.post(Boolean, 'group/unsubscribe', { data: { gid } });
   },
 
   // Undefined when the request fails in transport.
   chatRoomRiskTips(): Promise<string | undefined> {
-    return network_request.get(String, chat('risktips'), undefined);
+    return chatApi.get(String, 'risktips');
   },
 };

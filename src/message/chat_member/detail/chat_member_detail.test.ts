@@ -5,12 +5,6 @@ import { ChatMemberDetail } from './chat_member_detail';
 import { ChatMemberDetailModel } from './chat_member_detail_model';
 import { ChatMemberDetailNetwork } from './chat_member_detail_network';
 
-vi.mock('antd-mobile', () => ({
-  Toast: { show: vi.fn() },
-  ActionSheet: { show: vi.fn() },
-  Dialog: { show: vi.fn() },
-}));
-
 const local = withLocalService();
 
 beforeEach(() => setLoginIdentity('20001', 'seed-token-author'));

@@ -1,7 +1,7 @@
 // The member screen's data: the member, the viewer's own role in the room and the rooms the member
 // has subscribed to.
 import { isJsonObject, textOf, type JsonObject } from '../../../utils/json_fields';
-import { ChatMember, roleOf } from '../../data/chat_member';
+import { ChatMember, roles } from '../../data/chat_member';
 import { ChatRoom, type IChatRoom } from '../../data/chat_room';
 
 export class ChatMemberDetail {
@@ -11,19 +11,19 @@ export class ChatMemberDetail {
   chatRooms: IChatRoom[] = [];
 
   get role(): string | undefined {
-    return roleOf(this.roleFlag);
+    return roles.labelOf(this.roleFlag);
   }
 
   get isAuthor(): boolean {
-    return this.role === '主播';
+    return roles.isAuthor(this.roleFlag);
   }
 
   get isAdmin(): boolean {
-    return this.role === '管理员';
+    return roles.isAdmin(this.roleFlag);
   }
 
   get isAuthorOrAdmin(): boolean {
-    return this.isAuthor || this.isAdmin;
+    return roles.isAuthorOrAdmin(this.roleFlag);
   }
 
   // "owner" carries the member's user data and "admin" the member's standing in the room; without

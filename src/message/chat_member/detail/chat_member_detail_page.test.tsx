@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
+import { feedback } from '../../../test_support/fake_ui_feedback';
 import { renderPages } from '../../../test_support/navigator';
 import { ChatMemberNetwork } from '../chat_member_network';
 import { ChatMemberDetail } from './chat_member_detail';
@@ -27,7 +27,6 @@ function serve(viewerRole: string, memberRole: string, memberUid = '10001') {
 }
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   setLoginIdentity(VIEWER, 'token');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -79,7 +78,7 @@ describe('member screen', () => {
       }),
     );
     fireEvent.click(await screen.findByText('设为管理员'));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('成功添加 林小满 为管理员'));
+    await waitFor(() => expect(feedback().toasts).toEqual(['成功添加 林小满 为管理员']));
     expect(addAdmin).toHaveBeenCalledWith('30001', '10001');
     fireEvent.click(screen.getByLabelText('更多'));
     expect(await screen.findByText('取消管理员')).toBeTruthy();
@@ -98,11 +97,14 @@ describe('member screen', () => {
     fireEvent.click(screen.getByLabelText('更多'));
     fireEvent.click(await screen.findByText('移出聊天室'));
     expect(await screen.findByText('确定要移出聊天室吗？')).toBeTruthy();
-    fireEvent.click(screen.getByText(button));
     if (button === '确定' && accepted) {
-      expect(await closed).toEqual({ refresh: true });
-      expect(Toast.show).toHaveBeenCalledWith('成功将 林小满 移出聊天室');
+      await act(async () => {
+        fireEvent.click(screen.getByText(button));
+        expect(await closed).toEqual({ refresh: true });
+      });
+      expect(feedback().toasts).toEqual(['成功将 林小满 移出聊天室']);
     } else {
+      fireEvent.click(screen.getByText(button));
       await waitFor(() => expect(screen.queryByText('确定要移出聊天室吗？')).toBeNull());
       expect(kick).toHaveBeenCalledTimes(button === '确定' ? 1 : 0);
       expect(screen.getByText('成员管理')).toBeTruthy();

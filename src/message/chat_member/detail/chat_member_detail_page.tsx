@@ -1,12 +1,10 @@
 // "message/chat_room/member_detail": one member of one room, with following, the private letter
 // where roles allow it, and the management sheet for the room's author and administrators.
-import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
-import { useNavigator, useRouteSettings } from '../../../route/navigator';
-import { Logger } from '../../../utils/logger';
+import { useNavigator, useRouteArgs } from '../../../route/navigator';
 import letterIcon from '../../../assets/images/user_detail_message.svg';
 import { BlackBackButton } from '../../../widget/back_button';
 import { DividerWidget } from '../../../widget/divider_widget';
@@ -20,20 +18,8 @@ import { showMemberActions } from '../chat_member_manage_model';
 import { ChatMemberDetailModel } from './chat_member_detail_model';
 import './chat_member_detail_page.css';
 
-const log = Logger.named('ChatMemberDetailPage');
-
-// The first load starts once per model, also under strict mode's double effects.
-const started = new WeakSet<ChatMemberDetailModel>();
-
-const textArg = (args: unknown, key: string): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' ? v : '';
-};
-
 export default function ChatMemberDetailPage() {
-  const args = useRouteSettings().arguments;
-  const gid = textArg(args, 'gid');
-  const uid = textArg(args, 'uid');
+  const { gid, uid } = useRouteArgs('message/chat_room/member_detail');
   const model = usePageModel(() => new ChatMemberDetailModel(gid, uid));
   useNotifier(model);
   return (
@@ -74,11 +60,6 @@ const emptyMember = new ChatMember();
 
 function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
   const navigator = useNavigator();
-  useEffect(() => {
-    if (started.has(model)) return;
-    started.add(model);
-    model.init().catch((e: unknown) => log.warning('load failed', e));
-  }, [model]);
   const data = model.data;
   return (
     <div className="chat-member-detail-body">

@@ -4,11 +4,6 @@ import { setLoginIdentity } from '../../../account/login_identity';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { ChatMemberList, ChatMemberListNetwork, ChatMemberSearchModel } from './chat_member_list';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../../route/navigator_key', () => ({
-  navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
-}));
-
 const local = withLocalService();
 
 beforeEach(() => setLoginIdentity('10001', 'seed-token-reader'));

@@ -1,6 +1,5 @@
 // The members of one room, page by page, and the members matching a keyword.
-import { network_config } from '../../../config/network_config';
-import { network_request } from '../../../network/network_request';
+import { chatApi, required } from '../../../network/api_client';
 import { NetworkResponse } from '../../../network/network_response';
 import { Logger } from '../../../utils/logger';
 import { ListData } from '../../../widget/template/data';
@@ -20,15 +19,12 @@ export class ChatMemberList extends ListData<ChatMember> {
   }
 }
 
-const chatApi = (path: string) => network_config.chatServerAddress + path;
-
 async function loadList(
   path: string,
   queryParameters: Record<string, string | number>,
 ): Promise<ChatMemberList> {
-  const response = await network_request.get(NetworkResponse, chatApi(path), undefined, { queryParameters });
-  if (!response) throw new Error(`${path}: no reply`);
-  return ChatMemberList.fromJson(response.result);
+  const response = await chatApi.get(NetworkResponse, path, { queryParameters });
+  return ChatMemberList.fromJson(required(response, path).result);
 }
 
 export const ChatMemberListNetwork = {
@@ -50,25 +46,17 @@ export class ChatMemberListModel extends ListDataModel<ChatMemberList> {
 export class ChatMemberSearchModel extends ListDataModel<ChatMemberList> {
   keyword: string | undefined = undefined;
   // Searches overlap; only the answer for the newest keyword may land.
-  private latest = 0;
+  protected override readonly newestAnswerWins = true;
 
   constructor(readonly gid: string) {
     super();
   }
 
+  // Nothing to search for until a keyword is typed.
+  protected override onActivate(): void {}
+
   loadFromNetwork(): Promise<ChatMemberList> {
     return ChatMemberListNetwork.searchMember(this.gid, this.keyword ?? '');
-  }
-
-  override async refresh(): Promise<void> {
-    const ticket = ++this.latest;
-    this.page = 1;
-    const d = await this.loadFromNetwork();
-    if (ticket !== this.latest || this.disposed) return;
-    this.source = d;
-    this.controller.finishRefresh({ success: true, noMore: false });
-    this.controller.finishLoad({ noMore: d.isEmpty });
-    this.notifyListeners();
   }
 
   async onSearchKeyUpdate(keyword: string): Promise<void> {

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { useNavigator } from '../../../route/navigator';
+import { renderAntdOverlays } from '../../../test_support/antd_overlays';
+import { feedback } from '../../../test_support/fake_ui_feedback';
 import { renderPages } from '../../../test_support/navigator';
 import { ChatMemberList, ChatMemberListNetwork } from './chat_member_list';
 import ChatMemberListPage from './chat_member_list_page';
+
+renderAntdOverlays();
 
 const members = ChatMemberList.fromJson([
   { uid: '20001', user_name: '陈望川', gid: '30001', role_flag: '1' },
@@ -17,7 +20,6 @@ let pages: ReturnType<typeof vi.fn<Network['loadMemberList']>>;
 let searches: ReturnType<typeof vi.fn<Network['searchMember']>>;
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   setLoginIdentity('20001', 'token');
   pages = vi.fn<Network['loadMemberList']>(async () =>
     ChatMemberList.fromJson(members.list.map((m) => ({ ...m, user_name: m.username }))),
@@ -39,7 +41,7 @@ function MemberPage() {
   );
 }
 
-async function open() {
+async function open(gid: unknown = '30001') {
   const { navigator } = renderPages(
     {
       '/': () => <div>room</div>,
@@ -48,7 +50,7 @@ async function open() {
     },
     '/',
   );
-  await act(async () => void navigator().pushNamed('message/chat_room/member_list', { gid: '30001' }));
+  await act(async () => void navigator().pushNamed('message/chat_room/member_list' as string, { gid }));
   await screen.findByText('林小满');
   return navigator;
 }
@@ -60,7 +62,12 @@ describe('member list page', () => {
     await open();
     expect(screen.getByText('我')).toBeTruthy();
     fireEvent.click(screen.getByText('陈望川'));
-    expect(Toast.show).toHaveBeenCalledWith('不可管理你自己');
+    expect(feedback().toasts).toEqual(['不可管理你自己']);
+  });
+
+  it('reads a numeric room id as its digits', async () => {
+    await open(30001);
+    expect(pages).toHaveBeenCalledWith('30001', 1);
   });
 
   it('searches on every change and shows the full list again, reloaded, once the text is empty', async () => {

@@ -1,9 +1,10 @@
 // "message/chat_room/member_list": a room's members with a search box; a tap opens the member screen.
 import { useEffect, useRef } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
-import { useNavigator, useRouteSettings, type NavigatorState } from '../../../route/navigator';
+import { ui } from '../../../common/ui_feedback';
+import { useNavigator, useRouteArgs, type NavigatorState } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { BlackBackButton } from '../../../widget/back_button';
 import { PortraitWidget } from '../../../widget/portrait_widget';
@@ -14,13 +15,8 @@ import './chat_member_list_page.css';
 
 const log = Logger.named('ChatMemberListPage');
 
-const gidOf = (args: unknown): string => {
-  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).gid : undefined;
-  return typeof v === 'string' ? v : '';
-};
-
 export default function ChatMemberListPage() {
-  const gid = gidOf(useRouteSettings().arguments);
+  const { gid } = useRouteArgs('message/chat_room/member_list');
   const listModel = usePageModel(() => new ChatMemberListModel(gid));
   const searchModel = usePageModel(() => new ChatMemberSearchModel(gid));
   const textModel = usePageModel(() => new TextFieldInteractionModel());
@@ -63,9 +59,8 @@ function ChatMemberListBody({
     <div className="chat-member-list-body">
       <SearchTextField
         model={textModel}
-        onChanged={(text) =>
-          void searchModel.onSearchKeyUpdate(text).catch((e: unknown) => log.warning('search failed', e))
-        }
+        // The model logs a failed search.
+        onChanged={(text) => void searchModel.onSearchKeyUpdate(text)}
       />
       {searching ? (
         <ListDataWidget
@@ -73,7 +68,6 @@ function ChatMemberListBody({
           className="chat-member-list-view"
           model={searchModel}
           builder={row(searchModel)}
-          autoInit={false}
           refreshEnable={false}
           loadMoreEnable={false}
         />
@@ -100,17 +94,15 @@ function buildMember(
   const mine = login_identity.isMySelf(member.uid);
   const open = async () => {
     if (mine) {
-      Toast.show('不可管理你自己');
+      ui.toast('不可管理你自己');
       return;
     }
-    const result = await navigator.pushNamed<unknown>('message/chat_room/member_detail', {
+    const result = await navigator.pushNamed('message/chat_room/member_detail', {
       gid: member.gid ?? '',
       uid: member.uid,
     });
     // A removal or blacklisting: the full list changes, whichever list the row was in.
-    if (typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true) {
-      await listModel.refresh();
-    }
+    if (result?.refresh === true) await listModel.refresh();
   };
   return (
     <div

@@ -26,6 +26,7 @@ const me = '20001';
 const other = '20002';
 
 interface Viewer {
+  // The viewer's role code.
   role?: string;
   board?: boolean;
   chatVip?: boolean;
@@ -34,8 +35,8 @@ interface Viewer {
 const startReply = vi.fn();
 const addFavorite = vi.fn();
 
-function statusOf({ role = '', board = false, chatVip = false }: Viewer): ChatRoomStatusModel {
-  const chatRoomStatus = Object.assign(new ChatRoomStatus(), { role, chatVipSubscribed: chatVip });
+function statusOf({ role = '0', board = false, chatVip = false }: Viewer): ChatRoomStatusModel {
+  const chatRoomStatus = Object.assign(new ChatRoomStatus(), { roleFlag: role, chatVipSubscribed: chatVip });
   return Object.assign(new ChangeNotifier(), {
     data: { chatRoomStatus },
     messageBoardOpened: board,
@@ -98,12 +99,12 @@ afterEach(() => {
 describe('message menu', () => {
   it.each<[string, Viewer, Record<string, unknown>, string[]]>([
     ['member, board closed, other', {}, {}, ['回复', '举报', '收藏', '取消']],
-    ['author, board closed, own', { role: '主播' }, { send: me }, ['直播区回复', '交流区回复', '取消']],
-    ['admin, board open, other', { role: '管理员', board: true }, {}, ['直播区回复', '举报', '收藏', '取消']],
+    ['author, board closed, own', { role: '1' }, { send: me }, ['直播区回复', '交流区回复', '取消']],
+    ['admin, board open, other', { role: '2', board: true }, {}, ['直播区回复', '举报', '收藏', '取消']],
     ['member, board open, own', { board: true }, { send: me }, ['取消']],
     [
       'private letter from the partner',
-      { role: '主播', board: true },
+      { role: '1', board: true },
       { chat_type: 1 },
       ['回复', '举报', '取消'],
     ],
@@ -130,8 +131,8 @@ describe('message menu', () => {
 
   it.each([
     ['回复', {}, 1],
-    ['直播区回复', { role: '主播' }, 0],
-    ['交流区回复', { role: '主播' }, 1],
+    ['直播区回复', { role: '1' }, 0],
+    ['交流区回复', { role: '1' }, 1],
   ])('"%s" answers in its area', async (label, viewer, area) => {
     const detail = show({}, viewer);
     await longPress(screen.getByText('看多'));

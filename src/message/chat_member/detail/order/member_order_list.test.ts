@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../../account/login_identity';
-import { network_request } from '../../../../network/network_request';
+import { generalApi } from '../../../../network/api_client';
 import { withLocalService } from '../../../../test_support/local_service';
 import { ArticleVipOrderListModel, ChatVipOrderListModel, OrderListEntity } from './member_order_list';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 withLocalService();
 
@@ -25,7 +23,7 @@ describe('member purchase history', () => {
   );
 
   it('pages on after the last order id, per kind', async () => {
-    const post = vi.spyOn(network_request, 'post');
+    const post = vi.spyOn(generalApi, 'post');
     const chat = new ChatVipOrderListModel('30001', '10002');
     await chat.init();
     expect(await chat.loadMore()).toBe(1);

@@ -1,6 +1,6 @@
 // One member's purchases of a room's VIP services, one paged list per kind, continued after the
 // last order id.
-import { network_request } from '../../../../network/network_request';
+import { generalApi } from '../../../../network/api_client';
 import { NetworkResponse } from '../../../../network/network_response';
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../../../utils/json_fields';
 import { Data, ListData } from '../../../../widget/template/data';
@@ -50,7 +50,7 @@ export const OrderListNetwork = {
     orderType: string,
     userId: string,
   ): Promise<OrderListEntity> {
-    const response = await network_request.post(NetworkResponse, 'findBuyHistory', {
+    const response = await generalApi.post(NetworkResponse, 'findBuyHistory', {
       data: { gid, userId, orderType, orderId },
     });
     const result = response?.result;

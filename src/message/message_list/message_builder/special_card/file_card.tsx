@@ -10,7 +10,7 @@ import { cssColor, FlavorConfig } from '../../../../config/flavor_config';
 import type { FileInfo } from '../../../../file/file_info';
 import { Logger } from '../../../../utils/logger';
 import type { MessageDetail } from '../../../data/message_detail';
-import { sendTimeText } from '../../../favorite/favorite_rows';
+import { sendTimeText } from '../message_content';
 import { MessagePageContext } from '../message_page_models';
 import { LongPressArea, showModalPopupForFile } from '../popup_menu_builder';
 import './special_card.css';
