@@ -8,6 +8,8 @@ export interface ConfirmRequest {
   content?: string;
   confirmText?: string;
   cancelText?: string;
+  // Only the positive action (a notice to acknowledge).
+  single?: boolean;
   // A tap outside closes the dialog without an answer.
   barrierDismissible?: boolean;
 }

@@ -230,17 +230,17 @@ describe('messages for conversations without a row', () => {
 describe('the room risk tip', () => {
   const liveList = () => ({ onMessageReceive: vi.fn<(m: IMessage) => void>() });
 
-  // The tip shows after a moment, in a dialog that draws in a root of its own: time passes and the
-  // dialog is answered inside act, so its updates are drawn when each step ends.
+  // The tip shows after a moment, as a notice with one button.
   async function answerTip(check: Promise<void>) {
+    feedback().answerConfirm(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, RISK_TIPS_DELAY_MS + 50)));
-    expect(screen.getByText('风险提示')).toBeInTheDocument();
-    expect(screen.getByText('谨防诈骗')).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.click(screen.getByText('我知道了'));
-      await check;
+    await check;
+    expect(feedback().confirms.at(-1)).toMatchObject({
+      title: '风险提示',
+      content: '谨防诈骗',
+      confirmText: '我知道了',
+      single: true,
     });
-    await waitFor(() => expect(screen.queryByText('风险提示')).not.toBeInTheDocument());
   }
 
   it('shows once per room and login, then posts the description as the owner', async () => {

@@ -13,7 +13,6 @@ import { MessageService } from '../../../message/service/message_service';
 import { NotificationInApp } from '../../../setting/notification/notification_in_app';
 import { Logger } from '../../../utils/logger';
 import { preferences } from '../../../utils/preferences';
-import { positiveAction, showConfirmDialog } from '../../../widget/dialog_builder';
 import { ListDataModel } from '../../../widget/template/list_data_model';
 import { ChatRoomSessionList } from './chat_room_session_list';
 import type { MessageSessionList } from './message_session_list_data';
@@ -142,9 +141,12 @@ export class ChatRoomSessionModel extends MessageSessionModel<ChatRoomSessionLis
       .setStringList(RISK_TIPS_RECORD_KEY, [...this.riskTipsRecord])
       .catch((e: unknown) => this.riskLog.warning('风险提示记录未保存', e));
     await new Promise((resolve) => setTimeout(resolve, RISK_TIPS_DELAY_MS));
-    await showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '风险提示', {
+    await ui.confirm({
+      title: '风险提示',
+      content: this.riskTipsText,
+      confirmText: '我知道了',
+      single: true,
       barrierDismissible: false,
-      contentText: this.riskTipsText,
     });
     const session = this.source?.getMessageSession(gid);
     if (!session) return;
