@@ -17,7 +17,7 @@ import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ChatType } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { LeaveMessage } from '../leave_message/leave_message';
-import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { MessagePageContext } from '../message_list/message_builder/message_page_hooks';
 import { MessageListWidget } from '../message_list/message_list_widget';
 import { PrivateMemberModel } from '../private_letter_setting/private_member_model';
 import { InputStatus, SendMessageModel } from '../send_message/send_message_model';

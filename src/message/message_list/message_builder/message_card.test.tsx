@@ -12,7 +12,7 @@ import { ChatMember } from '../../data/chat_member';
 import { MessageDetail } from '../../data/message_detail';
 import type { FileExtra } from '../../data/message_extra';
 import { MessageCard } from './message_card';
-import { MessagePageContext } from './message_page_models';
+import { MessagePageContext } from './message_page_hooks';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { useContext } from 'react';
 import wordIcon from '../../../../assets/images/file_word.svg';
 import excelIcon from '../../../../assets/images/file_excel.svg';
 import pptIcon from '../../../../assets/images/file_ppt.svg';
@@ -11,7 +10,7 @@ import type { FileInfo } from '../../../../file/file_info';
 import { Logger } from '../../../../utils/logger';
 import type { MessageDetail } from '../../../data/message_detail';
 import { sendTimeText } from '../../../favorite/favorite_rows';
-import { MessagePageContext } from '../message_page_models';
+import { useMessagePageModels } from '../message_page_hooks';
 import { LongPressArea, showModalPopupForFile } from '../popup_menu_builder';
 import './special_card.css';
 
@@ -41,7 +40,7 @@ export function FileCard({
   showPopup?: boolean;
   showTime?: boolean;
 }) {
-  const models = useContext(MessagePageContext);
+  const models = useMessagePageModels();
   const onTap = () => {
     if (file.downloading) {
       Toast.show({ content: '下载进度：' + file.downloadPercent });
