@@ -108,6 +108,7 @@ const msg = (mid: string, send: string, minute: number, fields: Record<string, u
 
 async function show(pages: unknown[][]) {
   model = new TestListModel(pages);
+  model.activate();
   await model.initialLoad;
   const view = renderPages({
     home: () => (

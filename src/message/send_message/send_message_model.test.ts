@@ -240,6 +240,7 @@ describe('photo and voice', () => {
 describe('private letter', () => {
   it('the returned letter goes into the conversation at once, with its time label', async () => {
     const list = new MessageListModel(SEED.author, AreaCode.privateLetter, new PrivateLetterKey(SEED.author));
+    list.activate();
     await list.initialLoad;
     const before = list.data.length;
     const model = new SendMessageModel(SEED.author, 1);
