@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
@@ -39,6 +40,8 @@ vi.mock('./message_builder/message_card', () => ({
     <span data-testid="card">{String(detail.message)}</span>
   ),
 }));
+
+renderAntdOverlays();
 
 const gid = 'g1';
 const at = (minute: number, second = 0) => new Date(2025, 4, 6, 10, minute, second).getTime();

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';
 import PrivateLetterSettingPage from './private_letter_setting_page';
 import { PrivateMemberNetwork } from './private_member_network';
+
+renderAntdOverlays();
 
 beforeEach(() => {
   setLoginIdentity('10001', 'seed-token-reader');
