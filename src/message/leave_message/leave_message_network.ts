@@ -2,20 +2,13 @@
 import { network_config } from '../../config/network_config';
 import { network_request } from '../../network/network_request';
 import type { MessageFields } from '../data/message';
-import { messageText } from '../send_message/send_message_network';
+import { messageForm } from '../send_message/send_message_network';
 
 export const LeaveMessageNetwork = {
   // The success flag, or undefined when no answer came. An error code is toasted by the request layer.
   sendLeaveMessage(message: MessageFields): Promise<boolean | undefined> {
     return network_request.post(Boolean, network_config.chatServerAddress + 'board/submitmessage', {
-      data: {
-        msg: messageText(message),
-        chat_type: message.chatType ?? '',
-        show_type: message.showType ?? '',
-        msg_type: message.messageType ?? '',
-        recv: message.receiver ?? '',
-        extp: JSON.stringify(message.extra ?? null),
-      },
+      data: messageForm(message),
     });
   },
 };

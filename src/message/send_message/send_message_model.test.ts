@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
@@ -11,8 +11,6 @@ import { MessageDetail } from '../data/message_detail';
 import { AreaCode, MessageListModel } from '../message_list/message_list_model';
 import { PrivateLetterKey } from '../service/message_observer';
 import { InputStatus, ReplyLeaveMessageStatus, SendMessageModel, TabController } from './send_message_model';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 const files = memoryTemporaryBackend('/cache');
