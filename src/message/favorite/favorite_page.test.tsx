@@ -164,5 +164,5 @@ it('shows the whole text of a tapped favourite with emoji and mentions', async (
   expect(within(page).getByText('成员10001')).toBeTruthy();
   expect(within(page).getByText('小王：原来的话')).toBeTruthy();
   fireEvent.click(within(page).getByText('@大家'));
-  expect(Toast.show).toHaveBeenCalledWith({ content: '所有人不是一个人🙂' });
+  expect(Toast.show).toHaveBeenCalledWith('所有人不是一个人🙂');
 });
