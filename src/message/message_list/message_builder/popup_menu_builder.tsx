@@ -85,7 +85,7 @@ export async function showModalPopupForPhoto(
   try {
     addresses = await onImageLongPress(url, { autoLoad: false });
   } catch (error) {
-    log.fine('picture not scanned', String(error));
+    log.fine('picture not scanned', error);
     return;
   }
   const label = await showSheet(addresses.length > 0 ? ['识别二维码', '收藏'] : ['收藏']);

@@ -95,7 +95,7 @@ export function ImageCard({ detail, showPopup = true }: { detail: MessageDetail;
   const onLongPress = () => {
     if (!url) return;
     if (detail.chatType === ChatType.chatRoom && showPopup) void showModalPopupForPhoto(models, url, detail);
-    else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', String(error)));
+    else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', error));
   };
   return (
     <LongPressArea onTap={() => url && ImageViewer.show({ image: url })} onLongPress={onLongPress}>
