@@ -189,6 +189,7 @@ describe('message rows', () => {
       ],
       ['小李 成为管理员'],
     ],
+    ['no pill for an action that is not a text', { action: 5 }, [{ type: 3, admin_flag: 1 }], []],
   ])(
     'shows notices as pills: %s; an unknown type shows only the header',
     async (_, content, objects, pills) => {
