@@ -3,7 +3,10 @@
 import { loadAmrCodec, type AmrEncoder } from './amr_codec';
 import { amrDurationMs } from './amr_frames';
 import { WebMicrophone, type MicrophoneCapture } from './microphone';
+import { Logger } from '../utils/logger';
 import { temporaryFiles } from '../utils/temporary_files';
+
+const log = Logger.named('AudioRecorder');
 
 export const Codec = { amrNB: 'amrNB' } as const;
 export type Codec = (typeof Codec)[keyof typeof Codec];
@@ -95,7 +98,8 @@ export class WebAudioRecorder implements AudioRecorder {
       });
     } catch (e) {
       if (this.take === take) this.take = undefined;
-      await capture.stop().catch(() => undefined);
+      // The start's own failure is the one reported; this one is only noted.
+      await capture.stop().catch((stopError: unknown) => log.warning('capture not stopped', stopError));
       throw e;
     }
     if (this.take !== take) throw new Error('recorder closed while starting');

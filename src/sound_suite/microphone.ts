@@ -1,6 +1,9 @@
 // Microphone capture in the browser (and the app's web view): getUserMedia into an AudioWorklet
 // (a ScriptProcessor where worklets are missing), resampled to 8 kHz mono 16-bit samples.
+import { Logger } from '../utils/logger';
 import { Resampler } from './resampler';
+
+const log = Logger.named('Microphone');
 
 export interface MicrophoneCapture {
   // Resolves once samples flow; rejects when the microphone cannot be opened.
@@ -115,6 +118,6 @@ export class WebMicrophone implements MicrophoneCapture {
     this.stream = undefined;
     const context = this.context;
     this.context = undefined;
-    await context?.close().catch(() => undefined);
+    await context?.close().catch((e: unknown) => log.warning('audio context not closed', e));
   }
 }

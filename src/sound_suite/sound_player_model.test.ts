@@ -48,6 +48,7 @@ function setup(fetchFn: typeof fetch = async () => new Response(new Uint8Array([
     player,
     downloadClient: new VoiceDownloadClient(undefined, fetchSpy),
   });
+  model.activate();
   const notified = vi.fn();
   model.addListener(notified);
   return { player, fetchSpy, model, notified };

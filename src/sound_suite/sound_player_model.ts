@@ -21,12 +21,16 @@ export class SoundPlayerModel extends ChangeNotifier {
   // Seconds into the current playback.
   progress = 0;
   currentUrl?: string;
-  private readonly ready: Promise<void>;
+  // Settles once the audio session is open.
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(deps: { player?: AudioPlayer; downloadClient?: VoiceDownloadClient } = {}) {
     super();
     this.player = deps.player ?? new WebAudioPlayer();
     this.downloadClient = deps.downloadClient ?? new VoiceDownloadClient();
+  }
+
+  protected override onActivate(): void {
     this.ready = this.init();
   }
 

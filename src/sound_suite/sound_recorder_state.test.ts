@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { setLogSink } from '../utils/logger';
 import { memoryTemporaryBackend, setTemporaryBackend } from '../utils/temporary_files';
 import { readAmrFrames } from './amr_frames';
@@ -51,17 +52,16 @@ function setup() {
     return c;
   });
   const onStop = vi.fn();
-  const toast = vi.fn();
   const mic = { granted: true };
   const state = new SoundRecorderWidgetState({
     onStop,
     recorder,
-    toast,
     requestPermission: async () => mic.granted,
   });
+  state.activate();
   const started = () => vi.waitFor(() => expect(state.recording).toBe(true));
   const framesOf = (name: string) => readAmrFrames(files.files.get(name)!)!.frames;
-  return { state, recorder, captures, onStop, toast, mic, opening, started, framesOf };
+  return { state, recorder, captures, onStop, mic, opening, started, framesOf };
 }
 
 describe('hold to talk', () => {
@@ -124,10 +124,10 @@ describe('hold to talk', () => {
   });
 
   it('a refused microphone shows a toast, reports nothing and leaves the button usable', async () => {
-    const { state, captures, onStop, toast, mic, started } = setup();
+    const { state, captures, onStop, mic, started } = setup();
     mic.granted = false;
     state.pressStart(600);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MICROPHONE_REFUSED));
+    await vi.waitFor(() => expect(feedback().toasts).toEqual([MICROPHONE_REFUSED]));
     // The panel stays until the finger is lifted.
     expect(state.panelShown).toBe(true);
     state.pressEnd();

@@ -2,6 +2,7 @@
 // pauses), slide back to resume, release to hand the file to the composer. Each press records into
 // its own file; presses run one after another, so a quick second press waits for the first to stop.
 import { ChangeNotifier } from '../common/change_notifier';
+import { ui } from '../common/ui_feedback';
 import { Logger } from '../utils/logger';
 import { temporaryFiles } from '../utils/temporary_files';
 import { Codec, WebAudioRecorder, soundDuration, type AudioRecorder } from './audio_recorder';
@@ -41,7 +42,6 @@ export interface SoundRecorderDeps {
   recorder?: AudioRecorder;
   requestPermission?: () => Promise<boolean>;
   measureDuration?: (path: string) => Promise<number>;
-  toast?: (text: string) => void;
 }
 
 export class SoundRecorderWidgetState extends ChangeNotifier {
@@ -71,7 +71,10 @@ export class SoundRecorderWidgetState extends ChangeNotifier {
     this.recorder = deps.recorder ?? new WebAudioRecorder();
     this.requestPermission = deps.requestPermission ?? requestMicrophonePermission;
     this.measureDuration = deps.measureDuration ?? soundDuration;
-    void this.init();
+  }
+
+  protected override onActivate(): void {
+    this.launch('audio session', this.init());
   }
 
   async init(): Promise<void> {
@@ -82,7 +85,7 @@ export class SoundRecorderWidgetState extends ChangeNotifier {
       if (!(await this.requestPermission())) throw new MicrophonePermissionError();
     } catch (e) {
       // Asked again at the next press.
-      log.warning(String(e instanceof Error ? e.message : e));
+      log.warning('audio session not ready', e);
     }
   }
 
@@ -168,7 +171,7 @@ export class SoundRecorderWidgetState extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       log.warning('startRecorder error: ', e);
-      if (e instanceof MicrophonePermissionError) this.deps.toast?.(MICROPHONE_REFUSED);
+      if (e instanceof MicrophonePermissionError) ui.toast(MICROPHONE_REFUSED);
       this.releaseRecorderSubscriptions();
       this.recording = false;
       this.notifyListeners();

@@ -1,7 +1,6 @@
 // The hold-to-talk button and, while the finger is down, the panel with the volume and the hint.
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { Toast } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { SoundRecorderWidgetState, type SoundRecorderDeps, type StopCallback } from './sound_recorder_state';
 import type { Codec } from './audio_recorder';
@@ -37,7 +36,6 @@ export function SoundRecorderWidget({ onStop, recorder }: SoundRecorderWidgetPro
         new SoundRecorderWidgetState({
           onStop: (path, name, seconds) => onStopRef.current(path, name, seconds),
           recorder,
-          toast: (content) => Toast.show({ content }),
         }),
     ),
   );

@@ -3,7 +3,12 @@ import { render } from '@testing-library/react';
 import { Navigator, type PageBuilder } from '../route/navigator';
 import { NavigatorKey } from '../route/navigator_key';
 
-export function renderPages(routes: Record<string, PageBuilder>, initialRoute = 'home') {
+// `strict` renders under strict mode, with its double renders and effects.
+export function renderPages(
+  routes: Record<string, PageBuilder>,
+  initialRoute = 'home',
+  { strict = false }: { strict?: boolean } = {},
+) {
   const key = new NavigatorKey();
   const view = render(
     <Navigator
@@ -13,6 +18,7 @@ export function renderPages(routes: Record<string, PageBuilder>, initialRoute = 
       backKey={false}
       routes={routes}
     />,
+    { reactStrictMode: strict },
   );
   return { navigator: () => key.currentState!, ...view };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { JsonFormatError } from '../../utils/json_digits';
 import { Message } from './message';
-import { MessageDetail } from './message_detail';
+import { MessageDetail, ReplyExtra } from './message_detail';
 import {
   AdminSettingExtra,
   AnimationGiftExtra,
@@ -18,7 +18,6 @@ import {
   MuteFreeExtra,
   MuteInExtra,
   MuteOneExtra,
-  ReplyExtra,
   type IMessageExtra,
 } from './message_extra';
 
@@ -189,7 +188,7 @@ describe('MessageDetail extras', () => {
       [{ type: 3, admin_flag: 1, target_uid: 10002 }],
       ([e]) => {
         expect(e).toBeInstanceOf(AdminSettingExtra);
-        expect((e as AdminSettingExtra).widget).toBeNull();
+        expect(e).toMatchObject({ text: '' });
       },
     ],
     [
@@ -313,7 +312,6 @@ describe('MessageDetail extras', () => {
     );
     expect(e).toBeInstanceOf({ 11: MuteAllExtra, 13: MuteFreeExtra, 14: MuteInExtra }[type]);
     expect((e as MuteAllExtra).text).toBe(text);
-    expect((e as MuteAllExtra).widget).not.toBeNull();
   });
 
   it('fills the article display time and counts cards, replies and chosen notes', () => {
@@ -436,7 +434,6 @@ describe('MessageDetail extras', () => {
       xid: '30001',
       isVipMessage: true,
       showTimeHeader: false,
-      hideVip: false,
     });
     a.hiddenVipMessage();
     expect(a.rawMessage.message).toBe('一条VIP聊天消息');

@@ -1,9 +1,13 @@
-// A message prepared for display: the message itself, its time label and its decoded envelope.
-import { isJsonObject, type JsonObject } from '../../utils/json_fields';
+// A message prepared for display: the message itself, its time label and its decoded envelope. The
+// envelope may quote another message, which is a detail again: the three live in one module.
+import { formatTimeForChat } from '../../utils/date_time_formatter';
+import { intOrDigitsOf, parseDigits } from '../../utils/json_digits';
+import { isJsonObject, textOf, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
 import { defaultIdentifier, type Data, type Identifier } from '../../widget/template/data';
 import { Message, type IMessage } from './message';
-import { MessageDetailExtra } from './message_detail_extra';
+import { MessageExtra, readMessageExtra, type IMessageExtra } from './message_extra';
+import { ExtraType } from './message_extra_type';
 
 export interface IMessageDetail extends IMessage {
   rawMessage: IMessage;
@@ -13,8 +17,6 @@ export interface IMessageDetail extends IMessage {
   showTimeHeader: boolean;
   // Absent when there is no envelope or it could not be read.
   detailExtra?: MessageDetailExtra;
-  // Set by the row for a VIP message the viewer may not see.
-  hideVip: boolean;
   readonly comparableIdentifier: Identifier;
   parseDetail(): void;
 }
@@ -25,7 +27,6 @@ export class MessageDetail implements IMessageDetail, Data {
   timeLabel?: string;
   showTimeHeader = false;
   detailExtra?: MessageDetailExtra;
-  hideVip = false;
 
   constructor(message: IMessage) {
     this.rawMessage = message;
@@ -134,5 +135,67 @@ export class MessageDetail implements IMessageDetail, Data {
   }
   hiddenVipMessage(): void {
     this.rawMessage.hiddenVipMessage();
+  }
+}
+
+const cardTypes: ReadonlySet<number> = new Set([
+  ExtraType.article,
+  ExtraType.coupon,
+  ExtraType.gift,
+  ExtraType.file,
+]);
+
+export class MessageDetailExtra {
+  timeStamp = 0;
+  displayTime = '';
+  extras: IMessageExtra[] = [];
+  hasCard = false;
+  hasReply = false;
+  isChosen = false;
+
+  // Throws when "show_type" or "time_stamp" is not a number. Inside "objects" the first object
+  // that cannot be read ends the list; what was read before it is kept.
+  static fromJson(json: JsonObject): MessageDetailExtra {
+    const e = new MessageDetailExtra();
+    intOrDigitsOf(json, 'show_type');
+    e.timeStamp = intOrDigitsOf(json, 'time_stamp') ?? Date.now();
+    e.displayTime = formatTimeForChat(e.timeStamp);
+    const objects = json['objects'];
+    if (!Array.isArray(objects)) return e;
+    try {
+      for (const element of objects) e.read(element, json);
+    } catch (error) {
+      debugPrint(
+        'MessageDetailExtra objects error ' + (error instanceof Error ? error.message : String(error)),
+      );
+    }
+    return e;
+  }
+
+  private read(element: unknown, envelope: JsonObject): void {
+    if (!isJsonObject(element)) return;
+    if (typeof element['type'] === 'string') element['type'] = parseDigits('type', element['type']);
+    const type = element['type'];
+    if (type === ExtraType.article) element['display_time'] = this.displayTime;
+    if (type === ExtraType.coupon) element['sender'] = envelope['sender'];
+    const extra = type === ExtraType.reply ? new ReplyExtra(element) : readMessageExtra(type, element);
+    if (!extra) return;
+    this.extras.push(extra);
+    if (cardTypes.has(extra.type)) this.hasCard = true;
+    if (extra.type === ExtraType.reply) this.hasReply = true;
+    if (extra.type === ExtraType.chosen) this.isChosen = true;
+  }
+}
+
+export class ReplyExtra extends MessageExtra {
+  nickName?: string;
+  // The quoted message, read from the same object.
+  detail: MessageDetail;
+
+  constructor(json: JsonObject) {
+    super(json);
+    textOf(json, 'uid');
+    this.nickName = textOf(json, 'nick_name');
+    this.detail = MessageDetail.fromJson(json);
   }
 }

@@ -1,5 +1,4 @@
 // The extra objects a message's envelope carries under "objects", one class per type.
-import { createElement, type ReactElement } from 'react';
 import { Coupon } from '../../coupon/data/coupon';
 import { FileInfo } from '../../file/file_info';
 import { Gift } from '../../gift/data/gift';
@@ -7,10 +6,8 @@ import { User } from '../../user/user';
 import { parseDigits, parseReal, textFormOrAbsent, JsonFormatError } from '../../utils/json_digits';
 import { boolOf, intOf, objectOf, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
-import { MessageDetail } from './message_detail';
 import { ExtraType } from './message_extra_type';
 
-// Kept in a module of its own: the detail records use it while this module is still loading.
 export { ExtraType };
 
 export interface IMessageExtra {
@@ -24,9 +21,9 @@ export interface ISpecialTextExtra extends IMessageExtra {
   text?: string;
 }
 
+// A notice shown in the list as a pill with its text.
 export interface INotificationExtra extends IMessageExtra {
   readonly text: string | undefined;
-  readonly widget: ReactElement | null;
 }
 
 export interface IMuteExtra extends INotificationExtra {
@@ -89,32 +86,14 @@ export class LinkSpecialTextExtra extends SpecialTextExtra {
   }
 }
 
-const pillRow = { display: 'flex', justifyContent: 'center', padding: '6px 0' } as const;
-const pill = {
-  background: 'rgba(0, 0, 0, 0.35)',
-  color: '#fff',
-  fontSize: 12,
-  lineHeight: '18px',
-  borderRadius: 9,
-  padding: '2px 10px',
-  maxWidth: '80%',
-} as const;
-
 export abstract class NotificationExtra extends MessageExtra implements INotificationExtra {
   abstract readonly text: string | undefined;
-
-  // The notice as a centred pill; nothing while there is no text.
-  get widget(): ReactElement | null {
-    const text = this.text;
-    if (!text) return null;
-    return createElement('div', { style: pillRow }, createElement('span', { style: pill }, text));
-  }
 }
 
 export class MuteOneExtra extends NotificationExtra {
   targetUid?: number;
-  // Set by the row from the notice's "action".
-  text: string | undefined = '';
+  // The list shows the notice's "action" instead.
+  readonly text: string | undefined = '';
 
   constructor(json: JsonObject) {
     super(json);
@@ -124,7 +103,8 @@ export class MuteOneExtra extends NotificationExtra {
 }
 
 export class AdminSettingExtra extends NotificationExtra {
-  text: string | undefined = '';
+  // The list shows the notice's "action" instead.
+  readonly text: string | undefined = '';
 
   constructor(json: JsonObject) {
     super(json);
@@ -240,19 +220,6 @@ export class CouponExtra extends MessageExtra {
   }
 }
 
-export class ReplyExtra extends MessageExtra {
-  nickName?: string;
-  // The quoted message, read from the same object.
-  detail: MessageDetail;
-
-  constructor(json: JsonObject) {
-    super(json);
-    textOf(json, 'uid');
-    this.nickName = textOf(json, 'nick_name');
-    this.detail = MessageDetail.fromJson(json);
-  }
-}
-
 export class GiftExtra extends MessageExtra {
   gift: Gift;
 
@@ -294,13 +261,13 @@ const classes: Readonly<Record<number, new (json: JsonObject) => IMessageExtra>>
   [ExtraType.link]: LinkSpecialTextExtra,
   [ExtraType.article]: ArticleExtra,
   [ExtraType.coupon]: CouponExtra,
-  [ExtraType.reply]: ReplyExtra,
   [ExtraType.gift]: GiftExtra,
   [ExtraType.chosen]: ChosenMessageExtra,
   [ExtraType.file]: FileExtra,
 };
 
-// The extra object of a known type, or undefined for a type this app does not know.
+// The extra object of a known type, or undefined for a type this app does not know. A reply quotes a
+// message and is read with the message details (message_detail).
 export function readMessageExtra(type: unknown, json: JsonObject): IMessageExtra | undefined {
   const Extra = typeof type === 'number' ? classes[type] : undefined;
   return Extra && new Extra(json);

@@ -15,7 +15,7 @@ import type { ListData, Data } from '../../widget/template/data';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ExtraType, type FileExtra } from '../data/message_extra';
 import { messageText } from '../message_list/message_builder/message_content';
-import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { MessagePageContext } from '../message_list/message_builder/message_page_hooks';
 import { FileCard } from '../message_list/message_builder/special_card/file_card';
 import { ImageCard, OriginMessage } from '../message_list/message_builder/universal_message_builder';
 import type { Favorite } from './favorite_data';

@@ -1,12 +1,12 @@
 // The pieces the favourites rows and the full text page share: the sender as the room's member lookup
 // knows it, and the line of portrait, name and send time.
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../common/model_hooks';
 import { User } from '../../user/user';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import type { MessageDetail } from '../data/message_detail';
 import { sendTimeText } from '../message_list/message_builder/message_content';
-import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { useMessagePageModels } from '../message_list/message_builder/message_page_hooks';
 
 export interface Sender {
   name: string;
@@ -18,7 +18,7 @@ const unknownSender: Sender = { name: '', portraitUrl: '', isVip: false };
 
 // The sender as the room's member cache knows it; empty until the member has arrived.
 export function useSender(uid: string | undefined): Sender {
-  const members = useNotifier(useContext(MessagePageContext).members);
+  const members = useNotifier(useMessagePageModels().members);
   const member = uid && members ? members.getMember(uid) : undefined;
   if (!(member instanceof User)) return unknownSender;
   return { name: member.username, portraitUrl: member.portraitUrl, isVip: member.isVip };

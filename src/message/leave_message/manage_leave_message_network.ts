@@ -4,7 +4,7 @@ import { chatApi, required } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { isJsonObject } from '../../utils/json_fields';
 import { Message, type IMessage, type MessageFields } from '../data/message';
-import { extraText, messageText } from '../send_message/send_message_network';
+import { messageForm } from '../send_message/send_message_network';
 import { LeaveMessageList } from './leave_message';
 
 const PAGE_SIZE = 10;
@@ -32,17 +32,9 @@ export const ManageLeaveMessageNetwork = {
 
   // Carries the note's own message id as "mid", so the server links the answer to the note.
   async sendMessage(message: MessageFields): Promise<IMessage> {
+    const { extp, ...fields } = messageForm(message);
     const response = await chatApi.post(NetworkResponse, 'board/replymessage', {
-      data: {
-        mid: message.messageId,
-        msg: messageText(message),
-        chat_type: message.chatType,
-        show_type: message.showType,
-        msg_type: message.messageType,
-        recv: message.receiver,
-        send: message.sender,
-        extp: extraText(message),
-      },
+      data: { mid: message.messageId, ...fields, send: message.sender, extp },
     });
     return Message.fromJson(required(response, 'board/replymessage').result);
   },

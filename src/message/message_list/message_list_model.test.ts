@@ -31,6 +31,7 @@ afterEach(() => {
 
 async function opened<M extends MessageListModel>(model: M): Promise<M> {
   models.push(model);
+  model.activate();
   await model.initialLoad;
   return model;
 }
@@ -201,11 +202,14 @@ describe('live messages', () => {
 });
 
 describe('observer registration', () => {
-  it('lasts from construction to disposal, for every list of the area', async () => {
+  it('lasts from activation to disposal, for every list of the area', async () => {
     const first = new LiveMessageModel(gid);
     const second = new LiveMessageModel(gid);
     const board = new CommunicateMessageModel(gid);
-    models.push(second, board);
+    models.push(first, second, board);
+    live({ mid: 'unseen', send_time: Date.now() });
+    expect([mids(first), first.unreadCount]).toEqual([[], 0]);
+    for (const m of [first, second, board]) m.activate();
     // Before the first page has arrived the message goes into the empty list.
     live({ mid: 'early', send_time: Date.now() });
     expect([mids(first), mids(second)]).toEqual([['early'], ['early']]);

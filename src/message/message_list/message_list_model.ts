@@ -36,8 +36,8 @@ export interface MessageListContext {
 export class MessageListModel extends ListDataModel<MessageDetailList> implements MessageReceiveObserver {
   private _viewVipMessageOnly = false;
   unreadCount = 0;
-  // Settles when the first load has ended, loaded or not.
-  readonly initialLoad: Promise<void>;
+  // Settles when the first load after activation has ended, loaded or not.
+  initialLoad: Promise<void> = Promise.resolve();
 
   constructor(
     // The room gid, or the partner's uid for a private letter.
@@ -46,13 +46,16 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
     readonly observerKey: ObserverKey,
   ) {
     super();
-    MessageService.instance.addObserver(observerKey, this);
-    const empty = new MessageDetailList();
-    this.source = empty;
-    // Deferred by a turn, so that a subclass's own fields are set before its first load.
-    this.initialLoad = Promise.resolve()
-      .then(() => this.init({ emptyData: empty }))
-      .catch((e: unknown) => log.warning('first page not loaded', String(e)));
+  }
+
+  // Live messages are taken from here on, into an empty list until the first page arrives.
+  protected override onActivate(): void {
+    const service = MessageService.instance;
+    service.addObserver(this.observerKey, this);
+    this.disposables.add(() => service.removeObserver(this.observerKey));
+    this.initialLoad = this.init({ emptyData: new MessageDetailList() }).catch((e: unknown) =>
+      log.severe('first page not loaded', e),
+    );
   }
 
   get viewVipMessageOnly(): boolean {
@@ -61,7 +64,7 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
 
   set viewVipMessageOnly(value: boolean) {
     this._viewVipMessageOnly = value;
-    this.refresh().catch((e: unknown) => log.warning('page 1 not reloaded', String(e)));
+    this.launch('page 1 reload', this.refresh());
   }
 
   // The cursor of the next page: the oldest listed message, or now for the first page.
@@ -105,11 +108,6 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
         uid: sender,
       });
     }
-  }
-
-  override dispose(): void {
-    MessageService.instance.removeObserver(this.observerKey);
-    super.dispose();
   }
 }
 

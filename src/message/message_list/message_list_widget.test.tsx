@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
@@ -10,7 +11,7 @@ import { Message } from '../data/message';
 import { MessageDetailList } from '../data/message_detail_list';
 import { LiveMessageKey } from '../service/message_observer';
 import type { SendMessageModel } from '../send_message/send_message_model';
-import { MessagePageContext } from './message_builder/message_page_models';
+import { MessagePageContext } from './message_builder/message_page_hooks';
 import { MessageListModel } from './message_list_model';
 import { MessageListWidget } from './message_list_widget';
 
@@ -39,6 +40,8 @@ vi.mock('./message_builder/message_card', () => ({
     <span data-testid="card">{String(detail.message)}</span>
   ),
 }));
+
+renderAntdOverlays();
 
 const gid = 'g1';
 const at = (minute: number, second = 0) => new Date(2025, 4, 6, 10, minute, second).getTime();
@@ -108,6 +111,7 @@ const msg = (mid: string, send: string, minute: number, fields: Record<string, u
 
 async function show(pages: unknown[][]) {
   model = new TestListModel(pages);
+  model.activate();
   await model.initialLoad;
   const view = renderPages({
     home: () => (
@@ -166,24 +170,38 @@ describe('message rows', () => {
     expect(headers).toEqual([true, false, true]);
   });
 
-  it('shows notices as pills, hiding a mute-one pill without an action, and only the header for an unknown type', async () => {
-    const notice = msg('2', 'sys', 1, {
-      msg_type: 5,
-      msg: { other: 'x' },
-      extp: {
-        objects: [
-          { type: 11, flag: 0 },
-          { type: 1, target_uid: 7 },
-        ],
-      },
-    });
-    await show([[msg('3', 'fan', 2, { msg_type: 6 }), notice]]);
-    const pills = screen.getByTestId('message-notice');
-    expect(pills.textContent).toBe('全体禁言 关闭');
-    expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
-    const [, unknown] = items();
-    expect(unknown.textContent).toBe(unknown.querySelector('[data-testid="message-time"]')?.textContent);
-  });
+  it.each([
+    [
+      'a mute-all switch, and no pill for a mute-one without an action',
+      { other: 'x' },
+      [
+        { type: 11, flag: 0 },
+        { type: 1, target_uid: 7 },
+      ],
+      ['全体禁言 关闭'],
+    ],
+    [
+      "an appointment with the notice's action, and no pill for other objects",
+      { action: '小李 成为管理员' },
+      [
+        { type: 3, admin_flag: 1, target_uid: 7 },
+        { type: 101, text: 'a', url: 'a' },
+      ],
+      ['小李 成为管理员'],
+    ],
+    ['no pill for an action that is not a text', { action: 5 }, [{ type: 3, admin_flag: 1 }], []],
+  ])(
+    'shows notices as pills: %s; an unknown type shows only the header',
+    async (_, content, objects, pills) => {
+      const notice = msg('2', 'sys', 1, { msg_type: 5, msg: content, extp: { objects } });
+      await show([[msg('3', 'fan', 2, { msg_type: 6 }), notice]]);
+      const column = screen.getByTestId('message-notice');
+      expect([...column.querySelectorAll('.message-notice-pill')].map((p) => p.textContent)).toEqual(pills);
+      expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
+      const [, unknown] = items();
+      expect(unknown.textContent).toBe(unknown.querySelector('[data-testid="message-time"]')?.textContent);
+    },
+  );
 
   it('hides VIP messages behind the placeholder until the viewer may read them', async () => {
     await show([[msg('2', 'boss', 1, { show_type: 9 }), msg('1', 'fan', 0, { show_type: 9 })]]);

@@ -44,7 +44,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
       const added = await model.loadMore();
       setNoMore(added === 0);
     } catch (e) {
-      log.warning('older messages not loaded', String(e));
+      log.warning('older messages not loaded', e);
     } finally {
       loading.current = false;
       setBusy(false);
@@ -65,7 +65,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     const handle = App.addListener('appStateChange', ({ isActive }) => {
       if (!isActive || !live) return;
       log.info('didChangeAppLifecycleState resumed');
-      model.refresh().catch((e: unknown) => log.warning('page 1 not reloaded', String(e)));
+      model.refresh().catch((e: unknown) => log.warning('page 1 not reloaded', e));
     });
     return () => {
       live = false;

@@ -1,17 +1,15 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
 import { setLoginIdentity } from '../../account/login_identity';
 import { FlavorConfig } from '../../config/flavor_config';
 import type { NavigatorState } from '../../route/navigator';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../../test_support/local_service';
 import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { MessageService } from '../service/message_service';
 import { PrivateLetterModel } from './private_letter_model';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 const official = '100000002';
@@ -24,12 +22,12 @@ beforeEach(() => {
 afterEach(() => {
   for (const m of models) m.dispose();
   models = [];
-  vi.mocked(Toast.show).mockClear();
 });
 
 async function opened(uid: string): Promise<PrivateLetterModel> {
   const model = new PrivateLetterModel(uid);
   models.push(model);
+  model.activate();
   await model.initialLoad;
   return model;
 }
@@ -95,10 +93,10 @@ describe('PrivateLetterModel', () => {
     model.navigateToMemberSetting({ navigator }, new MessageDetail(new Message({ sender })));
     if (opensSettings) {
       expect(pushNamed).toHaveBeenCalledWith('/message/private_message/setting', { uid: SEED.author });
-      expect(Toast.show).not.toHaveBeenCalled();
+      expect(feedback().toasts).toEqual([]);
     } else {
       expect(pushNamed).not.toHaveBeenCalled();
-      expect(Toast.show).toHaveBeenCalledWith({ content: '不可管理你自己' });
+      expect(feedback().toasts).toEqual(['不可管理你自己']);
     }
   });
 });

@@ -1,5 +1,5 @@
 // One private conversation: the letters between the user and the partner, live ones included.
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import { FlavorConfig } from '../../config/flavor_config';
 import { officialAccountUid } from '../../config/official_account_config';
 import { Message, MessageType, ShowType } from '../data/message';
@@ -46,7 +46,7 @@ export class PrivateLetterModel extends MessageListModel {
     if (detail.sender === this.uid) {
       void context.navigator?.pushNamed('/message/private_message/setting', { uid: this.uid });
     } else {
-      Toast.show({ content: '不可管理你自己' });
+      ui.toast('不可管理你自己');
     }
   }
 }

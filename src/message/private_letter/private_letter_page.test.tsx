@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
@@ -12,6 +12,8 @@ import { ReplyLeaveMessageStatus } from '../send_message/send_message_model';
 import { MessageListNetwork } from '../message_list/message_list_network';
 import { FocusNode } from '../send_message/send_message_model';
 import { PrivateMemberNetwork } from '../private_letter_setting/private_member_network';
+import { PrivateLetterKey } from '../service/message_observer';
+import { MessageService } from '../service/message_service';
 import PrivateLetterPage from './private_letter_page';
 
 beforeEach(() => {
@@ -23,12 +25,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(args: Record<string, unknown>) {
+async function open(args: Record<string, unknown>, { strict = false } = {}) {
   const opened = vi.spyOn(appModels.get(PrivateLetterSessionModel), 'onOpenedSession');
-  const { navigator } = renderPages({
-    home: () => <div>home</div>,
-    'message/private_message': () => <PrivateLetterPage />,
-  });
+  const { navigator } = renderPages(
+    {
+      home: () => <div>home</div>,
+      'message/private_message': () => <PrivateLetterPage />,
+    },
+    'home',
+    { strict },
+  );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator().pushNamed('message/private_message' as string, args);
@@ -43,6 +49,26 @@ it('titles the page from the partner record and marks the conversation opened', 
   expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledWith('20001', expect.any(Number));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
   await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unknown);
+});
+
+it('loads the history once and observes the conversation until it is closed, also under strict mode', async () => {
+  const service = MessageService.instance;
+  const letterKeys = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.map(([key]) => key).filter((key) => key instanceof PrivateLetterKey);
+  const added = vi.spyOn(service, 'addObserver');
+  const removed = vi.spyOn(service, 'removeObserver');
+
+  const { result } = await open({ uid: '20001' }, { strict: true });
+  await screen.findByText('陈望川');
+  expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledTimes(1);
+  expect(PrivateMemberNetwork.loadMember).toHaveBeenCalledTimes(1);
+  expect(letterKeys(added)).toHaveLength(1);
+  expect(letterKeys(removed)).toEqual([]);
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  await result;
+  await waitFor(() => expect(letterKeys(removed)).toEqual(letterKeys(added)));
+  expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledTimes(1);
 });
 
 it('a pinch on the list scales the font size', async () => {

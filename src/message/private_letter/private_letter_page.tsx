@@ -1,23 +1,21 @@
 // "message/private_message": one private conversation with the user "uid"; opened with
 // "originalMessage" it answers that board note and pops with the reply's status.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
-import { useNavigator, useRouteSettings } from '../../route/navigator';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
 import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
-import { textFormOf } from '../../utils/json_fields';
 import { BlackBackButton } from '../../widget/back_button';
 import { useFontSizePinch } from '../../widget/font_size_suite';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ChatType } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
-import { LeaveMessage } from '../leave_message/leave_message';
-import { MessagePageContext } from '../message_list/message_builder/message_page_models';
+import { MessagePageContext } from '../message_list/message_builder/message_page_hooks';
 import { MessageListWidget } from '../message_list/message_list_widget';
 import { PrivateMemberModel } from '../private_letter_setting/private_member_model';
 import { InputStatus, SendMessageModel } from '../send_message/send_message_model';
@@ -26,25 +24,10 @@ import { PrivateLetterModel } from './private_letter_model';
 
 const REPLY_AREA = 2;
 
-function argsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-function textArg(args: Record<string, unknown>, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' || typeof v === 'number' ? textFormOf(v) : undefined;
-}
-
 export default function PrivateLetterPage() {
   const navigator = useNavigator();
-  const args = argsOf(useRouteSettings().arguments);
-  // Kept from the first render on.
-  const kept = useRef<{ uid: string; note?: LeaveMessage }>(undefined);
-  kept.current ??= {
-    uid: textArg(args, 'uid') ?? '',
-    note: args.originalMessage instanceof LeaveMessage ? args.originalMessage : undefined,
-  };
-  const { uid, note } = kept.current;
+  // Read once per route: later renders keep the partner and the note the page opened with.
+  const { uid, originalMessage: note, name: nameArg, portraitUrl } = useRouteArgs('message/private_message');
 
   const letters = usePageModel(() => new PrivateLetterModel(uid));
   const partner = useNotifier(usePageModel(() => new PrivateMemberModel(uid)));
@@ -74,13 +57,10 @@ export default function PrivateLetterPage() {
   useEffect(() => {
     sessions.onOpenedSession(uid);
   }, [sessions, uid]);
-  useEffect(() => {
-    partner.init().catch(() => undefined);
-  }, [partner]);
 
   const record = partner.data;
-  const name = textArg(args, 'name') ?? record?.username ?? '';
-  const portrait = textArg(args, 'portraitUrl') ?? record?.portraitUrl ?? '';
+  const name = nameArg ?? record?.username ?? '';
+  const portrait = portraitUrl ?? record?.portraitUrl ?? '';
 
   // Dragging the list while typing puts the keyboard away.
   const onTouchMove = (e: React.TouchEvent) => {

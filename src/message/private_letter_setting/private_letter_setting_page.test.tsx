@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';
 import PrivateLetterSettingPage from './private_letter_setting_page';
 import { PrivateMemberNetwork } from './private_member_network';
 
+renderAntdOverlays();
+
 beforeEach(() => {
   setLoginIdentity('10001', 'seed-token-reader');
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   vi.spyOn(PrivateMemberNetwork, 'loadMember').mockImplementation(async (uid) =>
     PrivateMember.fromJson({ uid, user_name: '陈望川', desc: '价值投资', push_flag: '1', in_black: false }),
   );
@@ -50,6 +52,6 @@ it('blacklists the partner with a toast', async () => {
   await open();
   await act(async () => fireEvent.click(switchOf('加入黑名单')));
   expect(block).toHaveBeenCalledWith(true, '20001');
-  expect(Toast.show).toHaveBeenCalledWith('成功将 陈望川 加入黑名单');
+  expect(feedback().toasts).toEqual(['成功将 陈望川 加入黑名单']);
   expect(switchOf('加入黑名单').getAttribute('aria-checked')).toBe('true');
 });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { setLoginIdentity } from '../../account/login_identity';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';
 import { PrivateMemberModel, privateConversationId } from './private_member_model';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 vi.mock('../../route/navigator_key', () => ({
   navigatorKey: { currentState: { pushNamed: vi.fn().mockResolvedValue(undefined) } },
 }));
@@ -16,7 +15,6 @@ const READER = '10001';
 const AUTHOR = '20001';
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockClear();
   setLoginIdentity(READER, 'seed-token-reader');
 });
 
@@ -71,7 +69,7 @@ describe('the partner and his switches', () => {
     expect(push).toHaveBeenLastCalledWith(true, '20001.10001');
     expect(model.data?.muted).toBe(false);
     expect((await loaded()).data?.muted).toBe(false);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
   });
 
   it('blacklisting sends 1 and 0 with the partner and toasts the outcome', async () => {
@@ -81,11 +79,11 @@ describe('the partner and his switches', () => {
       path: '/api/app/appUpdateBlackUser.json',
       query: { theId: AUTHOR, is_black_user: '1' },
     });
-    expect(Toast.show).toHaveBeenLastCalledWith('成功将 陈望川 加入黑名单');
+    expect(feedback().toasts.at(-1)).toBe('成功将 陈望川 加入黑名单');
     expect((await loaded()).data?.inBlacklist).toBe(true);
     await model.setBlockUser(false);
     expect((await lastRequest())?.query).toMatchObject({ is_black_user: '0' });
-    expect(Toast.show).toHaveBeenLastCalledWith('成功将 陈望川 取消黑名单');
+    expect(feedback().toasts.at(-1)).toBe('成功将 陈望川 取消黑名单');
     expect(model.data?.inBlacklist).toBe(false);
   });
 

@@ -1,9 +1,9 @@
 // The partner of one private letter, with the do-not-disturb and blacklist switches.
-import { Toast } from 'antd-mobile';
 import * as login_identity from '../../account/login_identity';
+import { ui } from '../../common/ui_feedback';
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
-import type { PrivateMember } from '../data/private_member';
+import { PrivateMember } from '../data/private_member';
 import { PrivateMemberNetwork } from './private_member_network';
 
 const WHOLE = /^\d+$/;
@@ -18,6 +18,11 @@ export function privateConversationId(userUid: string, partnerUid: string): stri
 export class PrivateMemberModel extends SingleDataModel<PrivateMember> {
   constructor(readonly uid: string) {
     super();
+  }
+
+  // The empty partner stands in until the answer arrives, and stays when none does.
+  protected override onActivate(): void {
+    this.launch('first load', this.init({ emptyData: new PrivateMember() }));
   }
 
   override loadFromNetwork(): Promise<PrivateMember | undefined> {
@@ -38,7 +43,7 @@ export class PrivateMemberModel extends SingleDataModel<PrivateMember> {
     const ok = await PrivateMemberNetwork.setBlockUser(value, this.uid);
     if (ok !== true || !this.data) return;
     this.data.inBlacklist = value;
-    Toast.show(`成功将 ${this.data.username ?? ''} ${value ? '加入黑名单' : '取消黑名单'}`);
+    ui.toast(`成功将 ${this.data.username ?? ''} ${value ? '加入黑名单' : '取消黑名单'}`);
     this.notifyListeners();
   }
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatMemberList, ChatMemberListNetwork } from '../chat_member/list/chat_member_list';
 import type { ChatMember } from '../data/chat_member';
 import SelectAtMemberPage from './select_at_member_page';
+
+renderAntdOverlays();
 
 const page = () =>
   ChatMemberList.fromJson([
@@ -19,7 +22,6 @@ let loads: ReturnType<typeof vi.fn<Network['loadMemberList']>>;
 let searches: ReturnType<typeof vi.fn<Network['searchMember']>>;
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   setLoginIdentity('10001', 'token');
   loads = vi.fn<Network['loadMemberList']>(async () => page());
   searches = vi.fn<Network['searchMember']>(async (_gid, keyword) =>
@@ -58,7 +60,8 @@ describe('select member to mention', () => {
   it.each([
     ['true', true, true],
     ['missing', undefined, false],
-    ['a text', 'true', false],
+    ["a link's text", 'true', true],
+    ['another text', 'yes', false],
   ])('offers "@所有人" when isAuthorOrAdmin is %s', async (_, flag, shown) => {
     const { picked } = await open({ gid: '30001', isAuthorOrAdmin: flag });
     const all = screen.queryByText('@所有人');
@@ -76,7 +79,7 @@ describe('select member to mention', () => {
     fireEvent.change(field, { target: { value: 'x' } });
     expect(searches).toHaveBeenCalledWith('30001', 'x');
     fireEvent.click(await screen.findByText('林x'));
-    expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(['不可@你自己', '不可@你自己']);
+    expect(feedback().toasts).toEqual(['不可@你自己', '不可@你自己']);
     expect(navigator().canPop()).toBe(true);
     fireEvent.change(field, { target: { value: '' } });
     await screen.findByText('陈望川');

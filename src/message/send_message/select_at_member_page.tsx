@@ -1,10 +1,10 @@
 // "message/chat_room/select_at_member": picks the room member to mention; pops with the member, or
 // with nothing on back. Authors and administrators may also mention everybody.
-import { useState } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import * as login_identity from '../../account/login_identity';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
-import { useNavigator, useRouteSettings } from '../../route/navigator';
+import { ui } from '../../common/ui_feedback';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { buildSearchTextField, TextFieldInteractionModel } from '../../widget/search_text_field';
@@ -15,24 +15,9 @@ import './select_at_member_page.css';
 
 export const everybody = () => ChatMember.fromJson({ uid: '0', user_name: '所有人' });
 
-interface Args {
-  gid: string;
-  isAuthorOrAdmin: boolean;
-}
-
-function readArgs(args: unknown): Args {
-  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  return {
-    gid: typeof map['gid'] === 'string' ? map['gid'] : String(map['gid'] ?? ''),
-    isAuthorOrAdmin: map['isAuthorOrAdmin'] === true,
-  };
-}
-
 export default function SelectAtMemberPage() {
-  const settings = useRouteSettings();
   const navigator = useNavigator();
-  // Read once: later rebuilds keep the room the page opened with.
-  const [{ gid, isAuthorOrAdmin }] = useState(() => readArgs(settings.arguments));
+  const { gid, isAuthorOrAdmin } = useRouteArgs('message/chat_room/select_at_member');
   return (
     <div className="select-at-member-page">
       <NavBar
@@ -67,7 +52,7 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
         className="select-at-member-row"
         role="button"
         onClick={() => {
-          if (mine) Toast.show('不可@你自己');
+          if (mine) ui.toast('不可@你自己');
           else navigator.pop(member);
         }}
       >

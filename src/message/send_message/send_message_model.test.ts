@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
@@ -11,8 +11,6 @@ import { MessageDetail } from '../data/message_detail';
 import { AreaCode, MessageListModel } from '../message_list/message_list_model';
 import { PrivateLetterKey } from '../service/message_observer';
 import { InputStatus, ReplyLeaveMessageStatus, SendMessageModel, TabController } from './send_message_model';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const local = withLocalService();
 const files = memoryTemporaryBackend('/cache');
@@ -240,6 +238,7 @@ describe('photo and voice', () => {
 describe('private letter', () => {
   it('the returned letter goes into the conversation at once, with its time label', async () => {
     const list = new MessageListModel(SEED.author, AreaCode.privateLetter, new PrivateLetterKey(SEED.author));
+    list.activate();
     await list.initialLoad;
     const before = list.data.length;
     const model = new SendMessageModel(SEED.author, 1);

@@ -133,7 +133,13 @@ export class SendMessageModel extends ChangeNotifier {
     readonly chatType: number,
   ) {
     super();
-    this.textEditingController.addListener(this.textListener);
+  }
+
+  // Every keystroke notifies the composer's own listeners.
+  protected override onActivate(): void {
+    const controller = this.textEditingController;
+    controller.addListener(this.textListener);
+    this.disposables.add(() => controller.removeListener(this.textListener));
   }
 
   addTabChangedListener(callback: (area: number) => void): void {
@@ -352,7 +358,6 @@ export class SendMessageModel extends ChangeNotifier {
 
   override dispose(): void {
     this.tabController?.removeListener(this.tabListener);
-    this.textEditingController.removeListener(this.textListener);
     this.textEditingController.dispose();
     this.focusNode.dispose();
     super.dispose();

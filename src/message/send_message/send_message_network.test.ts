@@ -13,8 +13,6 @@ import { memoryTemporaryBackend, setTemporaryBackend } from '../../utils/tempora
 import { Message } from '../data/message';
 import { SendMessageNetwork } from './send_message_network';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const local = withLocalService();
 const files = memoryTemporaryBackend('/cache');
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The composer's three requests: posting a message to the chat server, and uploading a picture or a
 // voice recording to the static-file host.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { chatApi, required, staticApi } from '../../network/api_client';
+import type { FormFields } from '../../network/network_request';
 import { NetworkResponse } from '../../network/network_response';
 import { isJsonObject, textFormOf, type JsonObject } from '../../utils/json_fields';
 import { temporaryFiles } from '../../utils/temporary_files';
@@ -11,13 +11,17 @@ import { PhotoData } from '../data/photo_data';
 // A recording is a path in the temporary directory; a picked photo arrives as the picked file itself.
 export type UploadSource = string | Blob;
 
-// The msg value and the extra map travel as texts.
-export function messageText(message: MessageFields): string {
-  return textFormOf(message.message);
-}
-
-export function extraText(message: MessageFields): string {
-  return typeof message.extra === 'string' ? message.extra : JSON.stringify(message.extra ?? {});
+// The form fields of a message, in their order, for every request that posts one. The msg value and
+// the extra travel as texts; a message without extra sends "null".
+export function messageForm(message: MessageFields): FormFields {
+  return {
+    msg: textFormOf(message.message),
+    chat_type: message.chatType,
+    show_type: message.showType,
+    msg_type: message.messageType,
+    recv: message.receiver,
+    extp: typeof message.extra === 'string' ? message.extra : JSON.stringify(message.extra ?? null),
+  };
 }
 
 // Read when the request is built; a file that is gone fails before anything is sent.
@@ -35,33 +39,19 @@ async function uploadBody(source: UploadSource): Promise<FormData> {
 }
 
 async function upload(path: string, source: UploadSource): Promise<JsonObject> {
-  const response = await network_request.post(NetworkResponse, network_config.staticServerHost + path, {
-    data: await uploadBody(source),
-  });
-  if (!response) throw new Error('上传失败');
-  if (!isJsonObject(response.result)) throw new Error('上传失败');
-  return response.result;
+  const { result } = required(
+    await staticApi.post(NetworkResponse, path, { data: await uploadBody(source) }),
+    path,
+  );
+  if (!isJsonObject(result)) throw new Error(`${path}: the result is not a map`);
+  return result;
 }
 
 export const SendMessageNetwork = {
   // A refusal is toasted by the request layer and answers a message without id.
   async sendMessage(message: MessageFields): Promise<Message> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.chatServerAddress + 'im/sendmsg',
-      {
-        data: {
-          msg: messageText(message),
-          chat_type: message.chatType,
-          show_type: message.showType,
-          msg_type: message.messageType,
-          recv: message.receiver,
-          extp: extraText(message),
-        },
-      },
-    );
-    if (!response) throw new Error('发送失败');
-    return Message.fromJson(response.result);
+    const response = await chatApi.post(NetworkResponse, 'im/sendmsg', { data: messageForm(message) });
+    return Message.fromJson(required(response, 'im/sendmsg').result);
   },
 
   async uploadImageStatic(source: UploadSource): Promise<PhotoData> {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, useRouteSettings } from '../../route/navigator';
 import { preferences } from '../../utils/preferences';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
 import { ChatRoomSetting } from '../chat_room_setting/chat_room_setting';
@@ -11,10 +12,7 @@ import { Message } from '../data/message';
 import { SendMessageModel } from './send_message_model';
 import { SendMessageWidget } from './send_message_widget';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  Toast: { show: vi.fn() },
-}));
+renderAntdOverlays();
 
 function PickerPage({ onArgs }: { onArgs: (args: unknown) => void }) {
   const navigator = useNavigator();
@@ -73,6 +71,7 @@ describe('SendMessageWidget', () => {
     type('你好');
     await act(async () => fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' }));
     expect(model.textEditingController.text).toBe('你好');
+    expect(feedback().toasts).toEqual(['发送失败']);
   });
 
   it('inserts the member picked on the mention page', async () => {
@@ -101,22 +100,26 @@ describe('SendMessageWidget', () => {
     [true, 'voice', true],
     [false, 'defaultStatus', undefined],
   ])('microphone notice answered %s: mode %s', async (agreed, mode, stored) => {
-    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(agreed);
+    feedback().answerConfirm(agreed);
     const { model } = await setup();
     await act(async () => fireEvent.click(screen.getByLabelText('语音')));
-    expect(confirm).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '权限申请', closeOnMaskClick: false }),
-    );
+    expect(feedback().confirms).toEqual([
+      expect.objectContaining({
+        title: '权限申请',
+        cancelText: '拒绝',
+        confirmText: '同意',
+        barrierDismissible: false,
+      }),
+    ]);
     expect(model.inputStatus).toBe(mode);
     expect(await preferences.getBool('confirmedMicrophone')).toBe(stored);
   });
 
   it('asks for the microphone only until the user has agreed once', async () => {
     await preferences.setBool('confirmedMicrophone', true);
-    const confirm = vi.spyOn(Dialog, 'confirm');
     const { model } = await setup();
     await act(async () => fireEvent.click(screen.getByLabelText('语音')));
-    expect(confirm).not.toHaveBeenCalled();
+    expect(feedback().confirms).toEqual([]);
     expect(model.inputStatus).toBe('voice');
   });
 

@@ -3,15 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { ChatMember } from '../data/chat_member';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import { emojiParser } from './emoji_util';
 import { InputStatus, SendMessageModel } from './send_message_model';
 import { SendPrivateLetterWidget } from './send_private_letter_widget';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  Toast: { show: vi.fn() },
-}));
+renderAntdOverlays();
 
 const setup = () => {
   const model = new SendMessageModel('20002', 1);
@@ -57,15 +56,29 @@ describe('SendPrivateLetterWidget', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(new Message({}))],
-    ['a transport failure', () => Promise.reject(new Error('发送失败'))],
-  ])('keeps the text and inserts nothing after %s', async (_, answer) => {
+    ['a refusal', () => Promise.resolve(new Message({})), []],
+    ['a transport failure', () => Promise.reject(new Error('offline')), ['发送失败']],
+  ])('keeps the text and inserts nothing after %s', async (_, answer, toasts) => {
     const { model, list } = setup();
     vi.spyOn(model, 'sendTextMessage').mockImplementation(answer);
     type('你好');
     await act(async () => fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' }));
     expect(model.textEditingController.text).toBe('你好');
     expect(list.onMessageReceive).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual(toasts);
+  });
+
+  it('asks for the microphone as the room bar does, then swaps the field for the recorder', async () => {
+    feedback().answerConfirm(true);
+    const { model } = setup();
+    await act(async () => fireEvent.click(screen.getByLabelText('语音')));
+    expect(feedback().confirms.map((c) => c.title)).toEqual(['权限申请']);
+    expect(model.inputStatus).toBe(InputStatus.voice);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByText('按住 说话')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('键盘'));
+    expect(model.inputStatus).toBe(InputStatus.editText);
+    expect(screen.getByRole('textbox')).toBeTruthy();
   });
 
   it('appends a tapped emoji to the end of the text', () => {

@@ -1,19 +1,19 @@
 // The input bar of a private conversation: text with emoji, a picture behind the more button, hold-to-talk voice.
-import { useRef } from 'react';
-import { Toast } from 'antd-mobile';
-import { AddCircleOutline, PictureOutline, SmileOutline, SoundOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../common/model_hooks';
-import { EmojiPicker } from '../../emoji_suite/emoji_picker';
-import { SoundRecorderWidget } from '../../sound_suite/sound_recorder_widget';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
-import { Logger } from '../../utils/logger';
 import type { IMessage } from '../data/message';
-import { emojiParser } from './emoji_util';
 import { InputStatus, type SendMessageModel } from './send_message_model';
-import { useComposerFocus } from './use_composer_focus';
+import {
+  ComposerField,
+  EmojiButton,
+  EmojiPane,
+  ReplyBanner,
+  reportSendFailure,
+  SendButton,
+  VoiceSwitch,
+} from './send_widget_builder';
 import './send_private_letter_widget.css';
-
-const log = Logger.named('SendPrivateLetterWidget');
 
 // What the bar needs of the conversation's message list.
 export interface PrivateLetterReceiver {
@@ -27,16 +27,8 @@ export interface SendPrivateLetterWidgetProps {
 
 export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPrivateLetterWidgetProps) {
   useNotifier(model);
-  const controller = model.textEditingController;
-  const focusNode = model.focusNode;
-  useNotifier(controller);
-  const inputRef = useRef<HTMLTextAreaElement>(null);
-
-  useComposerFocus(model, inputRef);
-
-  const status = model.inputStatus;
+  const controller = useNotifier(model.textEditingController);
   const text = controller.text;
-  const voice = status === InputStatus.voice;
 
   // A message goes into the conversation only when the server gave it an id; a refusal changes nothing.
   const guarded = async (send: () => Promise<IMessage | undefined>, onSent?: () => void) => {
@@ -46,8 +38,7 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
       onSent?.();
       privateLetterModel.onMessageReceive(message);
     } catch (e) {
-      log.warning('send failed', e);
-      Toast.show({ content: '发送失败' });
+      reportSendFailure(e);
     }
   };
 
@@ -63,72 +54,29 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
     if (!file) return;
     await guarded(() => model.sendPhotoMessage(file));
   };
-  const sendVoice = (path: string, _name: string, seconds: number) => {
-    void guarded(() => model.sendVoiceMessage(seconds, path, {}));
-  };
-  const toggle = (mode: InputStatus) => {
-    model.inputStatus = status === mode ? InputStatus.editText : mode;
-  };
 
   return (
     <div className="send-private-letter">
-      {model.replyUser?.username ? (
-        <div className="send-private-letter-reply">{model.originalMessageContent}</div>
-      ) : null}
+      <ReplyBanner model={model} />
       <div className="send-private-letter-row">
-        {voice ? (
-          <button type="button" aria-label="键盘" onClick={() => (model.inputStatus = InputStatus.editText)}>
-            <span className="send-private-letter-keyboard">⌨</span>
-          </button>
-        ) : (
-          <button type="button" aria-label="语音" onClick={() => (model.inputStatus = InputStatus.voice)}>
-            <SoundOutline />
-          </button>
-        )}
-        <div className="send-private-letter-field">
-          {voice ? (
-            <SoundRecorderWidget onStop={sendVoice} />
-          ) : (
-            <textarea
-              ref={inputRef}
-              rows={1}
-              enterKeyHint="send"
-              value={text}
-              placeholder={model.hindText(false, false)}
-              onChange={(e) => (controller.text = e.target.value)}
-              onFocus={() => focusNode.setFocused(true)}
-              onBlur={() => focusNode.setFocused(false)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                  e.preventDefault();
-                  sendText();
-                }
-              }}
-            />
-          )}
-        </div>
-        <button type="button" aria-label="表情" onClick={() => toggle(InputStatus.emoji)}>
-          <SmileOutline />
-        </button>
+        <VoiceSwitch model={model} />
+        <ComposerField
+          model={model}
+          placeholder={model.hindText(false, false)}
+          onSubmit={sendText}
+          onRecorded={(path, seconds) => void guarded(() => model.sendVoiceMessage(seconds, path, {}))}
+        />
+        <EmojiButton model={model} />
         {text ? (
-          <button type="button" className="send-private-letter-send" onClick={sendText}>
-            发送
-          </button>
+          <SendButton onSend={sendText} />
         ) : (
           <button type="button" aria-label="更多" onClick={() => (model.inputStatus = InputStatus.more)}>
             <AddCircleOutline />
           </button>
         )}
       </div>
-      {status === InputStatus.emoji ? (
-        <div className="send-private-letter-emoji">
-          <EmojiPicker
-            parser={emojiParser}
-            onEmojiTap={(emoji) => (controller.text = controller.text + emoji)}
-          />
-        </div>
-      ) : null}
-      {status === InputStatus.more ? (
+      <EmojiPane model={model} />
+      {model.inputStatus === InputStatus.more ? (
         <div className="send-private-letter-more">
           <button type="button" className="send-private-letter-more-item" onClick={() => void sendPhoto()}>
             <PictureOutline fontSize={28} />

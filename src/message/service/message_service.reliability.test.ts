@@ -18,8 +18,6 @@ import {
 } from './message_observer';
 import { MessageService, MessageServiceStatus } from './message_service';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 const READER = '10001';
 const AUTHOR = '20001';
 const ROOM = '30001';

@@ -9,8 +9,6 @@ import type { IMessage } from '../data/message';
 import { ChatRoomSessionKey, LiveMessageKey } from './message_observer';
 import { MessageService, MessageServiceStatus } from './message_service';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
 interface Request {
   path: string;
   query: Record<string, unknown>;

@@ -1,12 +1,21 @@
-import { useContext } from 'react';
 import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
+import type { IChatRoomStatus } from '../../chat_room/chat_room_status';
+import type { IMessage } from '../../data/message';
 import type { IMessageDetail } from '../../data/message_detail';
-import { MessagePageContext } from './message_page_models';
+import { useMessagePageModels } from './message_page_hooks';
+
+// Whether a message shows as the placeholder to a viewer with this standing in its room.
+export function isHiddenVipMessage(
+  message: IMessage,
+  viewer: Pick<IChatRoomStatus, 'shouldHiddenVipMessage'> | undefined,
+): boolean {
+  return message.isVipMessage && (viewer?.shouldHiddenVipMessage ?? false);
+}
 
 // A VIP message the viewer may not read: a placeholder that leads to the room owner's course.
 function HiddenVipMessage({ detail }: { detail: IMessageDetail }) {
-  const models = useContext(MessagePageContext);
+  const models = useMessagePageModels();
   const members = useNotifier(models.members);
   const navigator = useNavigator();
   const member = detail.sender ? members?.getMember(detail.sender) : undefined;

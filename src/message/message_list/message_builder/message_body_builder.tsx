@@ -6,11 +6,11 @@ import { MessageCard } from './message_card';
 import { buildUsername } from './username_builder';
 
 // The name line (others' messages only) and the content card.
-export function buildMessageBody(detail: MessageDetail, member: ChatMember | undefined) {
+export function buildMessageBody(detail: MessageDetail, member: ChatMember | undefined, hideVip: boolean) {
   return (
     <>
       {!isMySelf(detail.sender) && buildUsername(member)}
-      {detail.hideVip ? buildHiddenVipMessage(detail) : <MessageCard detail={detail} />}
+      {hideVip ? buildHiddenVipMessage(detail) : <MessageCard detail={detail} />}
     </>
   );
 }

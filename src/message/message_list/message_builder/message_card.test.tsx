@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appModels } from '../../../common/app_models';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import type { SoundPlayerModel } from '../../../sound_suite/sound_player_model';
 import { SoundPlayerContext } from '../../../sound_suite/sound_player_widget';
+import { renderAntdOverlays } from '../../../test_support/antd_overlays';
+import { feedback } from '../../../test_support/fake_ui_feedback';
 import { renderPages } from '../../../test_support/navigator';
 import { FontSizeModel } from '../../../widget/font_size_suite';
 import { ChatMemberModel } from '../../chat_member/chat_member_model';
@@ -12,7 +13,9 @@ import { ChatMember } from '../../data/chat_member';
 import { MessageDetail } from '../../data/message_detail';
 import type { FileExtra } from '../../data/message_extra';
 import { MessageCard } from './message_card';
-import { MessagePageContext } from './message_page_models';
+import { MessagePageContext } from './message_page_hooks';
+
+renderAntdOverlays();
 
 type Json = Record<string, unknown>;
 
@@ -57,7 +60,6 @@ beforeAll(() => appModels.get(FontSizeModel).loadFontSize());
 
 beforeEach(() => {
   pushed.length = 0;
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   vi.spyOn(ChatMemberModel.prototype, 'getMember').mockImplementation((uid) =>
     Object.assign(new ChatMember({ uid, username: `成员${uid}` }), { roleFlag: uid === '10001' ? '1' : '3' }),
   );
@@ -192,7 +194,7 @@ describe('MessageCard', () => {
     show(detailOf({ msg: `@${name} 看` }, [{ type: 100, uid, user_name: name, text: `@${name}` }]));
     fireEvent.click(screen.getByText(`@${name}`));
     expect(pushed).toEqual(push ? [push] : []);
-    if (toast) expect(Toast.show).toHaveBeenCalledWith({ content: toast });
+    expect(feedback().toasts).toEqual(toast ? [toast] : []);
   });
 
   it.each([
@@ -214,6 +216,6 @@ describe('MessageCard', () => {
       info.total = 100;
     });
     fireEvent.click(screen.getByText('季报.pdf'));
-    expect(Toast.show).toHaveBeenCalledWith({ content: '下载进度：40.00%' });
+    expect(feedback().toasts).toEqual(['下载进度：40.00%']);
   });
 });

@@ -1,18 +1,17 @@
-import { useContext } from 'react';
 import { isMySelf } from '../../../account/login_identity';
 import { useNotifier } from '../../../common/model_hooks';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ChatMember } from '../../data/chat_member';
-import type { MessageDetail } from '../../data/message_detail';
 import { buildMessageBody } from './message_body_builder';
-import { MessagePageContext } from './message_page_models';
+import type { MessageItemProps } from './message_widget_builder';
+import { useMessagePageModels } from './message_page_hooks';
 import { LongPressArea } from './popup_menu_builder';
 
 const log = Logger.named('message_row_builder');
 
-function MessageRow({ detail, onPortraitTap }: { detail: MessageDetail; onPortraitTap: () => void }) {
-  const models = useContext(MessagePageContext);
+function MessageRow({ detail, onPortraitTap, hideVip }: MessageItemProps) {
+  const models = useMessagePageModels();
   const members = useNotifier(models.members);
   const found = detail.sender ? members?.getMember(detail.sender) : undefined;
   const member = found instanceof ChatMember ? found : undefined;
@@ -30,12 +29,12 @@ function MessageRow({ detail, onPortraitTap }: { detail: MessageDetail; onPortra
           <PortraitWidget url={member?.portraitUrl} size={40} isVip={member?.isVip ?? false} />
         </LongPressArea>
       </div>
-      <div className="message-row-body">{buildMessageBody(detail, member)}</div>
+      <div className="message-row-body">{buildMessageBody(detail, member, hideVip)}</div>
     </div>
   );
 }
 
 // Own messages are mirrored: portrait at the right edge, body to its left.
-export function buildMessageRow(detail: MessageDetail, onPortraitTap: () => void) {
-  return <MessageRow detail={detail} onPortraitTap={onPortraitTap} />;
+export function buildMessageRow(item: MessageItemProps) {
+  return <MessageRow {...item} />;
 }

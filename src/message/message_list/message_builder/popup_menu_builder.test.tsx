@@ -13,7 +13,7 @@ import { MessageDetail } from '../../data/message_detail';
 import type { FavoriteOperationModel } from '../../favorite/favorite_operation_model';
 import type { SendMessageModel } from '../../send_message/send_message_model';
 import { MessageCard } from './message_card';
-import { MessagePageContext } from './message_page_models';
+import { MessagePageContext } from './message_page_hooks';
 
 const scan = vi.hoisted(() => vi.fn<(url: string, options?: { autoLoad?: boolean }) => Promise<string[]>>());
 const openWebUrl = vi.hoisted(() => vi.fn(() => Promise.resolve()));

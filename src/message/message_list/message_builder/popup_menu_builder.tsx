@@ -1,5 +1,5 @@
 // The long-press sheets of message cards: which entries a viewer gets, and what each entry starts.
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isMySelf } from '../../../account/login_identity';
 import { useNotifier } from '../../../common/model_hooks';
 import { ReportEntrance } from '../../../report/report';
@@ -13,7 +13,7 @@ import { ChatType } from '../../data/message';
 import type { MessageDetail } from '../../data/message_detail';
 import type { ReplyUser } from '../../send_message/send_message_model';
 import { useLongPress } from '../../../widget/long_press';
-import { MessagePageContext, type MessagePageModels } from './message_page_models';
+import { useMessagePageModels, type MessagePageModels } from './message_page_hooks';
 
 const log = Logger.named('popup_menu_builder');
 
@@ -85,7 +85,7 @@ export async function showModalPopupForPhoto(
   try {
     addresses = await onImageLongPress(url, { autoLoad: false });
   } catch (error) {
-    log.fine('picture not scanned', String(error));
+    log.fine('picture not scanned', error);
     return;
   }
   const label = await showSheet(addresses.length > 0 ? ['识别二维码', '收藏'] : ['收藏']);
@@ -126,7 +126,7 @@ export function LongPressArea({
 
 // The message menu around a text bubble; a VIP message the viewer has no chat VIP for gets none.
 export function MenuActions({ detail, children }: { detail: MessageDetail; children: ReactNode }) {
-  const models = useContext(MessagePageContext);
+  const models = useMessagePageModels();
   const status = useNotifier(models.status);
   const members = useNotifier(models.members);
   const isChatRoom = detail.chatType === ChatType.chatRoom;

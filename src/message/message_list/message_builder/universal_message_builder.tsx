@@ -1,6 +1,5 @@
 // The cards of plain messages: text bubble with its quote, image and voice.
 import { ImageViewer } from 'antd-mobile';
-import { useContext } from 'react';
 import vipIcon from '../../../assets/images/icon_vip_message.svg';
 import { useAppModel } from '../../../common/app_models';
 import { useNotifier } from '../../../common/model_hooks';
@@ -14,10 +13,10 @@ import { PlaceHolderWidget } from '../../../widget/place_holder_widget';
 import { SoundPlayerWidget } from '../../../sound_suite/sound_player_widget';
 import { Codec } from '../../../sound_suite/audio_recorder';
 import { ChatType, MessageType } from '../../data/message';
-import type { MessageDetail } from '../../data/message_detail';
-import { ExtraType, type ChosenMessageExtra, type ReplyExtra } from '../../data/message_extra';
+import type { MessageDetail, ReplyExtra } from '../../data/message_detail';
+import { ExtraType, type ChosenMessageExtra } from '../../data/message_extra';
 import { imageUrlOf, RichMessageText, sendTimeText } from './message_content';
-import { MessagePageContext } from './message_page_models';
+import { useMessagePageModels } from './message_page_hooks';
 import { LongPressArea, MenuActions, showModalPopupForPhoto } from './popup_menu_builder';
 import './message_cards.css';
 
@@ -30,7 +29,7 @@ export function UniversalMessage({ detail }: { detail: MessageDetail }) {
 }
 
 export function TextCard({ detail }: { detail: MessageDetail }) {
-  const members = useNotifier(useContext(MessagePageContext).members);
+  const members = useNotifier(useMessagePageModels().members);
   const member = detail.sender ? members?.getMember(detail.sender) : undefined;
   return (
     <div className="message-text-card" data-author={member?.isAuthor === true}>
@@ -90,12 +89,12 @@ export function OriginMessage({ detail }: { detail: MessageDetail }) {
 }
 
 export function ImageCard({ detail, showPopup = true }: { detail: MessageDetail; showPopup?: boolean }) {
-  const models = useContext(MessagePageContext);
+  const models = useMessagePageModels();
   const url = imageUrlOf(detail);
   const onLongPress = () => {
     if (!url) return;
     if (detail.chatType === ChatType.chatRoom && showPopup) void showModalPopupForPhoto(models, url, detail);
-    else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', String(error)));
+    else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', error));
   };
   return (
     <LongPressArea onTap={() => url && ImageViewer.show({ image: url })} onLongPress={onLongPress}>

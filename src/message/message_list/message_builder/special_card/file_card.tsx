@@ -1,17 +1,16 @@
-import { Toast } from 'antd-mobile';
-import { useContext } from 'react';
 import wordIcon from '../../../../assets/images/file_word.svg';
 import excelIcon from '../../../../assets/images/file_excel.svg';
 import pptIcon from '../../../../assets/images/file_ppt.svg';
 import textIcon from '../../../../assets/images/file_txt.svg';
 import pdfIcon from '../../../../assets/images/file_pdf.svg';
 import unknownIcon from '../../../../assets/images/file_unknown.svg';
+import { ui } from '../../../../common/ui_feedback';
 import { cssColor, FlavorConfig } from '../../../../config/flavor_config';
 import type { FileInfo } from '../../../../file/file_info';
 import { Logger } from '../../../../utils/logger';
 import type { MessageDetail } from '../../../data/message_detail';
 import { sendTimeText } from '../message_content';
-import { MessagePageContext } from '../message_page_models';
+import { useMessagePageModels } from '../message_page_hooks';
 import { LongPressArea, showModalPopupForFile } from '../popup_menu_builder';
 import './special_card.css';
 
@@ -41,10 +40,10 @@ export function FileCard({
   showPopup?: boolean;
   showTime?: boolean;
 }) {
-  const models = useContext(MessagePageContext);
+  const models = useMessagePageModels();
   const onTap = () => {
     if (file.downloading) {
-      Toast.show({ content: '下载进度：' + file.downloadPercent });
+      ui.toast('下载进度：' + file.downloadPercent);
       return;
     }
     // The document reader comes with the documents feature; until then the tap is only noted.

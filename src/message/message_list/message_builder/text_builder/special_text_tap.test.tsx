@@ -1,8 +1,11 @@
-import { Toast } from 'antd-mobile';
+import { renderAntdOverlays } from '../../../../test_support/antd_overlays';
+import { feedback } from '../../../../test_support/fake_ui_feedback';
 import type { IMessageExtra } from '../../../data/message_extra';
 import { onSpecialTextTap } from './special_text_tap';
 
-const openWebUrl = vi.hoisted(() => vi.fn());
+renderAntdOverlays();
+
+const openWebUrl = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../../route/web_route_mapping', () => ({ openWebUrl }));
 
 const mention = (text: string, uid: string, userName: string) =>
@@ -27,9 +30,8 @@ describe('onSpecialTextTap', () => {
   });
 
   it('says that a mention of everybody is not a person', () => {
-    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
     onSpecialTextTap([mention('@所有人', '0', '所有人')], '@所有人', navigator);
-    expect(show).toHaveBeenCalledWith({ content: '所有人不是一个人🙂' });
+    expect(feedback().toasts).toEqual(['所有人不是一个人🙂']);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 
@@ -41,8 +43,6 @@ describe('onSpecialTextTap', () => {
     ['oakleaf://user?uid=1', undefined],
   ])('opens the link %s only as a web address', async (url, opened) => {
     onSpecialTextTap([mention('@x', '1', 'x'), link('see', url)], 'see', navigator);
-    await vi.waitFor(() => expect(openWebUrl.mock.calls.length).toBe(opened ? 1 : 0));
-    await new Promise((r) => setTimeout(r, 0));
     expect(openWebUrl.mock.calls).toEqual(opened ? [[opened]] : []);
   });
 });

@@ -1,6 +1,7 @@
-import { Toast } from 'antd-mobile';
-import type { AtSpecialTextExtra, IMessageExtra, LinkSpecialTextExtra } from '../../../data/message_extra';
+import { ui } from '../../../../common/ui_feedback';
+import { openWebUrl } from '../../../../route/web_route_mapping';
 import { Logger } from '../../../../utils/logger';
+import type { AtSpecialTextExtra, IMessageExtra, LinkSpecialTextExtra } from '../../../data/message_extra';
 
 const log = Logger.named('special_text_tap');
 
@@ -32,7 +33,7 @@ export function onSpecialTextTap(
     if (extra.type === 100) {
       const mention = extra as AtSpecialTextExtra;
       if (mention.text !== text) continue;
-      if (mention.uid === '0') Toast.show({ content: `${mention.userName ?? ''}不是一个人🙂` });
+      if (mention.uid === '0') ui.toast(`${mention.userName ?? ''}不是一个人🙂`);
       else navigator?.pushNamed('user/detail', { uid: mention.uid });
       return;
     }
@@ -44,9 +45,7 @@ export function onSpecialTextTap(
       if (!address) {
         log.warning('link not opened: not a web address', text);
       } else {
-        import('../../../../route/web_route_mapping')
-          .then(({ openWebUrl }) => openWebUrl(address))
-          .catch((error: unknown) => log.warning('link not opened', text, String(error)));
+        openWebUrl(address).catch((error: unknown) => log.warning('link not opened', text, error));
       }
       return;
     }

@@ -1,5 +1,5 @@
 // The room or letter page's models that its message cards reach without listening to the page itself.
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import type { ChatMemberModel } from '../../chat_member/chat_member_model';
 import type { ChatRoomStatusModel } from '../../chat_room/chat_room_status_model';
 import type { FavoriteOperationModel } from '../../favorite/favorite_operation_model';
@@ -13,3 +13,7 @@ export interface MessagePageModels {
 }
 
 export const MessagePageContext = createContext<MessagePageModels>({});
+
+export function useMessagePageModels(): MessagePageModels {
+  return useContext(MessagePageContext);
+}
