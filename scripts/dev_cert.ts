@@ -1,5 +1,8 @@
 // Self-signed certificate for the local service and the dev server, made once and kept in .cert/.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Test workers start together on a fresh checkout and each may make one: the first stored wins and
+// every process reads that one, so all servers and the agents that trust them agree.
+import { randomUUID } from 'node:crypto';
+import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generate } from 'selfsigned';
@@ -11,10 +14,9 @@ export interface DevCert {
   cert: string;
 }
 
-export async function loadDevCert(): Promise<DevCert> {
-  const keyPath = join(certDir, 'key.pem');
-  const certPath = join(certDir, 'cert.pem');
-  if (!existsSync(keyPath) || !existsSync(certPath)) {
+export async function loadDevCert(dir = certDir): Promise<DevCert> {
+  const path = join(dir, 'dev_cert.json');
+  if (!existsSync(path)) {
     const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
       keySize: 2048,
       notAfterDate: new Date(Date.now() + 800 * 86400_000),
@@ -32,9 +34,18 @@ export async function loadDevCert(): Promise<DevCert> {
         },
       ],
     });
-    mkdirSync(dirname(keyPath), { recursive: true });
-    writeFileSync(keyPath, pems.private, { mode: 0o600 });
-    writeFileSync(certPath, pems.cert);
+    mkdirSync(dir, { recursive: true });
+    // Written whole under a name of its own, then linked into place: a reader never sees half a
+    // pair, and a link that finds the place taken leaves the earlier pair alone.
+    const draft = `${path}.${randomUUID()}`;
+    writeFileSync(draft, JSON.stringify({ key: pems.private, cert: pems.cert }), { mode: 0o600 });
+    try {
+      linkSync(draft, path);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    } finally {
+      unlinkSync(draft);
+    }
   }
-  return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8') };
+  return JSON.parse(readFileSync(path, 'utf8')) as DevCert;
 }

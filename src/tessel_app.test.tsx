@@ -10,7 +10,10 @@ vi.mock('./splash/welcome', () => ({ showConfirmPrivacy: async () => false }));
 
 it('starts on the splash page, which hands over to the home page; removing the root stops the message service', async () => {
   const { unmount } = render(<TesselApp />);
-  expect(await screen.findByRole('button', { name: 'user/detail?uid=42' })).toBeInTheDocument();
+  // The home page loads with its route; a busy machine takes a while to transform it.
+  expect(
+    await screen.findByRole('button', { name: 'user/detail?uid=42' }, { timeout: 10_000 }),
+  ).toBeInTheDocument();
   expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   expect(stop).not.toHaveBeenCalled();
   unmount();

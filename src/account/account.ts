@@ -1,6 +1,6 @@
 // The logged-in user: the full profile plus the login state and token; the guest is nobody's account.
 import { UserDetail } from '../user/user_detail';
-import { listOf, objectOf, textOf, type JsonObject } from '../utils/json_fields';
+import { JsonTypeError, listOf, objectOf, textOf, type JsonObject } from '../utils/json_fields';
 
 export interface IAccount extends UserDetail {
   isLogin: boolean;
@@ -82,7 +82,7 @@ export class Account extends UserDetail implements IAccount {
     account.portraitUrl = textOf(json, 'portrait_url') ?? '';
     account.isVip = json['writer_type'] === '2';
     const token = textOf(cookie, '_jm_ppt_id');
-    if (token === undefined) throw new TypeError('login cookie without a token');
+    if (token === undefined) throw new JsonTypeError('_jm_ppt_id', 'text');
     account.token = token;
     account.isLogin = token.length > 0;
     account.mobile = textOf(json, 'mobile') ?? '';

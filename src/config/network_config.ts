@@ -19,11 +19,13 @@ export const domainMapping: Readonly<Record<string, string>> = {
   },
 };
 
-function host(prefixKey: Parameters<typeof deployment>[0]): string {
+function serviceDomain(): string {
   // Without a configured edition (no native configuration) the hosts still use the service domain.
-  const domain =
-    (FlavorConfig.flavor && domainMapping[FlavorConfig.flavor]) || deployment('VITE_SERVICE_DOMAIN');
-  return `https://${deployment(prefixKey)}.${domain}`;
+  return (FlavorConfig.flavor && domainMapping[FlavorConfig.flavor]) || deployment('VITE_SERVICE_DOMAIN');
+}
+
+function host(prefixKey: Parameters<typeof deployment>[0]): string {
+  return `https://${deployment(prefixKey)}.${serviceDomain()}`;
 }
 
 function once<T>(make: () => T): () => T {
@@ -94,6 +96,11 @@ export const network_config = {
   },
   get defaultAvatar() {
     return bases.defaultAvatar();
+  },
+
+  // The domain every host of the service lies in.
+  get serviceDomain(): string {
+    return serviceDomain();
   },
 
   // The hosts that may receive the login headers: the configured ones (the poll host is added by the

@@ -11,6 +11,8 @@ export const network_option = {
       baseURL: network_config.mainServerAddress,
       // One limit for connecting and for receiving: the client has a single time-out.
       timeout: 60000,
+      // The browser's XMLHttpRequest follows every redirect; its fetch can be told not to.
+      adapter: typeof XMLHttpRequest === 'undefined' ? 'http' : 'fetch',
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       // Bodies arrive as text; the reply hook decodes them itself.
       responseType: 'text',

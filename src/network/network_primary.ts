@@ -23,10 +23,13 @@ export function resolvePath(base: string | undefined, path: string | undefined):
 function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const url = resolvePath(config.baseURL, config.url);
   const headers = AxiosHeaders.from(config.headers);
-  // The login goes only to the service's own hosts.
+  // The login goes only to the service's own hosts, and no redirect takes it (or a posted
+  // password) on to another: such a request fails instead.
   if (isServiceUrl(url)) {
     headers.set('token', login_identity.userToken ?? '');
     headers.set('uid', login_identity.userId ?? '');
+    config.maxRedirects = 0;
+    config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
   } else {
     headers.delete('token');
     headers.delete('uid');

@@ -6,7 +6,7 @@ import { network_request } from './network_request';
 import { network_primary } from './network_primary';
 import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
 import { GlobalNetwork } from './implement/global_network';
-import { addTrustedHost, resetTrustedHosts, transportUrl } from './service_url';
+import { addTrustedHost, isServiceUrl, resetTrustedHosts, transportUrl } from './service_url';
 import { environment } from '../config/environment';
 import { setLoginIdentity } from '../account/login_identity';
 import { control, startLocalService, startReplyServer, type TestServer } from '../test_support/local_service';
@@ -17,14 +17,17 @@ vi.mock('../route/navigator_key', () => ({ navigatorKey: { currentState: { pushN
 let service: TestServer;
 let stub: TestServer;
 // What the stand-in answers next, and the headers of the last request it saw.
-let reply: { status?: number; type?: string; body: string } = { body: '{}' };
+let reply: { status?: number; type?: string; location?: string; body: string } = { body: '{}' };
 let seen: IncomingMessage['headers'] = {};
 
 beforeAll(async () => {
   service = await startLocalService();
   stub = await startReplyServer((req: IncomingMessage, res: ServerResponse) => {
     seen = req.headers;
-    res.writeHead(reply.status ?? 200, reply.type ? { 'content-type': reply.type } : {});
+    res.writeHead(reply.status ?? 200, {
+      ...(reply.type && { 'content-type': reply.type }),
+      ...(reply.location && { location: reply.location }),
+    });
     res.end(reply.body);
   });
 });
@@ -110,10 +113,10 @@ describe('reading replies', () => {
   });
 
   it('a dropped connection or a cancelled request answers nothing', async () => {
-    const port = Number(new URL(stub.origin).port);
-    expect(
-      await network_request.get(NetworkResponse, `https://127.0.0.1:${port + 1}/none`, undefined),
-    ).toBeUndefined();
+    // A server of its own that drops every connection: a port guessed free may be another's.
+    const dropping = await startReplyServer((req) => req.socket.destroy());
+    expect(await network_request.get(NetworkResponse, `${dropping.origin}/none`, undefined)).toBeUndefined();
+    await dropping.close();
     const cancel = new AbortController();
     cancel.abort();
     expect(
@@ -138,6 +141,15 @@ describe('requested types', () => {
     ['raw result value', 'result', { code: 0, result: [3] }, [3]],
   ] as const)('%s', async (_name, type, body, expected) => {
     expect(await network_request.post(type, answer(body))).toEqual(expected);
+  });
+
+  it('a reply nested deeper than the stack answers nothing as text or raw result', async () => {
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+    reply = { type: 'application/json', body: `{"code":0,"result":${deep}}` };
+    expect(await network_request.post(String, `${stub.origin}/x`)).toBeUndefined();
+    expect(await network_request.get(RawResult, `${stub.origin}/x`, undefined)).toBeUndefined();
+    const answer = await network_request.get(NetworkResponse, `${stub.origin}/x`, undefined);
+    expect(answer!.toString()).toContain('too deep');
   });
 
   it('raw result holds the whole envelope, response message its message', async () => {
@@ -232,12 +244,50 @@ describe('request hook against the local service', () => {
     expect(seen.token).toBeUndefined();
     expect(seen.uid).toBeUndefined();
 
-    addTrustedHost('https://poll.velmont.test:8443');
-    await network_request.get(Boolean, 'https://poll.velmont.test:8443/pull', undefined);
+    expect(addTrustedHost('https://poll.velmont.icu:8443')).toBe(true);
+    await network_request.get(Boolean, 'https://poll.velmont.icu:8443/pull', undefined);
     expect(await lastLogged()).toMatchObject({ path: '/pull', token: 'seed-token-reader', uid: '10001' });
     // Same host, other port: not the registered origin.
-    expect(transportUrl('https://poll.velmont.test:9443/pull')).toBe('https://poll.velmont.test:9443/pull');
+    expect(transportUrl('https://poll.velmont.icu:9443/pull')).toBe('https://poll.velmont.icu:9443/pull');
   });
+
+  it.each([
+    ['outside the service domain', 'https://poll.velmont.test:8443'],
+    ['a look-alike of the domain', 'https://pollvelmont.icu'],
+    ['the domain as a prefix', 'https://velmont.icu.example'],
+    ['plain HTTP', 'http://poll.velmont.icu'],
+  ])('a poll host %s is not trusted', (_name, host) => {
+    expect(addTrustedHost(host)).toBe(false);
+    expect(isServiceUrl(host + '/pull')).toBe(false);
+  });
+});
+
+describe('redirects', () => {
+  let elsewhere: TestServer;
+  const reached: string[] = [];
+  beforeAll(async () => {
+    elsewhere = await startReplyServer((req, res) => {
+      reached.push(`${req.method} ${req.url} token=${req.headers.token}`);
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"code":0,"result":"taken"}');
+    });
+  });
+  afterAll(() => elsewhere.close());
+
+  it.each([301, 302, 307, 308])(
+    'a service host answering %i: the login goes nowhere else',
+    async (status) => {
+      reached.length = 0;
+      setLoginIdentity('10001', 'seed-token-reader');
+      // The service's hosts answer from the stand-in.
+      vi.stubEnv('VITE_SERVICE_PROXY', `${stub.origin}/__svc`);
+      reply = { status, location: `${elsewhere.origin}/taken`, body: '' };
+      const login = { data: { mobile: '13800000001', pass: 'secret' } };
+      expect(await network_request.post(String, 'v240/login.json', login)).toBeUndefined();
+      expect(await network_request.get(String, 'v240/me.json', undefined)).toBeUndefined();
+      expect(reached).toEqual([]);
+    },
+  );
 });
 
 describe('picture upload', () => {

@@ -1,13 +1,10 @@
 // The reply envelope and the records handed to callers.
+import { jsonTextOf } from '../utils/json_fields';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  return jsonTextOf(value) ?? '(too deep to show)';
 }
 
 // A code text must be a whole decimal number; anything else is a malformed reply.

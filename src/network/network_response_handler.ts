@@ -1,4 +1,5 @@
 // Turns an envelope into the value the caller asked for and applies the error policy.
+import { jsonTextOf } from '../utils/json_fields';
 import { network_error, type OnError } from './network_error';
 import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
 
@@ -23,21 +24,29 @@ export type Answer<T extends RequestedType> = T extends BooleanConstructor
           ? RawResult
           : unknown;
 
+// Undefined when the reply has no text form (it nests deeper than the stack that writes it out).
 function typed(type: RequestedType, response: NetworkResponse): unknown {
   if (type === NetworkResponse) return response;
   if (type === ResponseMessage) return new ResponseMessage(response.message ?? '');
-  if (type === RawResult) return new RawResult(JSON.stringify(response.toJson()));
+  if (type === RawResult) {
+    const text = jsonTextOf(response.toJson());
+    return text === undefined ? undefined : new RawResult(text);
+  }
   if (type === String) {
     const r = response.result;
-    return typeof r === 'string' ? r : JSON.stringify(r ?? null);
+    return typeof r === 'string' ? r : jsonTextOf(r ?? null);
   }
   if (type === Boolean) return response.isSuccess;
   return response.result;
 }
 
 export const network_response_handler = {
-  handleResponse<T extends RequestedType>(type: T, response: NetworkResponse, onError?: OnError): Answer<T> {
-    const value = typed(type, response) as Answer<T>;
+  handleResponse<T extends RequestedType>(
+    type: T,
+    response: NetworkResponse,
+    onError?: OnError,
+  ): Answer<T> | undefined {
+    const value = typed(type, response) as Answer<T> | undefined;
     if (!response.isSuccess)
       network_error.handleError(new NetworkError(response.code, response.message), onError);
     return value;

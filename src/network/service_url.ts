@@ -4,18 +4,33 @@ import { serviceProxyPrefix } from '../config/deployment';
 
 const trusted = new Set<string>();
 
-function originOf(url: string): string | undefined {
+function urlOf(url: string): URL | undefined {
   try {
-    return new URL(url).origin;
+    return new URL(url);
   } catch {
     return undefined;
   }
 }
 
-// A poll host that the instant-message server names at run time.
-export function addTrustedHost(origin: string): void {
-  const o = originOf(origin);
-  if (o && o.startsWith('https://')) trusted.add(o);
+function isOwnHost(origin: string): boolean {
+  return network_config.ownHosts.some((h) => urlOf(h)?.origin === origin);
+}
+
+function insideServiceDomain(hostname: string): boolean {
+  const domain = network_config.serviceDomain.toLowerCase();
+  return hostname === domain || hostname.endsWith('.' + domain);
+}
+
+// A poll host that the instant-message server names at run time. Only an HTTPS host inside the
+// service's domain is trusted with the login, and only until `resetTrustedHosts()` ends the session
+// that named it. Answers whether the host is trusted.
+export function addTrustedHost(url: string): boolean {
+  const u = urlOf(url);
+  if (!u || u.protocol !== 'https:') return false;
+  if (isOwnHost(u.origin)) return true;
+  if (!insideServiceDomain(u.hostname)) return false;
+  trusted.add(u.origin);
+  return true;
 }
 
 export function resetTrustedHosts(): void {
@@ -24,9 +39,8 @@ export function resetTrustedHosts(): void {
 
 // True when the URL's scheme, host and port are exactly those of one of the service's hosts.
 export function isServiceUrl(url: string): boolean {
-  const o = originOf(url);
-  if (!o) return false;
-  return trusted.has(o) || network_config.ownHosts.some((h) => originOf(h) === o);
+  const o = urlOf(url)?.origin;
+  return o !== undefined && (trusted.has(o) || isOwnHost(o));
 }
 
 // In the browser the service's hosts are reached through the app's own server under a prefix

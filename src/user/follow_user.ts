@@ -1,7 +1,14 @@
 // The rows of the following and fans lists, and one loaded page of them with its cursor.
 import { network_request } from '../network/network_request';
 import { NetworkResponse } from '../network/network_response';
-import { isJsonObject, listOf, textFormOf, textOf, type JsonObject } from '../utils/json_fields';
+import {
+  isJsonObject,
+  JsonTypeError,
+  listOf,
+  textFormOf,
+  textOf,
+  type JsonObject,
+} from '../utils/json_fields';
 import { PageManager } from '../widget/template/page_manager';
 import { User, type UserFields } from './user';
 
@@ -41,7 +48,7 @@ export class FollowUserList extends PageManager {
   static fromJson(json: JsonObject): FollowUserList {
     const page = new FollowUserList();
     for (const row of listOf(json, 'userList') ?? []) {
-      if (!isJsonObject(row)) throw new TypeError('a user list row is not an object');
+      if (!isJsonObject(row)) throw new JsonTypeError('userList', 'a list of objects');
       page.list.push(FollowUser.fromJson(row));
     }
     return page;

@@ -1,5 +1,5 @@
 // Numbers that replies give either as numbers or as texts of digits.
-import { textFormOf, type JsonObject } from './json_fields';
+import { JsonTypeError, textFormOf, type JsonObject } from './json_fields';
 
 // A text that should hold a number and does not.
 export class JsonFormatError extends Error {
@@ -23,16 +23,16 @@ export function parseReal(key: string, text: string | undefined): number {
 }
 
 // A whole number given as a number or as a text of digits; a missing value gives undefined.
-// Any other kind throws a TypeError, a text without a number a JsonFormatError.
+// Any other kind throws a JsonTypeError, a text without a number a JsonFormatError.
 export function intOrDigitsOf(map: JsonObject, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number') {
-    if (!Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number`);
+    if (!Number.isInteger(v)) throw new JsonTypeError(key, 'a whole number');
     return v;
   }
   if (typeof v === 'string') return parseDigits(key, v);
-  throw new TypeError(`"${key}" is neither a number nor a text`);
+  throw new JsonTypeError(key, 'a number or a text of digits');
 }
 
 // Ids travel as numbers or texts; a missing one reads as the text "null", as the server's own

@@ -54,10 +54,21 @@ export function listOf(map: JsonObject, key: string): unknown[] | undefined {
   return v;
 }
 
-// The text form of any value: numbers become their digits; a missing value becomes the empty text.
+// The JSON text of a value, or undefined when it has none: a reply may nest deeper than the
+// stack that writes it out.
+export function jsonTextOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+// The text form of any value: numbers become their digits; a missing value, or one without a JSON
+// text, becomes the empty text. Never throws, so readers and log lines may use it on anything.
 export function textFormOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonTextOf(value) ?? '';
 }

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { Feature } from '../service';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
+import { extpObjects } from '../message_extp';
 import { beijingDayStart, seedBoardNotes, type BoardNote } from '../seed/board';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser } from './im';
@@ -56,17 +57,6 @@ function inRange(note: BoardNote, range: string | undefined, now: number): boole
   return t >= beijingDayStart(now, daysAgo) && t < beijingDayStart(now, daysAgo - 1);
 }
 
-function extraObjects(text: string): unknown[] | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-    const objects = (v as Record<string, unknown>).objects;
-    return Array.isArray(objects) ? objects : [];
-  } catch {
-    return undefined;
-  }
-}
-
 async function list(c: Context) {
   const uid = loggedInUser(c);
   if (!uid) return expiredLogin(c);
@@ -101,7 +91,7 @@ async function reply(c: Context) {
   const note = noteOf(form.mid);
   if (!note) return fail(c, ERROR_NO_NOTE, '留言不存在');
   if (!roomState.isAuthorOrAdmin(note.gid, uid)) return fail(c, ERROR_NO_RIGHT, '没有权限');
-  const objects = extraObjects(form.extp);
+  const objects = extpObjects(form.extp);
   if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
   const showType = Number(form.show_type);
   const message = { msg: form.msg, msg_type: Number(form.msg_type), extp: form.extp };

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { Feature } from '../service';
 import { ERROR_PARAMS, fail, fileOf, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
+import { extpObjects } from '../message_extp';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser, roomMembers } from './im';
 import { pictureType, storeUpload } from './uploads';
@@ -15,16 +16,6 @@ const SHOW_TYPES: Record<string, readonly number[]> = { '1': [5], '2': [1, 3, 8,
 const MESSAGE_TYPES = [1, 2, 3];
 
 const digits = (v: string | undefined) => v !== undefined && /^\d+$/.test(v);
-
-// The extra map must be a JSON object text.
-function isObjectText(text: string): boolean {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
-  } catch {
-    return false;
-  }
-}
 
 // Width and height from the picture's header, or undefined when it holds none that we read.
 export function pictureSize(b: Uint8Array, type: string): { width: number; height: number } | undefined {
@@ -72,7 +63,7 @@ async function sendMessage(c: Context) {
   if (!SHOW_TYPES[chatType]?.includes(showType)) return fail(c, ERROR_PARAMS, '参数错误 show_type');
   if (!MESSAGE_TYPES.includes(messageType)) return fail(c, ERROR_PARAMS, '参数错误 msg_type');
   if (!digits(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');
-  if (!isObjectText(form.extp)) return fail(c, ERROR_PARAMS, '参数错误 extp');
+  if (!extpObjects(form.extp)) return fail(c, ERROR_PARAMS, '参数错误 extp');
   // The sender is the logged-in user, whatever the form says.
   const message = {
     send: uid,

@@ -8,7 +8,7 @@ import { seedMembers, seedRooms, type SeedRoom, type WireMessage } from '../seed
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
-import { messageHistory, roomMembers } from './im';
+import { arrivalOf, latestArrival, messageHistory, roomMembers } from './im';
 
 export const RISK_TIPS =
   '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
@@ -16,8 +16,8 @@ export const RISK_TIPS =
 // Readers who bought the author's course see the room's VIP messages.
 const chatVipHolders = new Set<string>([SEED.author, SEED.vipReader]);
 
-// Per user and conversation: the history index up to which messages count as read, and the index
-// at which a private-letter session was deleted (it shows again with a newer letter).
+// Per user and conversation: the arrival mark up to which messages count as read, and the mark at
+// which a private-letter session was deleted (it shows again with a newer letter).
 const readUpTo = new Map<string, number>();
 const deletedAt = new Map<string, number>();
 
@@ -35,17 +35,13 @@ const counts = (m: WireMessage) => Number(m.msg_type) !== 5;
 
 function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => boolean): number {
   const from = readUpTo.get(key) ?? -1;
-  return messageHistory().filter((m, i) => i > from && inConversation(m) && m.send !== uid).length;
-}
-
-function lastIndex(inConversation: (m: WireMessage) => boolean): number {
-  return messageHistory().findLastIndex(inConversation);
+  return messageHistory().filter((m) => arrivalOf(m) > from && inConversation(m) && m.send !== uid).length;
 }
 
 function roomRow(room: SeedRoom, uid: string) {
   const owner = findUser(room.owner);
   const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
-  const latest = messageHistory()[lastIndex(live)];
+  const latest = messageHistory().findLast(live);
   const role = seedMembers().find((m) => m.gid === room.gid && m.uid === uid)?.role_flag ?? '0';
   return {
     group: {
@@ -81,14 +77,13 @@ function roomRow(room: SeedRoom, uid: string) {
 }
 
 function letterRows(uid: string) {
-  const latest = new Map<string, number>();
-  messageHistory().forEach((m, i) => {
-    if (!isLetterBetween(m, uid) || !counts(m)) return;
-    latest.set(String(m.send === uid ? m.recv : m.send), i);
-  });
+  const latest = new Map<string, WireMessage>();
+  for (const m of messageHistory()) {
+    if (isLetterBetween(m, uid) && counts(m)) latest.set(String(m.send === uid ? m.recv : m.send), m);
+  }
   const rows = [];
-  for (const [partner, index] of latest) {
-    if ((deletedAt.get(letterKey(uid, partner)) ?? -1) >= index) continue;
+  for (const [partner, message] of latest) {
+    if ((deletedAt.get(letterKey(uid, partner)) ?? -1) >= arrivalOf(message)) continue;
     const user = findUser(partner);
     const between = (m: WireMessage) =>
       isLetterBetween(m, uid) && counts(m) && (m.send === partner || m.recv === partner);
@@ -98,7 +93,7 @@ function letterRows(uid: string) {
       img: user?.portrait ?? '',
       user_type: user?.writerType ?? '1',
       push_flag: '1',
-      msg: messageHistory()[index],
+      msg: message,
       unread_msg_num: unreadOf(letterKey(uid, partner), uid, between),
     });
   }
@@ -119,7 +114,7 @@ async function subscription(c: Context, subscribe: boolean) {
     if (!roomMembers(gid).has(uid)) {
       roomMembers(gid).add(uid);
       // Only what comes after subscribing is unread.
-      readUpTo.set(roomKey(uid, gid), messageHistory().length - 1);
+      readUpTo.set(roomKey(uid, gid), latestArrival());
     }
   } else {
     if (room.owner === uid) return fail(c, ERROR_PARAMS, '不能取消订阅自己的聊天室');
@@ -133,12 +128,12 @@ function seedReadMarks(): void {
   deletedAt.clear();
   // The reader has read the room up to the voice message and the author's reply is new to him.
   const history = messageHistory();
-  const voice = history.findIndex((m) => Number(m.msg_type) === 3);
-  readUpTo.set(roomKey(SEED.reader, SEED.authorRoom), voice);
-  const firstLetter = history.findIndex((m) => Number(m.chat_type) === 1);
-  readUpTo.set(letterKey(SEED.reader, SEED.author), firstLetter);
+  const voice = history.find((m) => Number(m.msg_type) === 3);
+  readUpTo.set(roomKey(SEED.reader, SEED.authorRoom), arrivalOf(voice));
+  const firstLetter = history.find((m) => Number(m.chat_type) === 1);
+  readUpTo.set(letterKey(SEED.reader, SEED.author), arrivalOf(firstLetter));
   for (const uid of [SEED.author, SEED.vipReader])
-    readUpTo.set(roomKey(uid, SEED.authorRoom), history.length - 1);
+    readUpTo.set(roomKey(uid, SEED.authorRoom), latestArrival());
 }
 
 export const chatSessions: Feature = {
@@ -166,7 +161,7 @@ export const chatSessions: Feature = {
       if (!uid) return expiredLogin(c);
       const partner = c.req.query('uid');
       if (!partner) return fail(c, ERROR_PARAMS, '缺少参数 uid');
-      const at = messageHistory().length - 1;
+      const at = latestArrival();
       deletedAt.set(letterKey(uid, partner), at);
       readUpTo.set(letterKey(uid, partner), at);
       return ok(c, null);

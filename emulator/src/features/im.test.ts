@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createService } from '../service';
 import { SEED } from '../seed/ids';
-import { deliverToRoom, deliverToUser, ERROR_SESSION } from './im';
+import { deliverToRoom, deliverToUser, ERROR_SESSION, HISTORY_LIMIT, messageHistory } from './im';
 
 const service = createService();
 const imHost = '/__svc/im.velmont.icu';
@@ -114,5 +114,38 @@ describe('instant-message server', () => {
     await new Promise((r) => setTimeout(r, 20));
     await control('/im/drop-session', { uid: SEED.reader });
     expect((await waiting).code).toBe(ERROR_SESSION);
+  });
+
+  it('keeps the newest messages of each conversation, pages back through them and counts them unread', async () => {
+    const flood = HISTORY_LIMIT + 50;
+    const start = Date.UTC(2026, 0, 1);
+    for (let i = 0; i < flood; i++) {
+      deliverToRoom(SEED.authorRoom, {
+        ...text(SEED.author, SEED.authorRoom, 2, `m${i}`),
+        send_time: start + i,
+      });
+    }
+    const letters = messageHistory().filter((m) => m.chat_type === 1).length;
+    deliverToUser(SEED.author, text(SEED.reader, SEED.author, 1, '私信'));
+
+    const room = messageHistory().filter((m) => m.chat_type === 2 && m.recv === SEED.authorRoom);
+    expect(room.map((m) => m.msg)).toEqual(Array.from({ length: HISTORY_LIMIT }, (_, i) => `m${i + 50}`));
+    expect(messageHistory().filter((m) => m.chat_type === 1)).toHaveLength(letters + 1);
+
+    const auth = { headers: { token: 'seed-token-vip' } };
+    const paged: unknown[] = [];
+    for (let ts = start + flood; ;) {
+      const query = `gid=${SEED.authorRoom}&show_type=1&count=100&ts=${ts}`;
+      const page = (await get(`/__svc/api.velmont.icu/v1/group/api/msg/history?${query}`, auth)).result as {
+        msg: string;
+        send_time: number;
+      }[];
+      if (page.length === 0 || page[0].send_time < start) break;
+      paged.push(...page.map((m) => m.msg));
+      ts = page.at(-1)!.send_time;
+    }
+    expect(paged).toHaveLength(HISTORY_LIMIT);
+    const sessions = await get('/__svc/api.velmont.icu/v1/group/api/app/groupsessions', auth);
+    expect((sessions.result as { unread_msg_num: number }[])[0].unread_msg_num).toBe(HISTORY_LIMIT);
   });
 });

@@ -16,6 +16,9 @@ export const ERROR_SESSION = 4002;
 const DEFAULT_HOLD_MS = 25_000;
 const BATCH_LIMIT = 100;
 const QUEUE_LIMIT = 5_000;
+// The newest messages of each conversation are kept: enough to page back a long way, and a bound on
+// the memory under sustained traffic.
+export const HISTORY_LIMIT = 2_000;
 
 type Release = (batch: WireMessage[] | 'dropped') => void;
 
@@ -30,7 +33,11 @@ const queues = new Map<string, WireMessage[]>();
 // At most one held pull per user: a newer pull or connect releases the older one empty.
 const held = new Map<string, HeldPull>();
 const members = new Map<string, Set<string>>();
+// Oldest first, and by conversation; each message with its place in the order of arrival.
 let history: WireMessage[] = [];
+const conversations = new Map<string, WireMessage[]>();
+let arrival = new WeakMap<WireMessage, number>();
+let nextArrival = 0;
 let nextMid = 0;
 let holdMs = DEFAULT_HOLD_MS;
 let pollHost: string | undefined;
@@ -62,13 +69,40 @@ function enqueue(uid: string, message: WireMessage): void {
   if (held.has(uid)) releaseHeld(uid, takeBatch(uid));
 }
 
+// A room, or the letters between two users.
+function conversationOf(m: WireMessage): string {
+  if (Number(m.chat_type) === 2) return `room ${String(m.recv)}`;
+  return `letters ${[String(m.send), String(m.recv)].sort().join(' ')}`;
+}
+
+function keep(m: WireMessage): void {
+  history.push(m);
+  arrival.set(m, nextArrival++);
+  const key = conversationOf(m);
+  let kept = conversations.get(key);
+  if (!kept) conversations.set(key, (kept = []));
+  kept.push(m);
+  if (kept.length > HISTORY_LIMIT) history.splice(history.indexOf(kept.shift()!), 1);
+}
+
 // Gives a message its server id and time when it has none, and keeps it in the history.
 function stamp(message: WireMessage): WireMessage {
   const m = { ...message };
   if (m.mid === undefined || m.mid === null || m.mid === '') m.mid = String(nextMid++);
   if (m.send_time === undefined || m.send_time === null) m.send_time = Date.now();
-  history.push(m);
+  keep(m);
   return m;
+}
+
+// Where a message stands in the order of arrival (-1 for none): a mark that stays valid when older
+// messages leave the history.
+export function arrivalOf(m: WireMessage | undefined): number {
+  return (m && arrival.get(m)) ?? -1;
+}
+
+// The mark of the newest message.
+export function latestArrival(): number {
+  return nextArrival - 1;
 }
 
 // The members of a room; the later room endpoints add and remove members here.
@@ -258,8 +292,13 @@ export const im: Feature = {
     members.clear();
     for (const m of seedMembers()) roomMembers(m.gid).add(m.uid);
     for (const r of seedRooms()) roomMembers(r.gid).add(r.owner);
-    history = seedMessages();
-    nextMid = FIRST_SEED_MID + history.length;
+    history = [];
+    conversations.clear();
+    arrival = new WeakMap();
+    nextArrival = 0;
+    const seeds = seedMessages();
+    for (const m of seeds) keep(m);
+    nextMid = FIRST_SEED_MID + seeds.length;
     holdMs = DEFAULT_HOLD_MS;
     pollHost = undefined;
   },

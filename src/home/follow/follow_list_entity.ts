@@ -1,6 +1,13 @@
 // The feed server's "user/feedlist" items: the followed-authors feed and a user's own posts.
 import { ContentData, ContentListData, ItemType } from '../../widget/content_list/content_data';
-import { isJsonObject, objectOf, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
+import {
+  isJsonObject,
+  JsonTypeError,
+  objectOf,
+  textFormOf,
+  textOf,
+  type JsonObject,
+} from '../../utils/json_fields';
 
 export class FollowEntity extends ContentData {
   itemId = '';
@@ -39,8 +46,7 @@ export class FollowEntity extends ContentData {
       e.content = textOf(base, 'msg') ?? '';
       const images = base['images'];
       if (Array.isArray(images)) {
-        if (!images.every((i) => typeof i === 'string'))
-          throw new TypeError('"images" is not a list of texts');
+        if (!images.every((i) => typeof i === 'string')) throw new JsonTypeError('images', 'a list of texts');
         e.images = images as string[];
       }
     }
@@ -62,7 +68,7 @@ export class FollowListEntity extends ContentListData<FollowEntity> {
   static fromList(items: unknown[] | undefined | null): FollowListEntity {
     const page = new FollowListEntity();
     for (const item of items ?? []) {
-      if (!isJsonObject(item)) throw new TypeError('a feed item is not an object');
+      if (!isJsonObject(item)) throw new JsonTypeError('list', 'a list of objects');
       page.list.push(FollowEntity.fromJson(item));
     }
     return page;

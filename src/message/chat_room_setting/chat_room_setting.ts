@@ -2,13 +2,13 @@
 // status and the subscribers. Read from the room-management reply and from room-session rows.
 import { User } from '../../user/user';
 import { UserDetail } from '../../user/user_detail';
-import { boolOf, intOf, isJsonObject, textOf, type JsonObject } from '../../utils/json_fields';
+import { boolOf, intOf, isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import { Data } from '../../widget/template/data';
 import { ChatRoom } from '../data/chat_room';
 import { ChatRoomStatus } from '../chat_room/chat_room_status';
 
 function objectOrFail(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);
+  if (!isJsonObject(value)) throw new JsonTypeError(what, 'an object');
   return value;
 }
 

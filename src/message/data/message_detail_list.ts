@@ -2,29 +2,33 @@
 // the older end, live messages inserted at the newest end, and the notices that change the list.
 import * as login_identity from '../../account/login_identity';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
-import { isJsonObject } from '../../utils/json_fields';
+import { isJsonObject, JsonTypeError, textFormOf } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
 import { ListData } from '../../widget/template/data';
 import type { MessageReceiveObserver } from '../service/message_observer';
 import { MessageType, type IMessage } from './message';
 import { MessageDetail } from './message_detail';
 import { DeleteMessageExtra, ExtraType, MuteOneExtra } from './message_extra';
+import { readEachMessage } from './read_each_message';
 
 const log = Logger.named('MessageDetailList');
 
-const contentOf = (m: IMessage) => (typeof m.message === 'string' ? m.message : JSON.stringify(m.message));
+const contentOf = (m: IMessage) => textFormOf(m.message);
+
+function detailOf(element: unknown): MessageDetail {
+  if (!isJsonObject(element)) throw new JsonTypeError('list', 'a list of objects');
+  return MessageDetail.fromJson(element);
+}
 
 export class MessageDetailList extends ListData<MessageDetail> implements MessageReceiveObserver {
   // The time label of the message labelled last.
   private lastLabel: string | undefined;
 
-  // A history page, newest first; an element that is not an object fails the whole page.
+  // A history page, newest first; a message that cannot be read is left out.
   static fromJson(list: unknown): MessageDetailList {
-    if (!Array.isArray(list)) throw new TypeError('history page is not a list');
+    if (!Array.isArray(list)) throw new JsonTypeError('list', 'a list');
     const page = new MessageDetailList();
-    for (const element of list) {
-      if (!isJsonObject(element)) throw new TypeError('history message is not an object');
-      const detail = MessageDetail.fromJson(element);
+    for (const detail of readEachMessage(list, detailOf, log)) {
       page.label(detail);
       page.add(detail);
     }

@@ -4,7 +4,15 @@ import { FileInfo } from '../../file/file_info';
 import { Gift } from '../../gift/data/gift';
 import { User } from '../../user/user';
 import { parseDigits, parseReal, textFormOrAbsent, JsonFormatError } from '../../utils/json_digits';
-import { boolOf, intOf, objectOf, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
+import {
+  boolOf,
+  intOf,
+  JsonTypeError,
+  objectOf,
+  textFormOf,
+  textOf,
+  type JsonObject,
+} from '../../utils/json_fields';
 import { debugPrint } from '../../utils/logger';
 import { ExtraType } from './message_extra_type';
 
@@ -32,7 +40,7 @@ export interface IMuteExtra extends INotificationExtra {
 
 function typeOf(json: JsonObject): number {
   const t = json['type'];
-  if (typeof t !== 'number' || !Number.isInteger(t)) throw new TypeError('"type" is not a whole number');
+  if (typeof t !== 'number' || !Number.isInteger(t)) throw new JsonTypeError('type', 'a whole number');
   return t;
 }
 
@@ -148,7 +156,7 @@ export class DeleteMessageExtra extends MessageExtra {
   constructor(json: JsonObject) {
     super(json);
     const filter = objectOf(json, 'filter');
-    if (!filter) throw new TypeError('deletion without "filter"');
+    if (!filter) throw new JsonTypeError('filter', 'an object');
     this.sendUid = textOf(filter, 'send_uid');
     this.mid = textOf(filter, 'mid');
   }
@@ -201,7 +209,7 @@ export class CouponExtra extends MessageExtra {
 
   constructor(json: JsonObject) {
     super(json);
-    debugPrint('CouponExtra couponName ' + String(json['couponName']));
+    debugPrint('CouponExtra couponName ' + textFormOf(json['couponName']));
     const price = textOf(json, 'price');
     this.coupon = new Coupon(
       textOf(json, 'cid'),

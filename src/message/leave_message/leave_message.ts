@@ -1,6 +1,6 @@
 // Notes that viewers leave on a room's message board, as the board list answers them.
 import { User } from '../../user/user';
-import { intOf, isJsonObject, textOf, type JsonObject } from '../../utils/json_fields';
+import { intOf, isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import { parseDigits } from '../../utils/json_digits';
 import { Data, ListData } from '../../widget/template/data';
 import { Message } from '../data/message';
@@ -71,7 +71,7 @@ export class LeaveMessageList extends ListData<LeaveMessage> {
     const list = json['message_list'];
     if (Array.isArray(list)) {
       page.list = list.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('"message_list" holds a value that is not a note');
+        if (!isJsonObject(e)) throw new JsonTypeError('message_list', 'a list of objects');
         return LeaveMessage.fromJson(e);
       });
     }

@@ -65,11 +65,9 @@ describe('time headers of a history page', () => {
     ]);
   });
 
-  it.each([
-    ['not a list', { list: [] }],
-    ['an element that is not an object', [{ mid: 'a' }, 'b']],
-  ])('a page that is %s fails', (_, json) => {
-    expect(() => MessageDetailList.fromJson(json)).toThrow();
+  it('a page that is not a list fails; an element that is not an object is left out', () => {
+    expect(() => MessageDetailList.fromJson({ list: [] })).toThrow();
+    expect(MessageDetailList.fromJson([{ mid: 'a' }, 'b']).list.map((d) => d.messageId)).toEqual(['a']);
   });
 });
 

@@ -74,6 +74,12 @@ describe('sendMessage', () => {
   it.each([
     ['a room the sender is not in', roomText('39999')],
     ['an unknown show type', new Message({ ...roomText(SEED.authorRoom), showType: 5 })],
+    ...[{ time_stamp: 'soon' }, { show_type: {} }, { objects: 'x' }, { objects: [{ type: 'a' }] }].map(
+      (extra): [string, Message] => [
+        `the envelope ${JSON.stringify(extra)}`,
+        new Message({ ...roomText(SEED.authorRoom), extra }),
+      ],
+    ),
   ])('%s is refused with a message without id', async (_, message) => {
     const sent = await SendMessageNetwork.sendMessage(message);
     expect(sent.messageId).toBeUndefined();

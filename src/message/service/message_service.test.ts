@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLoginIdentity } from '../../account/login_identity';
 import { network_request } from '../../network/network_request';
 import { NetworkError, NetworkResponse } from '../../network/network_response';
 import type { OnError } from '../../network/network_error';
@@ -8,6 +9,23 @@ import { setLogSink, type LogRecord } from '../../utils/logger';
 import type { IMessage } from '../data/message';
 import { ChatRoomSessionKey, LiveMessageKey } from './message_observer';
 import { MessageService, MessageServiceStatus } from './message_service';
+
+// The app's return signals, sent by the tests.
+const { returns, plugin } = vi.hoisted(() => {
+  const returns = new Map<string, Set<(state: object) => void>>();
+  const plugin = (event: string) => ({
+    addListener: (name: string, fn: (state: object) => void) => {
+      const key = `${event}:${name}`;
+      if (!returns.has(key)) returns.set(key, new Set());
+      returns.get(key)!.add(fn);
+      return Promise.resolve({ remove: async () => void returns.get(key)!.delete(fn) });
+    },
+  });
+  return { returns, plugin };
+});
+vi.mock('@capacitor/app', () => ({ App: plugin('app') }));
+vi.mock('@capacitor/network', () => ({ Network: plugin('network') }));
+const signal = (key: string, state: object) => [...(returns.get(key) ?? [])].forEach((fn) => fn(state));
 
 interface Request {
   path: string;
@@ -215,6 +233,75 @@ describe('MessageService connection', () => {
     service.stop();
     const text = JSON.stringify(logs);
     expect(text).not.toMatch(/im-token-secret|session-secret|盘前观点/);
+  });
+});
+
+describe('MessageService trust in the poll host', () => {
+  it('a poll host outside the service domain gets neither the connect token nor the login', async () => {
+    server.init = () => ok({ addr: 'poll.elsewhere.example', token: 'im-token-secret' });
+    void service.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(server.count('connect')).toBe(0);
+    expect(service.status).toBe(MessageServiceStatus.connecting);
+    expect(isServiceUrl('https://poll.elsewhere.example/pull')).toBe(false);
+  });
+
+  it.each([
+    ['stop()', (s: MessageService) => s.stop()],
+    ['logout', (s: MessageService) => void s.onLogout()],
+  ])('the poll host is trusted until %s ends the session', async (_name, end) => {
+    await service.start();
+    expect(isServiceUrl('https://poll.velmont.icu/pull')).toBe(true);
+    end(service);
+    expect(isServiceUrl('https://poll.velmont.icu/pull')).toBe(false);
+  });
+});
+
+describe('MessageService after giving up', () => {
+  const giveUp = async () => {
+    server.init = () => undefined;
+    void service.start();
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(service.status).toBe(MessageServiceStatus.stopped);
+    server.requests = [];
+  };
+
+  beforeEach(() => setLoginIdentity('10001', 'seed-token-reader'));
+  afterEach(() => setLoginIdentity('', ''));
+
+  it.each([
+    ['comes to the foreground', 'app:appStateChange', { isActive: true }],
+    ['gets its network back', 'network:networkStatusChange', { connected: true }],
+  ])('starts afresh, with a fresh budget, when the app %s', async (_name, key, state) => {
+    await giveUp();
+    signal(key, state);
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(server.count('init')).toBe(33);
+    server.requests = [];
+    server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
+    signal(key, state);
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.polling);
+    // Once running it no longer listens.
+    signal(key, state);
+    await flush();
+    expect(server.count('init')).toBe(1);
+  });
+
+  it('stays stopped on the way out, after a logout, and while it is still trying', async () => {
+    await giveUp();
+    signal('app:appStateChange', { isActive: false });
+    signal('network:networkStatusChange', { connected: false });
+    await service.onLogout();
+    signal('app:appStateChange', { isActive: true });
+    await flush();
+    expect(server.count('init')).toBe(0);
+
+    void service.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    signal('network:networkStatusChange', { connected: true });
+    await flush();
+    expect(server.count('init')).toBe(1);
   });
 });
 

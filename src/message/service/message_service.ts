@@ -1,9 +1,12 @@
 // The instant-message client: init and connect, then one long-poll loop that hands every pulled
 // message to the observers whose keys match it.
+import { isLoggedIn } from '../../account/login_identity';
 import type { LoginStateChangeObserver } from '../../account/login_state_change_observer';
 import type { NetworkError } from '../../network/network_response';
-import type { JsonObject } from '../../utils/json_fields';
+import { resetTrustedHosts } from '../../network/service_url';
+import { textFormOf, type JsonObject } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
+import { watchAppReturn } from './app_return';
 import { MessageObservable } from './message_observer';
 import { MessageParser } from './message_parser';
 import { MessageServiceNetwork, type PullAnswer } from './message_service_network';
@@ -62,6 +65,8 @@ export class MessageService extends MessageObservable implements LoginStateChang
   private loop: Promise<void> | undefined;
   // Restarts caused by pull replies with an error code, since the last good pull.
   private errorRestarts = 0;
+  // Set while the service has given up: the app's next return starts it afresh.
+  private endReturnWatch: (() => void) | undefined;
 
   // Tests make their own service with short timings; the app uses the single instance.
   constructor(private readonly timings: MessageServiceTimings = defaultTimings) {
@@ -98,6 +103,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
   async start(): Promise<void> {
     this.log.info('start() status = ' + statusText(this._status));
     const run = this.newRun();
+    this.endSession();
     this._status = MessageServiceStatus.connecting;
     this.retryCount = 0;
     try {
@@ -114,11 +120,30 @@ export class MessageService extends MessageObservable implements LoginStateChang
   stop(): void {
     this.log.info('stop() status = ' + statusText(this._status));
     this.newRun();
+    this.endSession();
     this.cancelToken?.abort();
     this._status = MessageServiceStatus.stopped;
     this.pollAddress = undefined;
     this.sessionId = undefined;
     this.errorRestarts = 0;
+  }
+
+  // The poll host of the session is trusted no longer, and a give-up no longer waits for a return.
+  private endSession(): void {
+    resetTrustedHosts();
+    this.endReturnWatch?.();
+    this.endReturnWatch = undefined;
+  }
+
+  // After a give-up (a long spell without network) the service comes back with the app: to the
+  // foreground or to a connection, with a fresh budget of retries.
+  private awaitReturn(): void {
+    const end = watchAppReturn(() => {
+      if (this.endReturnWatch !== end || !isLoggedIn()) return;
+      this.log.info('app back after giving up: start afresh');
+      void this.start();
+    });
+    this.endReturnWatch = end;
   }
 
   pause(): void {
@@ -171,7 +196,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
   private async _init(run: number): Promise<void> {
     const answer = await MessageServiceNetwork.init(this.runAbort.signal);
     this.check(run);
-    this.log.info(`init() ${answer ? 'addr = ' + String(answer['addr']) : 'no answer'}`);
+    this.log.info(`init() ${answer ? 'addr = ' + textFormOf(answer['addr']) : 'no answer'}`);
     if (!answer) return;
     const addr = answer['addr'];
     this.pollAddress = typeof addr === 'string' && addr !== '' ? addr : undefined;
@@ -203,6 +228,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
     } else {
       this.log.info('_retry() maxRetryCount ' + (n + 1));
       this.stop();
+      this.awaitReturn();
     }
   }
 

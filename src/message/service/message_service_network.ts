@@ -4,7 +4,7 @@ import type { OnError } from '../../network/network_error';
 import { network_request } from '../../network/network_request';
 import { NetworkResponse } from '../../network/network_response';
 import { addTrustedHost } from '../../network/service_url';
-import { isJsonObject, type JsonObject } from '../../utils/json_fields';
+import { isJsonObject, textFormOf, type JsonObject } from '../../utils/json_fields';
 
 function resultObject(response: NetworkResponse | undefined): JsonObject | undefined {
   return isJsonObject(response?.result) ? response.result : undefined;
@@ -30,16 +30,16 @@ export const MessageServiceNetwork = {
     return resultObject(response);
   },
 
-  // {"sessionId": …}, or undefined. The poll host the server named gets the login headers from now on.
+  // {"sessionId": …}, or undefined. The poll host the server named gets the login headers from now
+  // on; one outside the service's hosts gets nothing, not even the token for connect.
   async connect(initResult: JsonObject, cancelToken?: AbortSignal): Promise<JsonObject | undefined> {
     const addr = initResult['addr'];
     if (typeof addr !== 'string' || addr === '') return undefined;
     const url = 'https://' + addr + '/connect';
-    addTrustedHost(url);
-    const token = initResult['token'];
+    if (!addTrustedHost(url)) return undefined;
     const response = await network_request.get(NetworkResponse, url, undefined, {
       cancelToken,
-      queryParameters: { token: typeof token === 'string' ? token : String(token), source: 'app' },
+      queryParameters: { token: textFormOf(initResult['token']), source: 'app' },
     });
     return resultObject(response);
   },

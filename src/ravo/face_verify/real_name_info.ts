@@ -2,7 +2,14 @@
 import { network_config } from '../../config/network_config';
 import { network_request } from '../../network/network_request';
 import { NetworkResponse } from '../../network/network_response';
-import { intOf, isJsonObject, objectOf, textOf, type JsonObject } from '../../utils/json_fields';
+import {
+  intOf,
+  isJsonObject,
+  JsonTypeError,
+  objectOf,
+  textOf,
+  type JsonObject,
+} from '../../utils/json_fields';
 
 export class RealNameInfo {
   isRealNameComplete = false;
@@ -25,7 +32,7 @@ export class RealNameInfo {
   static fromJson(json: JsonObject): RealNameInfo {
     const info = new RealNameInfo();
     const realName = objectOf(json, 'realNameInfo');
-    if (!realName) throw new TypeError('"realNameInfo" is missing');
+    if (!realName) throw new JsonTypeError('realNameInfo', 'an object');
     info.isRealNameComplete = json['realNameStatus'] === '1';
     info.name = textOf(realName, 'name');
     info.cardNum = textOf(realName, 'cardNum');

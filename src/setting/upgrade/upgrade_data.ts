@@ -1,4 +1,5 @@
 // The server's answer to the version check.
+import { JsonTypeError } from '../../utils/json_fields';
 
 export class UpgradeData {
   constructor(
@@ -13,7 +14,7 @@ export class UpgradeData {
   // A field of the wrong kind throws: the check then fails as a whole.
   static fromJson(json: unknown): UpgradeData {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('version check result is not an object');
+      throw new JsonTypeError('result', 'an object');
     }
     const map = json as Record<string, unknown>;
     const text = (key: string) => typed(map, key, (v) => typeof v === 'string') as string | undefined;
@@ -31,6 +32,6 @@ export class UpgradeData {
 function typed(map: Record<string, unknown>, key: string, ok: (v: unknown) => boolean): unknown {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (!ok(v)) throw new TypeError(`version check field ${key} has the wrong type`);
+  if (!ok(v)) throw new JsonTypeError(key, 'of the expected kind');
   return v;
 }

@@ -49,9 +49,10 @@ export class Article extends ContentData {
 }
 
 export class ArticleList extends ContentListData<Article> {
-  constructor(json: JsonObject = {}) {
+  // Anything but an object with a list under "articleList" gives an empty page.
+  constructor(json: unknown = {}) {
     super();
-    const items = json['articleList'];
+    const items = isJsonObject(json) ? json['articleList'] : undefined;
     if (Array.isArray(items)) this.list = items.filter(isJsonObject).map((i) => new Article(i));
   }
 }

@@ -132,8 +132,8 @@ describe('session lists', () => {
     expect([list.list.length, list.unreadCount]).toEqual([0, 0]);
   });
 
-  it('a row that is not an object fails the reading', () => {
-    expect(() => PrivateLetterSessionList.fromJson([{ uid: 'a' }, 'b'])).toThrow(TypeError);
+  it('a row that is not an object is left out', () => {
+    expect(PrivateLetterSessionList.fromJson([{ uid: 'a' }, 'b']).list.map((s) => s.id)).toEqual(['a']);
   });
 
   it('opening a session takes its unread count out of the total, once, and records each opening', () => {

@@ -3,12 +3,20 @@
 import * as login_identity from '../../../account/login_identity';
 import { ChatRoomSetting } from '../../../message/chat_room_setting/chat_room_setting';
 import { Message, MessageType, ShowType, type IMessage } from '../../../message/data/message';
+import { readEachMessage } from '../../../message/data/read_each_message';
 import type { MessageReceiveObserver } from '../../../message/service/message_observer';
 import { intOrDigitsOf } from '../../../utils/json_digits';
-import { isJsonObject, textFormOf, textOf, type JsonObject } from '../../../utils/json_fields';
+import { isJsonObject, JsonTypeError, textFormOf, textOf, type JsonObject } from '../../../utils/json_fields';
+import { Logger } from '../../../utils/logger';
 import { dataEquals, defaultIdentifier, ListData, type Identifier } from '../../../widget/template/data';
 
 export const NO_LATEST_MESSAGE = '暂无最新消息';
+
+const log = Logger.named('MessageSessionList');
+
+// A row is logged by the id of its latest message.
+const latestMidOf = (row: unknown) =>
+  isJsonObject(row) && isJsonObject(row['msg']) ? row['msg']['mid'] : undefined;
 
 // The row text of a latest message by its type; a notice shows nothing of its own.
 export const displayTextMapping: Readonly<Record<number, ((m: IMessage) => string) | undefined>> = {
@@ -131,16 +139,18 @@ export abstract class MessageSessionList extends ListData<IMessageSession> imple
 
   protected abstract onCreateData(json: JsonObject): IMessageSession;
 
-  // A missing result gives the empty list; an element that is not an object fails the reading.
+  // A missing result gives the empty list; a row that cannot be read is left out.
   fromJson(result: unknown): this {
     this.unreadCount = 0;
     this.openedSessions = [];
     this.list = [];
     this.loadMoreIdentifierValue = '';
     if (!Array.isArray(result)) return this;
-    for (const element of result) {
-      if (!isJsonObject(element)) throw new TypeError('session row is not an object');
-      const row = this.onCreateData(element);
+    const rowOf = (element: unknown) => {
+      if (!isJsonObject(element)) throw new JsonTypeError('result', 'a list of objects');
+      return this.onCreateData(element);
+    };
+    for (const row of readEachMessage(result, rowOf, log, latestMidOf)) {
       this.unreadCount += row.unreadMsgNum;
       this.add(row);
     }

@@ -1,5 +1,5 @@
 // A course as a user profile lists it, and the profile's list of courses.
-import { isJsonObject, listOf, textOf, type JsonObject } from '../../../utils/json_fields';
+import { isJsonObject, JsonTypeError, listOf, textOf, type JsonObject } from '../../../utils/json_fields';
 import { Data, ListData } from '../../../widget/template/data';
 
 export interface CourseFields {
@@ -67,8 +67,7 @@ export class Course extends Data {
     c.followers = textOf(json, 'followers');
     const welfare = listOf(json, 'welfare');
     if (welfare) {
-      if (!welfare.every((w) => typeof w === 'string'))
-        throw new TypeError('"welfare" is not a list of texts');
+      if (!welfare.every((w) => typeof w === 'string')) throw new JsonTypeError('welfare', 'a list of texts');
       c.welfare = welfare as string[];
     }
     return c;
@@ -83,7 +82,7 @@ export class CourseList extends ListData<Course> {
   static fromJson(items: unknown[]): CourseList {
     const courses = new CourseList();
     for (const item of items) {
-      if (!isJsonObject(item)) throw new TypeError('a course is not an object');
+      if (!isJsonObject(item)) throw new JsonTypeError('courses', 'a list of objects');
       courses.list.push(Course.fromProfileJson(item));
     }
     return courses;

@@ -1,0 +1,19 @@
+// The app coming back: to the foreground, or to a network connection.
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Logger } from '../../utils/logger';
+
+const log = Logger.named('icu.velmont.message.return');
+
+// Calls `back` on each return until the answered function ends the watch.
+export function watchAppReturn(back: () => void): () => void {
+  const handles: Promise<PluginListenerHandle>[] = [
+    App.addListener('appStateChange', ({ isActive }) => isActive && back()),
+    Network.addListener('networkStatusChange', ({ connected }) => connected && back()),
+  ];
+  for (const h of handles) h.catch((e: unknown) => log.warning('no return signal', e));
+  return () => {
+    for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+  };
+}
