@@ -26,7 +26,12 @@ import { MessageDetailList } from './message/data/message_detail_list';
 import { ExtraType, readMessageExtra } from './message/data/message_extra';
 import { PhotoData } from './message/data/photo_data';
 import { PrivateMember } from './message/data/private_member';
-import { ArticleFavorite, ArticleFavoriteList, Favorite, FavoriteList } from './message/favorite/favorite_data';
+import {
+  ArticleFavorite,
+  ArticleFavoriteList,
+  Favorite,
+  FavoriteList,
+} from './message/favorite/favorite_data';
 import { LeaveMessage, LeaveMessageList } from './message/leave_message/leave_message';
 import { MessageParser } from './message/service/message_parser';
 import { Goods } from './purchase/goods';

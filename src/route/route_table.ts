@@ -7,6 +7,7 @@ import type { LeaveMessage } from '../message/leave_message/leave_message';
 import type { ChatVipService } from '../message/chat_vip/chat_vip_service';
 import type { UserDetail } from '../user/user_detail';
 import type { IGoods } from '../purchase/goods';
+import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
 import { RouteArgReader } from './route_args';
 
@@ -116,12 +117,15 @@ export const routeDefs = {
     (a) => ({ uid: a.text('uid') }),
   ),
   order_list: page(placeholder, none),
-  payment: page<{ balance: string }, boolean>(placeholder, (a) => ({ balance: a.text('balance') })),
-  purchase: page<{ goods?: IGoods; vipService?: object }, boolean>(placeholder, (a) => ({
-    goods: a.object<IGoods>('goods'),
-    vipService: a.object<object>('vipService'),
-  })),
-  purchase_history: page(placeholder, none),
+  payment: page<{ balance: string }, boolean>(
+    () => import('../payment/payment_page'),
+    (a) => ({ balance: a.text('balance') }),
+  ),
+  purchase: page<{ goods?: IGoods; vipService?: IVipService }, boolean>(
+    () => import('../purchase/purchase_page'),
+    (a) => ({ goods: a.object<IGoods>('goods'), vipService: a.object<IVipService>('vipService') }),
+  ),
+  purchase_history: page(() => import('../purchase/purchase_history/purchase_history_page'), none),
   'message/hot_chat_rooms': page(() => import('../home/message/hot_chat_rooms_page'), none),
   'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, unknown>(placeholder, (a) => ({
     gid: a.text('gid'),

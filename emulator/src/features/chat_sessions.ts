@@ -8,13 +8,11 @@ import { seedMembers, seedRooms, type SeedRoom, type WireMessage } from '../seed
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
+import { chatVipMembers } from './chat_vip_members';
 import { arrivalOf, latestArrival, messageHistory, roomMembers } from './im';
 
 export const RISK_TIPS =
   '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
-
-// Readers who bought the author's course see the room's VIP messages.
-const chatVipHolders = new Set<string>([SEED.author, SEED.vipReader]);
 
 // Per user and conversation: the arrival mark up to which messages count as read, and the mark at
 // which a private-letter session was deleted (it shows again with a newer letter).
@@ -65,7 +63,7 @@ function roomRow(room: SeedRoom, uid: string) {
       is_subscribe: true,
       role_flag: role,
       push_flag: '1',
-      private_expire_flag: chatVipHolders.has(uid) ? 1 : 0,
+      private_expire_flag: uid === room.owner || chatVipMembers.has(room.gid, uid) ? 1 : 0,
     },
     name: room.name,
     img: room.img_url,

@@ -1,9 +1,14 @@
-// The author's chat-VIP packages and the order a package purchase starts with.
+// The author's chat-VIP packages, and the goods a package purchase starts with: the room's chat VIP,
+// put on sale in the shop for this buyer at the package's price. A paid order makes the buyer a
+// chat-VIP member of the room.
+import Big from 'big.js';
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
+import { chatVipMembers } from './chat_vip_members';
 import { CHAT_API } from './rooms';
+import { shop } from './shop';
 
 const packages = [
   {
@@ -28,8 +33,6 @@ const packages = [
   },
 ];
 
-let nextOrder = 1;
-
 export const chatVip: Feature = {
   name: 'chat_vip',
   register({ main }) {
@@ -42,14 +45,25 @@ export const chatVip: Feature = {
     });
 
     main.post(CHAT_API + 'order/prepare', async (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
+      const buyer = loggedInUser(c);
+      if (!buyer) return expiredLogin(c);
       const form = await formOf(c);
       const p = packages.find((x) => x.gid === form['gid'] && x.package === form['package']);
       if (!p) return fail(c, ERROR_PARAMS, '套餐不存在');
-      return ok(c, {
-        goodsId: `${p.gid}-${p.package}-${nextOrder++}`,
+      const goods = {
         goodsType: '10',
+        goodsId: p.gid,
         orderType: '10',
+        title: p.card_name,
+        price: new Big(p.price).toFixed(2),
+        creator: SEED.author,
+        grant: (uid: string) => chatVipMembers.grant(p.gid, uid),
+      };
+      shop.prepareGoods(buyer, goods);
+      return ok(c, {
+        goodsId: goods.goodsId,
+        goodsType: goods.goodsType,
+        orderType: goods.orderType,
         goodsPrice: p.price,
         goodsTitle: p.card_name,
         goodsCreateUserId: SEED.author,
@@ -58,6 +72,6 @@ export const chatVip: Feature = {
     });
   },
   reset() {
-    nextOrder = 1;
+    chatVipMembers.reset();
   },
 };

@@ -5,9 +5,9 @@ import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { seedMembers, seedRooms } from '../seed/chat';
-import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
+import { chatVipMembers } from './chat_vip_members';
 import { roomMembers } from './im';
 
 export const CHAT_API = '/v1/group/api/';
@@ -108,7 +108,7 @@ export const roomsFeature: Feature = {
           is_subscribe: members.includes(viewer),
           role_flag: roomState.factsOf(room.gid, viewer).role_flag,
           push_flag: roomState.pushFlag(viewer, room.gid),
-          private_expire_flag: viewer === SEED.vipReader ? 1 : 0,
+          private_expire_flag: chatVipMembers.has(room.gid, viewer) ? 1 : 0,
         },
         owner: {
           uid: owner.uid,

@@ -1,20 +1,11 @@
 // The coupon face, and the coupon card a message shows.
 import vipIcon from '../../assets/images/icon_vip_message.svg';
 import couponBackground from '../../assets/images/coupon_bg.svg';
-import { FlavorConfig } from '../../config/flavor_config';
 import type { MessageDetail } from '../../message/data/message_detail';
 import { useNavigator } from '../../route/navigator';
 import type { ICoupon } from '../data/coupon';
+import { cardTypeNames, couponTypeUnitMapping, goodsTypeNames } from '../data/coupon_constants';
 import './coupon_card.css';
-
-const goodsTypeNames: Readonly<Record<string, string>> = {
-  '1': '文章',
-  '6': '文章VIP',
-  '10': '聊天VIP',
-  '15': '课程',
-};
-const cardTypeNames: Readonly<Record<string, string>> = { '1': '代金券', '2': '折扣券' };
-const couponTypeUnitMapping: Readonly<Record<string, string>> = { '1': FlavorConfig.currencyUnit, '2': '折' };
 
 export function CouponCard({ coupon }: { coupon: ICoupon }) {
   return (

@@ -50,7 +50,12 @@ describe('chat VIP packages', () => {
   it('prepares the goods of a package, and nothing for an unknown one', async () => {
     const post = vi.spyOn(network_request, 'post');
     const goods = await ChatVipNetwork.prepareChatVipGoods('30001', 'year');
-    expect(goods).toMatchObject({ goodsType: '10', goodsPrice: 999, goodsTitle: '年卡', creatorId: '20001' });
+    expect(goods).toMatchObject({
+      goodsType: '10',
+      goodsPrice: 999,
+      goodsTitle: '年卡',
+      creator: { uid: '20001' },
+    });
     expect(post.mock.calls[0][1]).toMatch(/\/v1\/group\/api\/order\/prepare$/);
     expect(post.mock.calls[0][2]?.data).toEqual({ gid: '30001', package: 'year' });
 

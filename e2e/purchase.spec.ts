@@ -1,0 +1,155 @@
+// Buying in Chromium against the local service: the chat-VIP sale page, the checkout paying from
+// the balance, a recharge through the stand-in cashier, payments that do not go through, and the
+// purchase record. The sale page and the record have no opener yet, so the tests push them by name.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { poppedWith, pushRoute, startAppHarness, type AppHarness } from './app_harness';
+import { emulatorUrl, expect, seedStoredLogin, test } from './fixtures';
+
+const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+
+let harness: AppHarness;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  harness = await startAppHarness();
+});
+
+test.afterAll(async () => harness?.close());
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+async function openApp(page: Page) {
+  await seedStoredLogin(page, reader);
+  await page.goto(harness.url);
+}
+
+// The author's sale page as the room hands it over: the author and the package records.
+async function openSalePage(page: Page) {
+  await pushRoute(page, 'chat/vip_service', {
+    author: { uid: '20001', username: '陈望川', portraitUrl: '', isVip: true },
+    vipService: {
+      list: [
+        {
+          gid: '30001',
+          package: 'month',
+          cardName: '月卡',
+          price: '99',
+          originPrice: '199',
+          describe: '限时五折',
+        },
+        { gid: '30001', package: 'year', cardName: '年卡', price: '999', originPrice: '', describe: '' },
+      ],
+    },
+    chatVipExpireTime: '',
+  });
+  return route(page, 'chat/vip_service');
+}
+
+async function buy(page: Page, pkg: '月卡' | '年卡') {
+  const sale = await openSalePage(page);
+  await sale.getByRole('listitem').filter({ hasText: pkg }).getByRole('button', { name: '购买' }).click();
+  return route(page, 'purchase');
+}
+
+// The room's VIP state as the chat server reports it to the reader.
+async function chatVipFlag(request: APIRequestContext): Promise<unknown> {
+  const r = await request.get(`${emulatorUrl}/__svc/api.velmont.icu/v1/group/api/group/appmanage?gid=30001`, {
+    headers: { token: reader.token, uid: reader.uid },
+    ignoreHTTPSErrors: true,
+  });
+  return ((await r.json()) as { result: { admin: { private_expire_flag: unknown } } }).result.admin
+    .private_expire_flag;
+}
+
+interface Order {
+  orderType: string;
+  price: string;
+  status: string;
+}
+
+test('a reader buys chat VIP from the sale page with the balance, sees VIP messages, and finds both purchases in the record', async ({
+  page,
+  request,
+  service,
+}) => {
+  await service.post('/shop/balance/10001', { balance: '2000.00' });
+  expect(await chatVipFlag(request)).toBe(0);
+  await openApp(page);
+
+  const checkout = await buy(page, '月卡');
+  await expect(checkout.getByText('陈望川的聊天VIP服务')).toBeVisible();
+  await expect(checkout.getByTestId('price')).toHaveText('91.00');
+  await expect(checkout.getByTestId('balance')).toHaveText('余额：2000.0');
+  await expect(checkout.getByText('抵扣8.0元')).toBeVisible();
+  await checkout.getByRole('button', { name: '立即支付' }).click();
+  await expect(route(page, 'chat/vip_service')).toHaveCount(0);
+  expect(await poppedWith(page)).toBe(true);
+  expect(await chatVipFlag(request)).toBe(1);
+
+  // The voucher went with the first purchase.
+  const second = await buy(page, '年卡');
+  await expect(second.getByTestId('price')).toHaveText('999.00');
+  await expect(second.getByText('选择优惠券')).toHaveCount(0);
+  await second.getByRole('button', { name: '立即支付' }).click();
+  await expect(route(page, 'chat/vip_service')).toHaveCount(0);
+  expect((await service.get('/accounts/user/10001')) as { balance: string }).toMatchObject({
+    balance: '910.00',
+  });
+
+  await pushRoute(page, 'purchase_history');
+  const record = route(page, 'purchase_history');
+  await expect(record.locator('.purchase-history-title')).toHaveText(['年卡', '月卡']);
+  await expect(record.locator('.purchase-history-price')).toHaveText(['999.00', '91.00']);
+  await expect(record.getByRole('button', { name: '再次订阅', exact: true })).toHaveCount(2);
+  await record.getByText('月卡').click();
+  await expect(route(page, 'message/chat_room')).toHaveCount(1);
+});
+
+test('a reader short of balance recharges through the stand-in cashier; a cancelled and a failed payment stay unpaid', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openApp(page);
+  const checkout = await buy(page, '月卡');
+  await expect(checkout.getByTestId('balance')).toHaveText('余额：36.5，至少充值54.50');
+  await checkout.getByRole('button', { name: '立即充值' }).click();
+
+  const payment = route(page, 'payment');
+  await expect(payment.getByText('36.5', { exact: true })).toBeVisible();
+  await payment.getByText('68金币').click();
+  const rechargeButton = payment.getByRole('button', { name: '立即充值' });
+
+  for (const choice of ['取消', '失败']) {
+    await rechargeButton.click();
+    await cashier(page).getByRole('button', { name: choice }).click();
+    await expect(toast(page, '支付失败')).toBeVisible();
+    await expect(toast(page, '支付失败')).toHaveCount(0);
+  }
+  // The provider fails a payment the reader chose to make.
+  await service.post('/payment/next', { outcome: 'fail' });
+  await rechargeButton.click();
+  await cashier(page).getByRole('button', { name: '支付' }).click();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  const unpaid = (await service.get('/shop/orders/10001')) as Order[];
+  expect(unpaid.map((o) => [o.orderType, o.price, o.status])).toEqual([
+    ['5', '68.00', 'unpaid'],
+    ['5', '68.00', 'unpaid'],
+    ['5', '68.00', 'unpaid'],
+  ]);
+  await expect(payment).toHaveCount(1);
+
+  await rechargeButton.click();
+  await cashier(page).getByRole('button', { name: '支付' }).click();
+  await expect(toast(page, '充值成功，当前余额为：104.50金币')).toBeVisible();
+  await expect(payment).toHaveCount(0);
+  await expect(checkout.getByTestId('balance')).toHaveText('余额：104.5');
+  await checkout.getByRole('button', { name: '立即支付' }).click();
+  await expect(route(page, 'chat/vip_service')).toHaveCount(0);
+  expect(await chatVipFlag(request)).toBe(1);
+
+  await pushRoute(page, 'purchase_history');
+  await expect(route(page, 'purchase_history').locator('.purchase-history-title')).toHaveText(['月卡']);
+});

@@ -1,0 +1,317 @@
+// The shop: goods and their prices, the users' card coupons, orders and balance payments, and the
+// purchase record. Every order is priced here from its ids (goods, course period, coupon); prices
+// a client sends are ignored, except a tip's amount, which is the reader's choice and is checked.
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { expiredLogin, loggedInUser } from '../login_guard';
+import { seedRooms } from '../seed/chat';
+import { seedArticles } from '../seed/favorites';
+import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
+import type { Feature } from '../service';
+import { findUser } from './accounts';
+
+export const ERROR_BALANCE = 2001;
+
+export interface ShopGoods extends SeedGoods {
+  // What a paid order of these goods gives its buyer.
+  grant?: (buyer: string) => void;
+}
+
+export interface ShopOrder {
+  orderId: string;
+  buyer: string;
+  // A recharge of the buyer's balance has no goods.
+  goods?: ShopGoods;
+  orderType: string;
+  payType: number;
+  price: string;
+  couponId?: string;
+  desc: string;
+  status: 'unpaid' | 'paid';
+  paidAt?: number;
+  // "0" while the order's contracts are unsigned.
+  signStatus: '0' | '1';
+}
+
+const BALANCE_PAY_TYPES = [13, 14];
+export const CHANNEL_PAY_TYPES = [7, 8];
+// Tips: "2" on an article, "4" in a room; a whole amount of 1 to 9999.
+const TIP_AMOUNT = /^[1-9]\d{0,3}(\.0+)?$/;
+const PAGE_SIZE = 10;
+const FIRST_ORDER = 900001;
+
+const goodsKey = (type: string, id: string, sub = '') => `${type}|${id}|${sub}`;
+
+let catalogue = new Map<string, ShopGoods>();
+// Goods another server prepared for one buyer (a chat-VIP package), by buyer and goods key.
+let prepared = new Map<string, ShopGoods>();
+let coupons: (SeedCoupon & { used: boolean })[] = [];
+let orders: ShopOrder[] = [];
+let nextOrder = FIRST_ORDER;
+let lastPaidAt = 0;
+
+const money = (v: Big.BigSource) => new Big(v).toFixed(2);
+
+function tipGoods(type: string, id: string, amount: string | undefined): ShopGoods | undefined {
+  if (!amount || !TIP_AMOUNT.test(amount)) return undefined;
+  const article = type === '2' ? seedArticles().find((a) => String(a.article_id) === id) : undefined;
+  const room = type === '4' ? seedRooms().find((r) => r.gid === id) : undefined;
+  const target = article
+    ? { title: article.article_title, creator: article.user_id }
+    : room && { title: room.name, creator: room.owner };
+  if (!target) return undefined;
+  const title = `打赏：${target.title}`;
+  return {
+    goodsType: type,
+    goodsId: id,
+    orderType: type,
+    title,
+    price: money(amount),
+    creator: target.creator,
+  };
+}
+
+function goodsFor(buyer: string, form: Record<string, string>): ShopGoods | undefined {
+  const { goodsType, goodsId, subGoodsType } = form;
+  if (goodsType === '2' || goodsType === '4') return tipGoods(goodsType, goodsId, form.goodsPrice);
+  const key = goodsKey(goodsType, goodsId, subGoodsType);
+  return prepared.get(`${buyer}@${key}`) ?? catalogue.get(key);
+}
+
+function usable(coupon: SeedCoupon & { used: boolean }, buyer: string, goods: ShopGoods): boolean {
+  return (
+    coupon.owner === buyer &&
+    !coupon.used &&
+    coupon.goodsType === goods.goodsType &&
+    new Big(goods.price).gte(coupon.lowerPrice || '0')
+  );
+}
+
+// A voucher takes off its amount, at most the price; a discount coupon of 8 (折) takes off 20 %.
+function discountOf(coupon: SeedCoupon, price: string): Big {
+  if (coupon.type === '1') {
+    const amount = new Big(coupon.denomination ?? '0');
+    return amount.gt(price) ? new Big(price) : amount;
+  }
+  const rate = new Big(coupon.discount ?? '10');
+  return new Big(price).times(new Big(10).minus(rate)).div(10).round(2, Big.roundHalfUp);
+}
+
+function couponJson(coupon: SeedCoupon, price: string) {
+  return {
+    mcardCouponsUser_id: coupon.id,
+    mCoupon_type: coupon.type,
+    mCardCouponsUser_lowerPrice: coupon.lowerPrice,
+    ...(coupon.type === '1'
+      ? { mCoupon_denomination: coupon.denomination }
+      : { mCoupon_discount: coupon.discount }),
+    dis_price: discountOf(coupon, price).toNumber(),
+    mCoupon_CheckoutType: '1',
+  };
+}
+
+function goodsJson(goods: ShopGoods) {
+  return {
+    goodsId: goods.goodsId,
+    goodsType: goods.goodsType,
+    orderType: goods.orderType,
+    goodsPrice: goods.price,
+    goodsTitle: goods.title,
+    goodsCreateUserId: goods.creator,
+    goodsCreateUserName: findUser(goods.creator)?.nickname ?? '',
+  };
+}
+
+// Beijing time, "2025-01-20 10:00".
+function dateText(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+function historyRow(order: ShopOrder & { goods: ShopGoods }) {
+  const author = findUser(order.goods.creator);
+  return {
+    authorId: order.goods.creator,
+    name: author?.nickname ?? '',
+    headImg: author?.portrait ?? '',
+    userType: author?.writerType ?? '1',
+    orderId: order.orderId,
+    orderType: order.orderType,
+    date: dateText(order.paidAt ?? 0),
+    goodsId: order.goods.goodsId,
+    goodsType: order.goods.goodsType,
+    title: order.goods.title,
+    price: order.price,
+    time: String(order.paidAt ?? 0),
+    signStatus: order.signStatus,
+    ...(order.goods.columnId ? { columnId: order.goods.columnId } : {}),
+  };
+}
+
+// The logged-in user of a request, when that user exists.
+export function buyerOf(c: Context): string | undefined {
+  const uid = loggedInUser(c);
+  return findUser(uid) ? uid : undefined;
+}
+
+export const shop = {
+  // Goods that another server made for one buyer, sold on that buyer's next checkout of them.
+  prepareGoods(buyer: string, goods: ShopGoods): void {
+    prepared.set(`${buyer}@${goodsKey(goods.goodsType, goods.goodsId, goods.subGoodsType)}`, goods);
+  },
+
+  openOrder(order: Omit<ShopOrder, 'orderId' | 'status' | 'signStatus'>): ShopOrder {
+    const contract = order.orderType === '15' || order.orderType === '17';
+    const opened: ShopOrder = {
+      ...order,
+      orderId: `TD${nextOrder++}`,
+      status: 'unpaid',
+      signStatus: contract ? '0' : '1',
+    };
+    orders.push(opened);
+    return opened;
+  },
+
+  order: (orderId: string | undefined) => orders.find((o) => o.orderId === orderId),
+
+  // The one way an order becomes paid: after the balance was debited, or on the provider's notice.
+  settle(order: ShopOrder): void {
+    order.status = 'paid';
+    order.paidAt = lastPaidAt = Math.max(Date.now(), lastPaidAt + 1);
+    const coupon = coupons.find((c) => c.id === order.couponId);
+    if (coupon) coupon.used = true;
+    const buyer = findUser(order.buyer);
+    if (!order.goods && buyer) buyer.balance = money(new Big(buyer.balance).plus(order.price));
+    order.goods?.grant?.(order.buyer);
+  },
+};
+
+export const shopFeature: Feature = {
+  name: 'shop',
+  register({ main, control }) {
+    main.post('/api/app/v170/toReadyBuy.json', async (c) => {
+      const buyer = buyerOf(c);
+      if (!buyer) return expiredLogin(c);
+      const absent = await missing(c, ['goodsType', 'goodsId']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      if (form.goodsType === '15' && !form.subGoodsType)
+        return fail(c, ERROR_PARAMS, '缺少参数 subGoodsType');
+      const goods = goodsFor(buyer, form);
+      if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
+      return ok(c, {
+        goodsInfo: goodsJson(goods),
+        realBalance: findUser(buyer)?.balance ?? '0.00',
+        couponList: coupons.filter((k) => usable(k, buyer, goods)).map((k) => couponJson(k, goods.price)),
+      });
+    });
+
+    main.post('/api/app/v170/toReadyPay.json', async (c) => {
+      const buyer = buyerOf(c);
+      if (!buyer) return expiredLogin(c);
+      const absent = await missing(c, ['goodsType', 'orderType', 'goodsId', 'payType']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      const payType = Number(form.payType);
+      if (![...BALANCE_PAY_TYPES, ...CHANNEL_PAY_TYPES].includes(payType)) {
+        return fail(c, ERROR_PARAMS, '参数错误 payType');
+      }
+      const goods = goodsFor(buyer, form);
+      if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
+      let price = new Big(goods.price);
+      const coupon = form.cardUserId ? coupons.find((k) => k.id === form.cardUserId) : undefined;
+      if (form.cardUserId) {
+        if (!coupon || !usable(coupon, buyer, goods)) return fail(c, ERROR_PARAMS, '优惠券不可用');
+        price = price.minus(discountOf(coupon, goods.price));
+      }
+      const order = shop.openOrder({
+        buyer,
+        goods,
+        orderType: form.orderType,
+        payType,
+        price: money(price),
+        couponId: coupon?.id,
+        desc: goods.title,
+      });
+      return ok(c, { orderId: order.orderId, orderRealPrice: price.toNumber(), payType });
+    });
+
+    main.post('/api/app/v170/appBalancePay.json', async (c) => {
+      const buyer = buyerOf(c);
+      if (!buyer) return expiredLogin(c);
+      const absent = await missing(c, ['orderId']);
+      if (absent) return absent;
+      const order = shop.order((await formOf(c)).orderId);
+      if (!order || order.buyer !== buyer || !order.goods) return fail(c, ERROR_PARAMS, '订单不存在');
+      if (order.status === 'paid') return fail(c, ERROR_PARAMS, '订单已支付');
+      if (!BALANCE_PAY_TYPES.includes(order.payType)) return fail(c, ERROR_PARAMS, '该订单不能用余额支付');
+      if (coupons.find((k) => k.id === order.couponId)?.used) return fail(c, ERROR_PARAMS, '优惠券已使用');
+      const user = findUser(buyer);
+      if (!user || new Big(user.balance).lt(order.price)) return fail(c, ERROR_BALANCE, '余额不足，请先充值');
+      user.balance = money(new Big(user.balance).minus(order.price));
+      shop.settle(order);
+      return ok(c);
+    });
+
+    main.post('/api/app/v170/findOrderPayStatus.json', async (c) => {
+      const buyer = buyerOf(c);
+      if (!buyer) return expiredLogin(c);
+      const absent = await missing(c, ['orderId']);
+      if (absent) return absent;
+      const order = shop.order((await formOf(c)).orderId);
+      if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
+      return ok(c, { orderId: order.orderId, payStatus: order.status === 'paid' ? '1' : '0' });
+    });
+
+    main.post('/api/cat/userOrders', async (c) => {
+      const buyer = buyerOf(c);
+      if (!buyer) return expiredLogin(c);
+      const absent = await missing(c, ['type', 'status']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      if (form.type !== '15' || form.status !== '2') return fail(c, ERROR_PARAMS, '参数错误');
+      const timestamp = form.timestamp ?? '';
+      if (timestamp !== '' && !/^\d+$/.test(timestamp)) return fail(c, ERROR_PARAMS, '参数错误 timestamp');
+      const before = timestamp === '' ? Infinity : Number(timestamp);
+      const rows = orders
+        .filter(
+          (o): o is ShopOrder & { goods: ShopGoods } =>
+            o.buyer === buyer && o.status === 'paid' && o.goods !== undefined && (o.paidAt ?? 0) < before,
+        )
+        .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))
+        .slice(0, PAGE_SIZE);
+      return ok(c, rows.map(historyRow));
+    });
+
+    // Tests: a user's orders, and a balance to start from.
+    control.get('/shop/orders/:uid', (c) => c.json(orders.filter((o) => o.buyer === c.req.param('uid'))));
+    control.post('/shop/balance/:uid', async (c) => {
+      const user = findUser(c.req.param('uid'));
+      const { balance } = (await c.req.json()) as { balance?: string };
+      if (!user || !balance || !/^\d+(\.\d{1,2})?$/.test(balance)) return c.json({ ok: false }, 400);
+      user.balance = money(balance);
+      return c.json({ ok: true });
+    });
+  },
+  reset() {
+    catalogue = new Map(seedCatalogue().map((g) => [goodsKey(g.goodsType, g.goodsId, g.subGoodsType), g]));
+    prepared = new Map();
+    coupons = seedCoupons().map((k) => ({ ...k, used: false }));
+    nextOrder = FIRST_ORDER;
+    lastPaidAt = 0;
+    orders = [];
+    for (const seed of seedOrders()) {
+      const order = shop.openOrder({
+        buyer: seed.buyer,
+        goods: seed.goods,
+        orderType: seed.goods.orderType,
+        payType: 14,
+        price: seed.price,
+        desc: seed.goods.title,
+      });
+      order.status = 'paid';
+      order.paidAt = seed.paidAt;
+      order.signStatus = seed.signStatus;
+    }
+  },
+};

@@ -1,0 +1,163 @@
+import { request } from 'node:https';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountModel } from '../account/account_model';
+import { setLoginIdentity } from '../account/login_identity';
+import { appModels } from '../common/app_models';
+import { network_request } from '../network/network_request';
+import { installFakeHost, type FakeHost } from '../platform/fake_host';
+import { feedback } from '../test_support/fake_ui_feedback';
+import { control, withLocalService } from '../test_support/local_service';
+import { RechargeList } from './payment_data';
+import { customAmountOf, PaymentModel } from './payment_model';
+import { PAYMENT_CHANNEL } from './payment_plugin';
+
+const local = withLocalService();
+let host: FakeHost;
+
+beforeEach(() => {
+  setLoginIdentity('10001', 'seed-token-reader');
+  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  appModels.disposeAll();
+});
+
+// What the provider's app does with the signed order: the choice goes to the provider side.
+function provider(method: string, payInfo: unknown, choice: 'pay' | 'cancel' | 'fail'): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${local.server.origin}/__svc/api.velmont.icu/provider/pay`,
+      { method: 'POST', agent: local.server.agent, headers: { 'content-type': 'application/json' } },
+      (res) => res.on('data', () => {}).on('end', () => resolve()),
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ method, payInfo, choice }));
+  });
+}
+
+async function loadedModel(): Promise<PaymentModel> {
+  const model = new PaymentModel('36.5');
+  await model.init({ emptyData: new RechargeList() });
+  return model;
+}
+
+// Starts the recharge and waits until the provider's app has the signed order.
+async function startRecharge(model: PaymentModel) {
+  const done = model.rechargeNow();
+  const call = await vi.waitFor(() => {
+    const c = host.callsOf(PAYMENT_CHANNEL)[0];
+    if (!c) throw new Error('not yet paying');
+    return c;
+  });
+  // The app takes results once the host has the payment.
+  await new Promise((r) => setTimeout(r, 0));
+  return { done, method: call.method, payInfo: call.args };
+}
+
+const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+
+describe('the amount field', () => {
+  it.each([
+    ['100', '100'],
+    ['1010', '1010'],
+    ['0', ''],
+    ['007', '7'],
+    ['123456', '12345'],
+    ['5元', '5'],
+  ])('keeps %s as %s', (typed, kept) => expect(customAmountOf(typed)).toBe(kept));
+});
+
+describe('PaymentModel', () => {
+  it('enables the button only for a chosen preset or a typed amount', async () => {
+    const model = await loadedModel();
+    expect(model.data.map((r) => r.amount)).toEqual(['6', '30', '68', '128', '328', '648']);
+    expect(model.isRechargeDisable).toBe(true);
+    model.selectRecharge = model.data[1];
+    expect([model.rechargeAmount, model.isRechargeDisable]).toEqual(['30', false]);
+    model.rechargeMethod = 'custom';
+    expect(model.data.some((r) => r.selected)).toBe(false);
+    expect(model.isRechargeDisable).toBe(true);
+    model.customAmount = '50';
+    model.rechargeMethod = 'build_in';
+    model.selectRecharge = model.data[0];
+    expect(model.rechargeAmount).toBe('6');
+  });
+
+  it('signs the server’s order, pays it, and believes the server that it is paid', async () => {
+    const model = await loadedModel();
+    model.rechargeMethod = 'custom';
+    model.customAmount = '50';
+    const post = vi.spyOn(network_request, 'post');
+    const { done, method, payInfo } = await startRecharge(model);
+    expect(model.isRechargeDisable).toBe(true);
+    const [order, sign] = post.mock.calls.map((c) => c[2]?.data);
+    expect(order).toEqual({
+      goodsType: '5',
+      orderType: '5',
+      isFrom: '2',
+      goodsPrice: '50',
+      payType: 7,
+      isNewOrder: true,
+    });
+    expect(sign).toMatchObject({ price: '50.00', subject: '账户充值50元', body: '账户充值50元' });
+    expect(method).toBe('aliPay');
+
+    await provider(method, payInfo, 'pay');
+    await result(true);
+    await expect(done).resolves.toBe(true);
+    expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50金币']);
+    expect(appModels.get(AccountModel).account.balance).toBe('86.50');
+  });
+
+  it.each([
+    ['the payer cancels', 'cancel', false],
+    ['the provider fails', 'fail', false],
+    ['the app is told paid but the provider never took it', undefined, true],
+  ] as const)('stays unpaid when %s', async (_, choice, told) => {
+    const model = await loadedModel();
+    model.selectRecharge = model.data[0];
+    const { done, method, payInfo } = await startRecharge(model);
+    if (choice) await provider(method, payInfo, choice);
+    await result(told);
+    await expect(done).resolves.toBe(false);
+    expect(feedback().toasts).toEqual(['支付失败']);
+    expect(appModels.get(AccountModel).account.balance).toBe('0');
+  });
+
+  it('pays by WeChat Pay with its own sign request', async () => {
+    const model = await loadedModel();
+    model.payMethod = 'wxPay';
+    model.selectRecharge = model.data[2];
+    const post = vi.spyOn(network_request, 'post');
+    const { done, method, payInfo } = await startRecharge(model);
+    expect(post.mock.calls[1][1]).toMatch(/\/api\/app\/wxSign$/);
+    expect(post.mock.calls[1][2]?.data).toMatchObject({ price: '68.00', payType: 8 });
+    expect(typeof payInfo).toBe('string');
+    await provider(method, payInfo, 'pay');
+    await result(true);
+    await expect(done).resolves.toBe(true);
+  });
+
+  it('opens one order for a double tap, and none the server refuses to sign', async () => {
+    const model = await loadedModel();
+    model.selectRecharge = model.data[0];
+    const post = vi.spyOn(network_request, 'post');
+    await control(local.server, '/fault', { kind: 'code', path: 'aliSign', code: 1001, message: '签名失败' });
+    expect(await Promise.all([model.rechargeNow(), model.rechargeNow()])).toEqual([false, false]);
+    expect(post.mock.calls.filter((c) => String(c[1]).endsWith('goToCharge.json'))).toHaveLength(1);
+    expect(host.callsOf(PAYMENT_CHANNEL)).toEqual([]);
+    expect(feedback().toasts).toEqual(['签名失败']);
+  });
+
+  it('reports the recharge when the balance cannot be refreshed', async () => {
+    const model = await loadedModel();
+    model.selectRecharge = model.data[0];
+    const { done, method, payInfo } = await startRecharge(model);
+    await provider(method, payInfo, 'pay');
+    await control(local.server, '/fault', { kind: 'drop', path: 'findAppUserAccountBalance' });
+    await result(true);
+    await expect(done).resolves.toBe(true);
+    expect(feedback().toasts).toEqual(['充值成功']);
+  });
+});

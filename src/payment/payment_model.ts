@@ -1,0 +1,162 @@
+// The recharge sheet: the presets, the amount of the buyer's own, the pay method, and a recharge
+// from the order to the server's word that it is paid.
+import { AccountModel } from '../account/account_model';
+import { appModels } from '../common/app_models';
+import { ui } from '../common/ui_feedback';
+import { FlavorConfig } from '../config/flavor_config';
+import { fixedText } from '../utils/real_number';
+import { ListDataModel } from '../widget/template/list_data_model';
+import { refreshBalanceAfterPayment } from './balance_refresh';
+import { payMethodMapping, type PayMethod } from './payment_constants';
+import { RechargeList, type Recharge } from './payment_data';
+import { PaymentNetwork } from './payment_network';
+import { PaymentPlugin, type PayInfo } from './payment_plugin';
+
+// Signs an order for a pay method: the price goes with two decimals, the description as subject
+// and body.
+export const signMapping: Readonly<
+  Record<PayMethod, (orderId: string, description: string, price: number) => Promise<PayInfo | undefined>>
+> = {
+  aliPay: (orderId, description, price) => PaymentNetwork.aliSign(description, orderId, fixedText(price)),
+  wxPay: (orderId, description, price) => PaymentNetwork.wxSign(description, orderId, fixedText(price)),
+};
+
+export type RechargeMethod = 'build_in' | 'custom';
+
+// A whole amount from 1 to 99999.
+const CUSTOM_AMOUNT = /^[1-9][0-9]{0,4}$/;
+
+// What the amount field keeps of a typed text: its digits, without leading zeros, at most five.
+export function customAmountOf(text: string): string {
+  return text.replace(/\D/g, '').replace(/^0+/, '').slice(0, 5);
+}
+
+export class PaymentModel extends ListDataModel<RechargeList> {
+  private method: PayMethod = 'aliPay';
+  private recharge: RechargeMethod = 'build_in';
+  private selected: Recharge | undefined;
+  private amount = '';
+  private busy = false;
+
+  constructor(readonly balance: string) {
+    super();
+  }
+
+  protected override onActivate(): void {
+    this.launch('presets', this.init({ emptyData: new RechargeList() }));
+  }
+
+  loadFromNetwork(): Promise<RechargeList> {
+    return PaymentNetwork.availableAmount();
+  }
+
+  get payMethod(): PayMethod {
+    return this.method;
+  }
+
+  set payMethod(method: PayMethod) {
+    this.method = method;
+    this.notifyListeners();
+  }
+
+  get rechargeMethod(): RechargeMethod {
+    return this.recharge;
+  }
+
+  set rechargeMethod(method: RechargeMethod) {
+    this.recharge = method;
+    if (method === 'custom') this.setSelected(undefined);
+    this.notifyListeners();
+  }
+
+  get selectRecharge(): Recharge | undefined {
+    return this.selected;
+  }
+
+  set selectRecharge(recharge: Recharge | undefined) {
+    this.setSelected(recharge);
+    this.notifyListeners();
+  }
+
+  get customAmount(): string {
+    return this.amount;
+  }
+
+  set customAmount(text: string) {
+    this.amount = customAmountOf(text);
+    this.notifyListeners();
+  }
+
+  get isCustomRecharge(): boolean {
+    return this.recharge === 'custom';
+  }
+
+  get rechargeAmount(): string | undefined {
+    return this.isCustomRecharge ? this.amount : this.selected?.amount;
+  }
+
+  // Also while a recharge is under way, so a second tap opens no second order.
+  get isRechargeDisable(): boolean {
+    if (this.busy) return true;
+    const amount = this.rechargeAmount;
+    return this.isCustomRecharge ? !CUSTOM_AMOUNT.test(amount ?? '') : !amount;
+  }
+
+  get recharging(): boolean {
+    return this.busy;
+  }
+
+  // Opens a recharge order, signs it, pays it through the channel and asks the server whether it
+  // is paid; true once the server says so. The toasts tell the outcome.
+  async rechargeNow(): Promise<boolean> {
+    const amount = this.rechargeAmount;
+    if (this.isRechargeDisable || amount === undefined) return false;
+    const method = this.method;
+    this.setBusy(true);
+    try {
+      const order = await PaymentNetwork.preparePay(amount, payMethodMapping[method]);
+      const price = order?.orderRealPrice;
+      if (!order?.orderId || price === undefined) return false;
+      const payInfo = await signMapping[method](order.orderId, order.orderDesc, price);
+      if (payInfo === undefined) return false;
+      let result: boolean | undefined;
+      try {
+        result = await PaymentPlugin.instance.pay(payInfo, method);
+      } catch {
+        ui.toast('支付失败');
+        return false;
+      }
+      // A newer payment has taken the result over.
+      if (result === undefined) return false;
+      // The provider app's word alone never makes the order paid; the server's does.
+      const paid = await PaymentNetwork.orderPaid(order.orderId);
+      if (paid === undefined) {
+        ui.toast('未能确认支付结果，请稍后查看余额');
+        return false;
+      }
+      if (!paid) {
+        ui.toast('支付失败');
+        return false;
+      }
+      if (await refreshBalanceAfterPayment()) {
+        const balance = appModels.get(AccountModel).account.balance;
+        ui.toast(`充值成功，当前余额为：${balance}${FlavorConfig.currencyUnit}`);
+      } else {
+        ui.toast('充值成功');
+      }
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setSelected(recharge: Recharge | undefined): void {
+    this.selected = recharge;
+    for (const r of this.data) r.selected = r === recharge;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,57 @@
+// The native payment channel: starts a payment in the provider's app and hands back its result.
+// One payment waits at a time; its result is taken once, and a newer payment takes its place.
+import { MethodChannel } from '../platform/channel';
+import type { JsonObject } from '../utils/json_fields';
+import { Logger } from '../utils/logger';
+import type { PayMethod } from './payment_constants';
+
+export const PAYMENT_CHANNEL = 'icu.velmont.payment.plugin';
+
+// What the server signed: Alipay's order text, or WeChat Pay's request object.
+export type PayInfo = string | JsonObject;
+
+export class PaymentPlugin {
+  private static instanceValue?: PaymentPlugin;
+
+  static get instance(): PaymentPlugin {
+    return (PaymentPlugin.instanceValue ??= new PaymentPlugin());
+  }
+
+  private readonly channel = new MethodChannel(PAYMENT_CHANNEL);
+  // Never logs what was signed: it carries the order and its price.
+  private readonly logger = Logger.named('PaymentPlugin');
+  private waiting: ((paid: boolean | undefined) => void) | undefined;
+
+  private constructor() {}
+
+  // Answers the host's result for this payment: true when the provider reports it paid, false when
+  // not, undefined when a newer payment took its place. Fails when the host cannot start it. The
+  // result is only the provider app's word: the server decides whether the order is paid.
+  async pay(payInfo: PayInfo, method: PayMethod): Promise<boolean | undefined> {
+    this.logger.info(`pay by ${method}`);
+    this.waiting?.(undefined);
+    let settle!: (paid: boolean | undefined) => void;
+    const result = new Promise<boolean | undefined>((resolve) => (settle = resolve));
+    this.waiting = settle;
+    this.channel.setMethodCallHandler((m, args) => this.handler(m, args));
+    try {
+      await this.channel.invokeMethod<boolean>(
+        method,
+        method === 'wxPay' ? JSON.stringify(payInfo) : payInfo,
+      );
+    } catch (e) {
+      if (this.waiting === settle) this.waiting = undefined;
+      throw e;
+    }
+    return result;
+  }
+
+  // Answers nothing for every call.
+  async handler(method: string, args: unknown): Promise<void> {
+    if (method !== 'onPaymentResult') return;
+    this.logger.info(`支付结果 ${String(args)}`);
+    const settle = this.waiting;
+    this.waiting = undefined;
+    settle?.(args === true);
+  }
+}

@@ -1,0 +1,94 @@
+// The payment providers' apps as the browser plays them: a small cashier sheet of our own ("支付",
+// "取消", "失败") stands in for the provider's app. The choice goes to the provider side of the
+// local service, which verifies the signed order and, for a payment, notifies the server; then the
+// app gets the provider's result, as it would from the native side.
+import { network_config } from '../../config/network_config';
+import { transportUrl } from '../../network/service_url';
+import { PlatformException } from '../channel';
+import type { WebChannel, WebHostContext } from '../web_host';
+
+const CHANNEL = 'icu.velmont.payment.plugin';
+
+type Method = 'aliPay' | 'wxPay';
+type Choice = 'pay' | 'cancel' | 'fail';
+
+const titles: Record<Method, string> = { aliPay: '支付宝', wxPay: '微信支付' };
+
+const choices: [Choice, string][] = [
+  ['pay', '支付'],
+  ['cancel', '取消'],
+  ['fail', '失败'],
+];
+
+function cashier(method: Method): Promise<Choice> {
+  return new Promise((resolve) => {
+    const overlay = document.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', '模拟收银台');
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '3000',
+      display: 'flex',
+      alignItems: 'flex-end',
+      background: 'rgba(0, 0, 0, 0.5)',
+    });
+    const sheet = document.createElement('div');
+    Object.assign(sheet.style, {
+      width: '100%',
+      padding: '16px',
+      background: '#fff',
+      borderRadius: '12px 12px 0 0',
+      textAlign: 'center',
+    });
+    const title = document.createElement('div');
+    title.textContent = `${titles[method]}（模拟收银台）`;
+    Object.assign(title.style, { marginBottom: '12px', fontSize: '16px' });
+    sheet.append(title);
+    for (const [choice, label] of choices) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      Object.assign(button.style, { display: 'block', width: '100%', margin: '8px 0', padding: '10px' });
+      button.addEventListener('click', () => {
+        overlay.remove();
+        resolve(choice);
+      });
+      sheet.append(button);
+    }
+    overlay.append(sheet);
+    document.body.append(overlay);
+  });
+}
+
+// True only when the provider side reports the payment done.
+async function provider(method: Method, payInfo: string, choice: Choice): Promise<boolean> {
+  try {
+    const reply = await fetch(transportUrl(`${network_config.mainServerHost}/provider/pay`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, payInfo, choice }),
+    });
+    const json = (await reply.json()) as { result?: { status?: unknown } };
+    return json.result?.status === 'success';
+  } catch {
+    return false;
+  }
+}
+
+function start(method: Method) {
+  return (payInfo: unknown, host: WebHostContext): boolean => {
+    if (typeof payInfo !== 'string' || payInfo === '') {
+      throw new PlatformException('invalid_argument', 'no signed order');
+    }
+    void cashier(method)
+      .then((choice) => provider(method, payInfo, choice))
+      .then((paid) => host.callApp(CHANNEL, 'onPaymentResult', paid));
+    return true;
+  };
+}
+
+export const paymentChannel: WebChannel = {
+  name: CHANNEL,
+  methods: { aliPay: start('aliPay'), wxPay: start('wxPay') },
+};
