@@ -1,6 +1,6 @@
 // Start-up consent, the login pages and the logout, in Chromium against the local service.
 import type { Page } from '@playwright/test';
-import { test, expect, type Control } from './fixtures';
+import { test, expect, seedStoredLogin, type Control } from './fixtures';
 
 interface LoggedRequest {
   host: string;
@@ -288,4 +288,21 @@ test('a logged-in user changes the mobile number in two steps', async ({ page, s
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_mobile'))).toBe(
     '"13911112222"',
   );
+});
+
+test('a stored login that the service no longer accepts leads through the login page into the start', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, { uid: '10001', mobile: '13800000001', username: '读者一号', token: 'gone' });
+  await page.goto('/');
+  await expect(route(page, 'account/login/password')).toBeVisible();
+  await logInByPassword(page);
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0);
+  // The login brought the user's services up; the start did not do it a second time.
+  expect(Object.values((await service.get('/push/bindings')) as object)).toContainEqual(
+    expect.objectContaining({ uid: '10001' }),
+  );
+  expect((await mainPaths(service)).filter((p) => p === 'v240/sendMobileTokenNew.json')).toHaveLength(1);
 });
