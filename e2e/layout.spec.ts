@@ -1,5 +1,5 @@
-// Every built screen on narrow phones: nothing may run past the screen's left or right edge, and a
-// bar's right-hand buttons keep to its end.
+// Every built screen on narrow phones (412 and 360 px wide): nothing may run past the screen's left or
+// right edge, and a bar's right-hand buttons keep to its end.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openRoute, route, seedStoredLogin, type SeedUser } from './fixtures';
 
@@ -22,7 +22,7 @@ interface Screen {
   name: string;
   args?: Record<string, unknown>;
   // A text the screen shows once its first load is in.
-  ready: string | RegExp;
+  ready: string;
   // Brings up a part that the screen shows only on request (a reply field, say), to be checked too.
   show?: (screen: Locator, page: Page) => Promise<void>;
   // Who has it open; the author unless said.
@@ -35,7 +35,7 @@ const screens: Screen[] = [
   { name: 'setting/notification', ready: '应用内通知' },
   { name: 'setting/about_us', ready: '澄禾顾问有限公司' },
   { name: 'setting/cancel_account', ready: '账号财产已结清' },
-  { name: 'setting/font_size', ready: /^Demo文本/ },
+  { name: 'setting/font_size', ready: 'Demo文本' },
   { name: 'account/login/password', ready: '验证码登录' },
   { name: 'account/login/verification_code', ready: '发送验证码' },
   { name: 'account/register', ready: '注册并登录' },
@@ -45,7 +45,7 @@ const screens: Screen[] = [
   { name: 'account/change_mobile', ready: '更换登录手机号' },
   { name: 'account/bind_new_mobile', ready: '新手机号绑定' },
   { name: 'message/hot_chat_rooms', ready: '消费与医药的长期机会' },
-  { name: 'message/chat_room/setting?gid=30001&uid=20001', ready: /订阅\s+3/ },
+  { name: 'message/chat_room/setting?gid=30001&uid=20001', ready: '望川价值直播间' },
   { name: 'message/chat_room/member_list?gid=30001', ready: '林小满' },
   { name: 'message/chat_room/member_detail?gid=30001&uid=10001', ready: '关注价值投资的普通读者' },
   { name: 'message/chat_room/select_at_member?gid=30001&isAuthorOrAdmin=true', ready: '林小满' },
@@ -83,7 +83,9 @@ const screens: Screen[] = [
 // What is out of place on the top page: elements cut by the screen's edge (partly on the screen,
 // partly past it; wholly off-screen ones such as a hidden swipe action and the content of horizontal
 // scrollers are left alone), and a bar's right-hand items that stand off its end.
-function misplaced(pageSelector: string): string[] {
+async function misplaced(pageSelector: string): Promise<string[]> {
+  // Views that follow the width in script have had their turn.
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   const width = document.documentElement.clientWidth;
   const describe = (el: Element) =>
     el.tagName.toLowerCase() + (el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : '');
@@ -110,32 +112,41 @@ function misplaced(pageSelector: string): string[] {
   return found;
 }
 
+// A screen opens on the first phone and is checked again as the screen narrows to the next one: a
+// layout follows a change of width anyway (split screen, a folding phone), and one opening per
+// screen keeps the test short.
+const widths = [412, 360];
+const height = 800;
+
 async function misplacedOn(page: Page, screen: Screen): Promise<string[]> {
   const path = screen.name.split('?')[0];
+  await page.setViewportSize({ width: widths[0], height });
   await openRoute(page, screen.name, screen.args);
   const top = route(page, path);
   await expect(top.getByText(screen.ready).first()).toBeVisible();
   await screen.show?.(top, page);
-  const found = await page.evaluate(misplaced, `[data-route="${path}"]`);
+  const found: string[] = [];
+  for (const width of widths) {
+    await page.setViewportSize({ width, height });
+    const here = await page.evaluate(misplaced, `[data-route="${path}"]`);
+    found.push(...here.map((f) => `${width} px, ${screen.name}: ${f}`));
+  }
   await page.goBack();
   await expect(top).toHaveCount(0);
-  return found.map((f) => `${screen.name}: ${f}`);
+  return found;
 }
 
 // Without the slide-in, a page stands where it ends up as soon as it is pushed.
 test.use({ reducedMotion: 'reduce' });
 
-for (const width of [412, 360]) {
-  for (const user of [author, reader]) {
-    test(`every screen fits a ${width} px wide phone (${user.username})`, async ({ page, service }) => {
-      void service;
-      await page.setViewportSize({ width, height: 800 });
-      await seedStoredLogin(page, user);
-      await page.goto('/');
-      const found: string[] = [];
-      for (const screen of screens.filter((s) => (s.user ?? author) === user))
-        found.push(...(await misplacedOn(page, screen)));
-      expect(found).toEqual([]);
-    });
-  }
+for (const user of [author, reader]) {
+  test(`every screen fits narrow phones (${user.username})`, async ({ page, service }) => {
+    void service;
+    await seedStoredLogin(page, user);
+    await page.goto('/');
+    const found: string[] = [];
+    for (const screen of screens.filter((s) => (s.user ?? author) === user))
+      found.push(...(await misplacedOn(page, screen)));
+    expect(found).toEqual([]);
+  });
 }
