@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+import { loadDevCert } from './dev_cert';
 
 const root = join(import.meta.dirname, '..');
 
@@ -29,6 +30,8 @@ const listening = (port: number) =>
     socket.once('error', () => resolve(false));
   });
 
+// Made once before the scripts start together, so that their servers do not each make one.
+beforeAll(() => loadDevCert());
 // Scripts still running when a test fails are stopped all the same.
 const scripts = new Set<ChildProcess>();
 afterAll(() => scripts.forEach((c) => c.exitCode === null && c.kill('SIGTERM')));
