@@ -73,7 +73,7 @@ for (const s of servers) {
     if (status === undefined) {
       // A server that ends on its own has failed, even with status 0: npm start is over.
       const failed = code || (signal ? 128 + constants.signals[signal] : 1);
-      console.error(`\n${s.name} ended (${signal ?? `status ${code}`}); stopping the others`);
+      console.error(`\n${s.name} ended (${signal ?? `status ${code}`}); stopping the rest`);
       stop(failed);
     }
     finishWhenDone();
