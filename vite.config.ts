@@ -32,7 +32,11 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'emulator/**/*.test.ts'] },
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
         },
         {
           extends: true,

@@ -1,4 +1,4 @@
-import { test, expect, seedStoredLogin } from './fixtures';
+import { test, expect, openRoute, route, seedStoredLogin } from './fixtures';
 
 test('the author edits the room topic and silences the room', async ({ page, service }) => {
   await seedStoredLogin(page, {
@@ -8,13 +8,13 @@ test('the author edits the room topic and silences the room', async ({ page, ser
     token: 'seed-token-author',
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'message/chat_room/setting' }).click();
-  const settings = page.locator('[data-route="message/chat_room/setting"]');
+  await openRoute(page, 'message/chat_room/setting?gid=30001&uid=20001');
+  const settings = route(page, 'message/chat_room/setting');
   await expect(settings.locator('.room-setting-bar-counts')).toHaveText(/^订阅 {2}3VIP {2}2$/);
   await expect(settings.getByRole('button', { name: '更多' })).toHaveCount(0);
 
   await settings.getByText('聊天室主题').click();
-  const edit = page.locator('[data-route="detail/edit"]');
+  const edit = route(page, 'detail/edit');
   await edit.locator('textarea').first().fill('今日复盘');
   await edit.getByRole('button', { name: '确认' }).click();
   await expect(edit).toHaveCount(0);

@@ -1,6 +1,6 @@
 // Start-up consent, the login pages and the logout, in Chromium against the local service.
 import type { Page } from '@playwright/test';
-import { test, expect, type Control } from './fixtures';
+import { test, expect, openRoute, route, seedStoredLogin, type Control } from './fixtures';
 
 interface LoggedRequest {
   host: string;
@@ -9,8 +9,9 @@ interface LoggedRequest {
   uid: string | null;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const home = (page: Page) => page.getByRole('button', { name: 'favorite' });
+const home = (page: Page) => route(page, '/');
+// A page that only a logged-in user may open.
+const openProtected = (page: Page) => openRoute(page, 'favorite?gid=1');
 
 async function giveConsent(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
@@ -43,7 +44,7 @@ async function startAsGuest(page: Page) {
 }
 
 async function openPasswordPage(page: Page) {
-  await page.getByRole('button', { name: 'account/login' }).click();
+  await openRoute(page, 'account/login');
   await expect(route(page, 'account/login/password')).toBeVisible();
   return route(page, 'account/login/password');
 }
@@ -99,7 +100,7 @@ test('a guest sent to the login popup logs in by password; the fan-out runs and 
 }) => {
   await recordRoutes(page);
   await startAsGuest(page);
-  await home(page).click();
+  await openProtected(page);
   await expect(route(page, 'account/login/password')).toBeVisible();
   const seen = (await page.evaluate(() => (window as unknown as { seenRoutes: unknown[] }).seenRoutes)) as {
     name: string;
@@ -146,7 +147,7 @@ test('a guest sent to the login popup logs in by password; the fan-out runs and 
   const restored = (await afterRestart()).find((r) => r.path.endsWith('userInfo.json'))!;
   expect(restored.uid).toBe('10001');
   expect(restored.token).toBeTruthy();
-  await home(page).click();
+  await openProtected(page);
   await expect(route(page, 'favorite')).toBeVisible();
 });
 
@@ -178,7 +179,7 @@ test('SMS-code login with its countdown; a wrong code shows under the code input
   await form.getByLabel('输入验证码').fill('123456');
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(form).toHaveCount(0);
-  await home(page).click();
+  await openProtected(page);
   await expect(route(page, 'favorite')).toBeVisible();
 });
 
@@ -256,7 +257,7 @@ test('the login page logs a user out; the next requests go without login headers
 
   await route(page, 'account/login/password').getByLabel('返回').click();
   await expect(home(page)).toBeVisible();
-  await home(page).click();
+  await openProtected(page);
   await expect(route(page, 'account/login/password')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_is_login'))).toBe('false');
 });
@@ -265,7 +266,7 @@ test('a logged-in user changes the mobile number in two steps', async ({ page, s
   await startAsGuest(page);
   await openPasswordPage(page);
   await logInByPassword(page);
-  await page.getByRole('button', { name: 'account/change_mobile' }).click();
+  await openRoute(page, 'account/change_mobile');
   const check = route(page, 'account/change_mobile');
   await expect(check.getByLabel('当前登录手机号')).toHaveValue('138****0001');
   await check.getByRole('button', { name: '发送验证码' }).click();
@@ -288,4 +289,21 @@ test('a logged-in user changes the mobile number in two steps', async ({ page, s
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_mobile'))).toBe(
     '"13911112222"',
   );
+});
+
+test('a stored login that the service no longer accepts leads through the login page into the start', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, { uid: '10001', mobile: '13800000001', username: '读者一号', token: 'gone' });
+  await page.goto('/');
+  await expect(route(page, 'account/login/password')).toBeVisible();
+  await logInByPassword(page);
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByText('启动失败，请检查网络后重试')).toHaveCount(0);
+  // The login brought the user's services up; the start did not do it a second time.
+  expect(Object.values((await service.get('/push/bindings')) as object)).toContainEqual(
+    expect.objectContaining({ uid: '10001' }),
+  );
+  expect((await mainPaths(service)).filter((p) => p === 'v240/sendMobileTokenNew.json')).toHaveLength(1);
 });

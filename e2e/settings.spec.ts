@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import { test, expect, openRoute, route } from './fixtures';
 
 // Values as the app's preferences keep them in the browser: JSON texts under "CapacitorStorage.<key>".
 async function seedPreferences(page: Page, values: Record<string, unknown>) {
@@ -15,7 +13,7 @@ async function seedPreferences(page: Page, values: Record<string, unknown>) {
 
 async function openSettings(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'setting', exact: true }).click();
+  await openRoute(page, 'setting');
   await expect(route(page, 'setting').getByText('设置', { exact: true })).toBeVisible();
 }
 

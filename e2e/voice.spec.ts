@@ -1,5 +1,6 @@
-// Voice messages in Chromium with a fake microphone: hold to record, check the AMR-NB file, upload it
-// to the local service, play it back from the static host and watch the progress.
+// Voice messages in Chromium with a fake microphone: hold to record, check the AMR-NB file (sox, which
+// .ci/run installs, decodes it), upload it to the local service, play it back from the static host and
+// watch the progress.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import config from '../playwright.config';
 import { chromiumPath } from './chromium';
 import { emulatorUrl, expect, test } from './fixtures';
 import { loadDevCert } from '../scripts/dev_cert';
-import { readAmrFrames } from '../src/sound_suite/amr_frames';
+import { AMR_SAMPLES_PER_FRAME, readAmrFrames } from '../src/sound_suite/amr_frames';
 
 // One folder per app port, so runs on other ports do not share it.
 const work = join(tmpdir(), `voice-e2e-${process.env.E2E_APP_PORT ?? '4273'}`);
@@ -94,27 +95,18 @@ test.afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-const has = (tool: string, flag: string) => spawnSync(tool, [flag], { stdio: 'ignore' }).status === 0;
-
-// What Debian's sox makes of the file: its length in seconds and its loudness.
-function soxStat(file: string): { seconds: number; rms: number } {
-  const r = spawnSync('sox', ['-t', 'amr-nb', file, '-n', 'stat'], { encoding: 'utf8' });
-  expect(r.status, r.stderr).toBe(0);
-  const value = (label: string) => Number(new RegExp(`${label}:\\s+([\\d.]+)`).exec(r.stderr)?.[1]);
-  return { seconds: value('Length \\(seconds\\)'), rms: value('RMS\\s+amplitude') };
-}
-
-// The length ffprobe reads, where ffmpeg is at hand.
-function ffprobeSeconds(file: string): number {
-  const r = spawnSync(
-    'ffprobe',
-    ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
-    {
-      encoding: 'utf8',
-    },
-  );
-  expect(r.status, r.stderr).toBe(0);
-  return Number(r.stdout.trim());
+// Debian's sox decodes the file to 16-bit PCM: how many samples another decoder reads, and how loud.
+function soxDecode(file: string): { samples: number; rms: number } {
+  const r = spawnSync('sox', ['-t', 'amr-nb', file, '-t', 'raw', '-e', 'signed', '-b', '16', '-L', '-'], {
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  expect(r.error, 'sox decodes the recording (apt-get install sox)').toBeUndefined();
+  expect(r.status, r.stderr?.toString()).toBe(0);
+  const pcm = r.stdout;
+  const samples = pcm.length / 2;
+  let sum = 0;
+  for (let i = 0; i < samples; i++) sum += (pcm.readInt16LE(i * 2) / 32768) ** 2;
+  return { samples, rms: Math.sqrt(sum / samples) };
 }
 
 test('a held button records AMR-NB that others can read, and the player plays it back', async ({
@@ -154,13 +146,11 @@ test('a held button records AMR-NB that others can read, and the player plays it
 
   const file = join(work, recorded.name);
   writeFileSync(file, bytes);
-  // A file made by our encoder that no one else can read would be a fault.
-  if (has('sox', '--version')) {
-    const stat = soxStat(file);
-    expect(stat.seconds).toBeCloseTo(recorded.seconds, 2);
-    expect(stat.rms).toBeGreaterThan(0.02);
-  }
-  if (has('ffprobe', '-version')) expect(ffprobeSeconds(file)).toBeCloseTo(recorded.seconds, 1);
+  // A file made by our encoder that no one else can read would be a fault; its length is exact.
+  const decoded = soxDecode(file);
+  expect(decoded.samples).toBe(frames.frames * AMR_SAMPLES_PER_FRAME);
+  expect(decoded.samples / 8000).toBe(recorded.seconds);
+  expect(decoded.rms).toBeGreaterThan(0.02);
 
   // Played back from the static host: the stop icon shows and the bar grows.
   const bubble = page.getByRole('button', { name: '语音' });

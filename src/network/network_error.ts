@@ -18,17 +18,24 @@ const NO_MESSAGE_LOGIN = '登录已失效，请重新登录';
 // Held from the first push of the login page until that page closes, so that several expired
 // replies arriving together open one page.
 let loginOpening = false;
+// Login pages opened for an expired login so far: work compares it to learn whether its requests led to one.
+let expiredLogins = 0;
 
 function openLogin(): void {
   const navigator = navigatorKey.currentState;
   if (loginOpening || !navigator) return;
   loginOpening = true;
+  expiredLogins++;
   void navigator.pushNamed('account/login').finally(() => {
     loginOpening = false;
   });
 }
 
 export const network_error = {
+  get expiredLogins(): number {
+    return expiredLogins;
+  },
+
   handleError(error: NetworkError, onError?: OnError): void {
     debugPrint(`network error: ${error.toString()}`);
     if (LOGIN_EXPIRED_CODES.includes(error.code)) {

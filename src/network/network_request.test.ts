@@ -5,6 +5,7 @@ import { feedback } from '../test_support/fake_ui_feedback';
 import { network_request } from './network_request';
 import { network_primary } from './network_primary';
 import { NetworkError, NetworkResponse, RawResult, ResponseMessage } from './network_response';
+import { network_error } from './network_error';
 import { GlobalNetwork } from './implement/global_network';
 import { addTrustedHost, isServiceUrl, resetTrustedHosts, transportUrl } from './service_url';
 import { environment } from '../config/environment';
@@ -203,11 +204,13 @@ describe('error policy', () => {
   it('expired logins arriving together open one login page; it can open again once closed', async () => {
     let close!: () => void;
     pushNamed.mockReturnValueOnce(new Promise<void>((r) => (close = r)));
+    const opened = network_error.expiredLogins;
     const onError = vi.fn();
     const path = answer({ code: 1010015, message: '登录过期' });
     await Promise.all([1, 2, 3].map(() => network_request.post(Boolean, path, { onError })));
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
     expect(pushNamed).toHaveBeenCalledWith('account/login');
+    expect(network_error.expiredLogins).toBe(opened + 1);
     expect(feedback().toasts).toHaveLength(3);
     expect(onError).not.toHaveBeenCalled();
 
@@ -217,6 +220,7 @@ describe('error policy', () => {
     await new Promise((r) => setTimeout(r, 0));
     await network_request.post(Boolean, answer({ code: 1003 }));
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(2));
+    expect(network_error.expiredLogins).toBe(opened + 2);
   });
 });
 

@@ -27,6 +27,8 @@ function fakeSteps({ agreed = true, isLogin = false } = {}) {
     startOneClickLogin: () => void calls.push('oneClick'),
     hasVibrator: step('vibrator', true),
     goHome: () => void calls.push('home'),
+    expiredLogins: () => 0,
+    loginClosed: async () => undefined,
   };
   return { steps, calls };
 }
@@ -72,6 +74,37 @@ describe('StartSequence', () => {
     expect(calls).toEqual(['fanOut', 'oneClick', 'vibrator', 'home']);
     expect(sequence.failure).toBeUndefined();
   });
+
+  // The request layer opens the login page when a reply says the login has expired.
+  it.each([
+    ['fails', true],
+    ['goes on', false],
+  ])(
+    'waits for the login page that a step opened, then goes on after that step (the step %s)',
+    async (_, fails) => {
+      const { steps, calls } = fakeSteps({ isLogin: true });
+      let opened = 0;
+      let close = () => {};
+      steps.expiredLogins = () => opened;
+      steps.loginClosed = () => new Promise<void>((resolve) => (close = resolve));
+      steps.loginFanOut = async () => {
+        calls.push('fanOut');
+        opened++;
+        if (fails) throw new Error('userComplianceInfo: no result object');
+      };
+      const sequence = new StartSequence(steps);
+      const running = sequence.run();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(calls.at(-1)).toBe('fanOut');
+      expect(sequence.failure).toBeUndefined();
+
+      close();
+      await running;
+      expect(calls.slice(calls.indexOf('fanOut'))).toEqual(['fanOut', 'oneClick', 'vibrator', 'home']);
+      expect(sequence.failure).toBeUndefined();
+      expect(sequence.done).toBe(true);
+    },
+  );
 
   it('starts once, however often it is asked while running', async () => {
     const { steps, calls } = fakeSteps({ agreed: false });

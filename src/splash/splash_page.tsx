@@ -1,6 +1,8 @@
 // The first page: a white page that runs the start sequence strictly in order, then makes way for
 // the home page. A step that fails stops the sequence; the page then offers to try again from that
-// step, so nothing already done (the consent, say) is asked twice.
+// step, so nothing already done (the consent, say) is asked twice. A step whose requests met an
+// expired login is no failure: the sequence waits for the login page, which does that step's part
+// (a login brings the user's services up, closing it leaves a guest), and goes on after it.
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
@@ -12,8 +14,9 @@ import { ChangeNotifier } from '../common/change_notifier';
 import { useNotifier } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { TBSPlugin } from '../file/tbs_plugin';
+import { network_error } from '../network/network_error';
 import { network_primary } from '../network/network_primary';
-import { useNavigator, type NavigatorState } from '../route/navigator';
+import { useNavigator, useRoute, type NavigatorState, type Route } from '../route/navigator';
 import { UmengModel } from '../umeng/umeng_model';
 import { Level, Logger, setLogSink, setRootLevel, type LogRecord } from '../utils/logger';
 import * as welcome from './welcome';
@@ -36,6 +39,10 @@ export interface StartSteps {
   startOneClickLogin(): void;
   hasVibrator(): Promise<boolean>;
   goHome(): void;
+  // Login pages opened so far because a reply said the login has expired.
+  expiredLogins(): number;
+  // Resolves once the login pages are closed and the splash page is on top again.
+  loginClosed(): Promise<void>;
 }
 
 export class StartSequence extends ChangeNotifier {
@@ -82,7 +89,16 @@ export class StartSequence extends ChangeNotifier {
     this.notifyListeners();
     try {
       while (this.next < this.steps.length) {
-        const end = await this.steps[this.next]();
+        const logins = this.s.expiredLogins();
+        let end: boolean | void = false;
+        try {
+          end = await this.steps[this.next]();
+        } catch (e) {
+          if (this.s.expiredLogins() === logins) throw e;
+          log.info(`start step ${this.next + 1} met an expired login`, e);
+        }
+        // Also after a step that went on: the home page must not take the login page's place.
+        if (this.s.expiredLogins() !== logins) await this.s.loginClosed();
         this.next++;
         if (end === true) break;
       }
@@ -110,7 +126,19 @@ async function hasVibrator(): Promise<boolean> {
   return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
 }
 
-export function appStartSteps(navigator: NavigatorState): StartSteps {
+function untilOnTop(navigator: NavigatorState, route: Route): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!route.isCurrent) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigator.subscribe(check);
+    check();
+  });
+}
+
+export function appStartSteps(navigator: NavigatorState, splash: Route): StartSteps {
   const account = () => appModels.get(AccountModel);
   const push = () => appModels.get(UmengModel);
   return {
@@ -137,12 +165,15 @@ export function appStartSteps(navigator: NavigatorState): StartSteps {
         .catch((e: unknown) => Logger.named('LoginOneClick').warning('set-up failed', e)),
     hasVibrator,
     goHome: () => void navigator.pushReplacementNamed('/'),
+    expiredLogins: () => network_error.expiredLogins,
+    loginClosed: () => untilOnTop(navigator, splash),
   };
 }
 
 export function SplashPage() {
   const navigator = useNavigator();
-  const [sequence] = useState(() => new StartSequence(appStartSteps(navigator)));
+  const route = useRoute();
+  const [sequence] = useState(() => new StartSequence(appStartSteps(navigator, route)));
   useNotifier(sequence);
   useEffect(() => {
     void sequence.run();

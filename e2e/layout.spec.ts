@@ -1,0 +1,152 @@
+// Every built screen on narrow phones (412 and 360 px wide): nothing may run past the screen's left or
+// right edge, and a bar's right-hand buttons keep to its end.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openRoute, route, seedStoredLogin, type SeedUser } from './fixtures';
+
+// Seed users of the local service (emulator/src/seed/).
+const author: SeedUser = {
+  uid: '20001',
+  mobile: '13900000001',
+  username: '陈望川',
+  token: 'seed-token-author',
+};
+const reader: SeedUser = {
+  uid: '10001',
+  mobile: '13800000001',
+  username: '林小满',
+  token: 'seed-token-reader',
+};
+
+interface Screen {
+  // The route name, a query giving the arguments.
+  name: string;
+  args?: Record<string, unknown>;
+  // A text the screen shows once its first load is in.
+  ready: string;
+  // Brings up a part that the screen shows only on request (a reply field, say), to be checked too.
+  show?: (screen: Locator, page: Page) => Promise<void>;
+  // Who has it open; the author unless said.
+  user?: SeedUser;
+}
+
+// A new screen adds its line here.
+const screens: Screen[] = [
+  { name: 'setting', ready: '退出登录' },
+  { name: 'setting/notification', ready: '应用内通知' },
+  { name: 'setting/about_us', ready: '澄禾顾问有限公司' },
+  { name: 'setting/cancel_account', ready: '账号财产已结清' },
+  { name: 'setting/font_size', ready: 'Demo文本' },
+  { name: 'account/login/password', ready: '验证码登录' },
+  { name: 'account/login/verification_code', ready: '发送验证码' },
+  { name: 'account/register', ready: '注册并登录' },
+  { name: 'account/retrieve_password', ready: '更新密码并登录' },
+  { name: 'account/profile_setting', ready: '个人资料设置' },
+  { name: 'account/default_recommend', ready: '默认推荐' },
+  { name: 'account/change_mobile', ready: '更换登录手机号' },
+  { name: 'account/bind_new_mobile', ready: '新手机号绑定' },
+  { name: 'message/hot_chat_rooms', ready: '消费与医药的长期机会' },
+  { name: 'message/chat_room/setting?gid=30001&uid=20001', ready: '望川价值直播间' },
+  { name: 'message/chat_room/member_list?gid=30001', ready: '林小满' },
+  { name: 'message/chat_room/member_detail?gid=30001&uid=10001', ready: '关注价值投资的普通读者' },
+  { name: 'message/chat_room/select_at_member?gid=30001&isAuthorOrAdmin=true', ready: '林小满' },
+  { name: 'message/private_message?uid=10001', ready: '课程每周二、四晚上直播，可以回看。' },
+  { name: '/message/private_message/setting?uid=10001', ready: '关注价值投资的普通读者' },
+  { name: 'manage_leave_message?gid=30001', ready: '老师，明天会讲医药板块吗？' },
+  {
+    name: 'manage_leave_message?gid=30001',
+    ready: '老师，明天会讲医药板块吗？',
+    show: async (screen, page) => {
+      await screen.getByRole('button', { name: '更多' }).first().click();
+      await page.getByText('回复到留言板').click();
+      await expect(screen.getByPlaceholder('回复留言')).toBeVisible();
+    },
+  },
+  { name: 'favorite?gid=30001&uid=10001', ready: '各位早上好，今天聊聊白酒板块的估值。', user: reader },
+  { name: 'user/list?uid=20001&name=陈望川&type=fans', ready: '周一鸣' },
+  {
+    name: 'detail',
+    args: { title: '简介', detail: '十五年A股研究经验，专注消费与医药。' },
+    ready: '专注消费与医药',
+  },
+  { name: 'detail/edit', args: { title: '简介', detail: '十五年A股研究经验' }, ready: '9/1400' },
+  {
+    name: 'chat/vip_service',
+    args: {
+      author: { username: '陈望川', portraitUrl: '', isVip: false },
+      vipService: { list: [{ cardName: '月卡', price: '99', originPrice: '129', describe: '3.3/天' }] },
+      chatVipExpireTime: '2026-12-31',
+    },
+    ready: '月卡',
+  },
+];
+
+// What is out of place on the top page: elements cut by the screen's edge (partly on the screen,
+// partly past it; wholly off-screen ones such as a hidden swipe action and the content of horizontal
+// scrollers are left alone), and a bar's right-hand items that stand off its end.
+async function misplaced(pageSelector: string): Promise<string[]> {
+  // Views that follow the width in script have had their turn.
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const width = document.documentElement.clientWidth;
+  const describe = (el: Element) =>
+    el.tagName.toLowerCase() + (el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : '');
+  const scrolls = (e: Element) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX);
+  const found: string[] = [];
+  for (const el of document.querySelectorAll(`${pageSelector} *`)) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    const cut = (r.left < -0.5 && r.right > 0) || (r.right > width + 0.5 && r.left < width);
+    if (!cut) continue;
+    let inScroller = false;
+    for (let a = el.parentElement; a && !a.matches(pageSelector); a = a.parentElement)
+      if (scrolls(a)) inScroller = true;
+    if (inScroller) continue;
+    found.push(`${describe(el)} cut by the edge: [${Math.round(r.left)}, ${Math.round(r.right)}]`);
+  }
+  for (const slot of document.querySelectorAll(`${pageSelector} .adm-nav-bar-right`)) {
+    const items = [...slot.children].map((c) => c.getBoundingClientRect()).filter((r) => r.width > 0);
+    if (items.length === 0) continue;
+    const end = slot.getBoundingClientRect().right - parseFloat(getComputedStyle(slot).paddingRight);
+    const gap = end - Math.max(...items.map((r) => r.right));
+    if (gap > 0.5) found.push(`${describe(slot.children[0])} stands ${Math.round(gap)} px off the bar's end`);
+  }
+  return found;
+}
+
+// A screen opens on the first phone and is checked again as the screen narrows to the next one: a
+// layout follows a change of width anyway (split screen, a folding phone), and one opening per
+// screen keeps the test short.
+const widths = [412, 360];
+const height = 800;
+
+async function misplacedOn(page: Page, screen: Screen): Promise<string[]> {
+  const path = screen.name.split('?')[0];
+  await page.setViewportSize({ width: widths[0], height });
+  await openRoute(page, screen.name, screen.args);
+  const top = route(page, path);
+  await expect(top.getByText(screen.ready).first()).toBeVisible();
+  await screen.show?.(top, page);
+  const found: string[] = [];
+  for (const width of widths) {
+    await page.setViewportSize({ width, height });
+    const here = await page.evaluate(misplaced, `[data-route="${path}"]`);
+    found.push(...here.map((f) => `${width} px, ${screen.name}: ${f}`));
+  }
+  await page.goBack();
+  await expect(top).toHaveCount(0);
+  return found;
+}
+
+// Without the slide-in, a page stands where it ends up as soon as it is pushed.
+test.use({ reducedMotion: 'reduce' });
+
+for (const user of [author, reader]) {
+  test(`every screen fits narrow phones (${user.username})`, async ({ page, service }) => {
+    void service;
+    await seedStoredLogin(page, user);
+    await page.goto('/');
+    const found: string[] = [];
+    for (const screen of screens.filter((s) => (s.user ?? author) === user))
+      found.push(...(await misplacedOn(page, screen)));
+    expect(found).toEqual([]);
+  });
+}
