@@ -68,15 +68,25 @@ export async function seedStoredLogin(page: Page, user: SeedUser): Promise<void>
 // The page of a route, by its route name.
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+interface DeepLinkWindow {
+  tesselNavigator: { pushNamed(n: string, a?: object): Promise<unknown> | undefined };
+  popped?: Promise<unknown>;
+}
+
 // Opens a route as a deep link does, by its name (a query gives its arguments: "user/detail?uid=42")
 // or with an argument map, above the top page once the start has reached the home page.
 export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await expect(route(page, '/')).toBeAttached();
   await page.evaluate(
-    ({ name, args }) =>
-      (
-        window as unknown as { tesselNavigator: { pushNamed(n: string, a?: object): void } }
-      ).tesselNavigator.pushNamed(name, args),
+    ({ name, args }) => {
+      const w = window as unknown as DeepLinkWindow;
+      w.popped = w.tesselNavigator.pushNamed(name, args);
+    },
     { name, args },
   );
+}
+
+// What the route opened last by `openRoute` popped with.
+export function poppedWith(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as DeepLinkWindow).popped);
 }

@@ -2,19 +2,9 @@
 // the balance, a recharge through the stand-in cashier, payments that do not go through, and the
 // purchase record. The sale page and the record have no opener yet, so the tests push them by name.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { poppedWith, pushRoute, startAppHarness, type AppHarness } from './app_harness';
-import { emulatorUrl, expect, seedStoredLogin, test } from './fixtures';
+import { emulatorUrl, expect, openRoute, poppedWith, seedStoredLogin, test } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
-
-let harness: AppHarness;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  harness = await startAppHarness();
-});
-
-test.afterAll(async () => harness?.close());
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
@@ -22,12 +12,12 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 
 async function openApp(page: Page) {
   await seedStoredLogin(page, reader);
-  await page.goto(harness.url);
+  await page.goto('/');
 }
 
 // The author's sale page as the room hands it over: the author and the package records.
 async function openSalePage(page: Page) {
-  await pushRoute(page, 'chat/vip_service', {
+  await openRoute(page, 'chat/vip_service', {
     author: { uid: '20001', username: '陈望川', portraitUrl: '', isVip: true },
     vipService: {
       list: [
@@ -98,7 +88,7 @@ test('a reader buys chat VIP from the sale page with the balance, sees VIP messa
     balance: '910.00',
   });
 
-  await pushRoute(page, 'purchase_history');
+  await openRoute(page, 'purchase_history');
   const record = route(page, 'purchase_history');
   await expect(record.locator('.purchase-history-title')).toHaveText(['年卡', '月卡']);
   await expect(record.locator('.purchase-history-price')).toHaveText(['999.00', '91.00']);
@@ -150,6 +140,6 @@ test('a reader short of balance recharges through the stand-in cashier; a cancel
   await expect(route(page, 'chat/vip_service')).toHaveCount(0);
   expect(await chatVipFlag(request)).toBe(1);
 
-  await pushRoute(page, 'purchase_history');
+  await openRoute(page, 'purchase_history');
   await expect(route(page, 'purchase_history').locator('.purchase-history-title')).toHaveText(['月卡']);
 });
