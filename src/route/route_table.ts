@@ -154,12 +154,12 @@ export const routeDefs = {
       type: a.oneOf('type', ['follow', 'fans'] as const, 'follow'),
     }),
   ),
-  webview: page(placeholder, (a) => ({
+  webview: page(() => import('../webview/web_view_page'), (a) => ({
     initialTitle: a.text('initialTitle'),
     initialUrl: a.text('initialUrl'),
     playMode: a.text('playMode'),
   })),
-  webview_popup: page(placeholder, (a) => ({
+  webview_popup: page(() => import('../webview/popup_web_view_page'), (a) => ({
     initialTitle: a.text('initialTitle'),
     initialUrl: a.text('initialUrl'),
   })),
