@@ -51,6 +51,13 @@ test('an own page sets the title, tells a guest nothing, steps through its histo
   );
   await expect(frame.getByRole('heading', { name: '桥接示例' })).toBeVisible();
 
+  // A page video in full screen hides the app bar; the back/forward bar stays.
+  await frame.getByRole('button', { name: 'full_screen', exact: true }).click();
+  await expect(webview.locator('.web-view-app-bar')).toHaveCount(0);
+  await expect(back).toBeVisible();
+  await frame.getByRole('button', { name: 'exit_full_screen' }).click();
+  await expect(webview.locator('.web-view-app-bar')).toBeVisible();
+
   await frame.getByRole('link', { name: '第二页' }).click();
   await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
   await expect(back).toBeEnabled();
