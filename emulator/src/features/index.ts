@@ -23,6 +23,7 @@ import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
 import { webPages } from './web_pages';
+import { groupFiles } from './group_files';
 
 export const features: Feature[] = [
   legal,
@@ -48,4 +49,5 @@ export const features: Feature[] = [
   chatHistory,
   chatVip,
   webPages,
+  groupFiles,
 ];
