@@ -64,3 +64,19 @@ export async function seedStoredLogin(page: Page, user: SeedUser): Promise<void>
     localStorage.setItem('cap_sec_key_token', btoa(u.token));
   }, user);
 }
+
+// The page of a route, by its route name.
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+// Opens a route as a deep link does, by its name (a query gives its arguments: "user/detail?uid=42")
+// or with an argument map, above the top page once the start has reached the home page.
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await expect(route(page, '/')).toBeAttached();
+  await page.evaluate(
+    ({ name, args }) =>
+      (
+        window as unknown as { tesselNavigator: { pushNamed(n: string, a?: object): void } }
+      ).tesselNavigator.pushNamed(name, args),
+    { name, args },
+  );
+}

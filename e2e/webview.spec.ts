@@ -1,11 +1,9 @@
 // The in-app web view with the service's own bridge pages, and a page of another origin that tries
 // the bridge.
 import type { Page } from '@playwright/test';
-import { emulatorUrl, expect, seedStoredLogin, test } from './fixtures';
+import { emulatorUrl, expect, route, seedStoredLogin, test } from './fixtures';
 
 const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // A notification tap with a link: the road by which a push opens a web page.
 async function openLink(page: Page, url: string): Promise<void> {

@@ -3,6 +3,7 @@
 // without that implementation.
 import { PlatformException, type CallHandler, type ChannelHost } from './channel';
 import { webChannels } from './web/index';
+import './web/route_links';
 
 export type WebMethod = (args: unknown, host: WebHostContext) => Promise<unknown> | unknown;
 

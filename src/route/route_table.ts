@@ -154,22 +154,28 @@ export const routeDefs = {
       type: a.oneOf('type', ['follow', 'fans'] as const, 'follow'),
     }),
   ),
-  webview: page(() => import('../webview/web_view_page'), (a) => ({
-    initialTitle: a.text('initialTitle'),
-    initialUrl: a.text('initialUrl'),
-    playMode: a.text('playMode'),
-  })),
-  webview_popup: page(() => import('../webview/popup_web_view_page'), (a) => ({
-    initialTitle: a.text('initialTitle'),
-    initialUrl: a.text('initialUrl'),
-  })),
+  webview: page(
+    () => import('../webview/web_view_page'),
+    (a) => ({
+      initialTitle: a.text('initialTitle'),
+      initialUrl: a.text('initialUrl'),
+      playMode: a.text('playMode'),
+    }),
+  ),
+  webview_popup: page(
+    () => import('../webview/popup_web_view_page'),
+    (a) => ({
+      initialTitle: a.text('initialTitle'),
+      initialUrl: a.text('initialUrl'),
+    }),
+  ),
   'course/detail': page(placeholder, (a) => ({ courseId: a.text('courseId') })),
   'course/introduce': page(placeholder, anyArgs),
   'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   face_verify: page(placeholder, anyArgs),
   favorite: page(() => import('../message/favorite/favorite_page'), gidUid),
-  file_list: page(placeholder, gid),
+  file_list: page(() => import('../file/file_list_page'), gid),
   id_card_ocr: page(placeholder, none),
   real_name_verify: page(placeholder, none),
   manage_comments: page(placeholder, none),

@@ -12,7 +12,7 @@ async function open(name: 'webview' | 'webview_popup', args: Record<string, stri
     webview: () => <WebViewPage />,
     webview_popup: () => <PopupWebViewPage />,
   });
-  await act(async () => void view.navigator().pushNamed(name, args));
+  await act(async () => void view.navigator().pushNamed<unknown, string>(name, args));
   return view;
 }
 
