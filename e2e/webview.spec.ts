@@ -60,6 +60,15 @@ test('an own page sets the title, tells a guest nothing, steps through its histo
   await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
   await expect(back).toBeEnabled();
   await expect(webview.locator('.web-view-app-bar-title')).toHaveText('第二页');
+
+  // "浏览器打开" hands the first address to the browser, not the page shown now.
+  await webview.getByRole('button', { name: '更多' }).click();
+  // The app reaches the service through its proxy: only the browser asks the host itself.
+  const opened = page
+    .context()
+    .waitForEvent('request', (r) => r.url().startsWith('https://api.velmont.icu/'));
+  await page.getByText('浏览器打开').click();
+  expect((await opened).url()).toMatch(/^https:\/\/api\.velmont\.icu\/h5\/bridge\/index\.html\?version=/);
   await frame.getByRole('button', { name: '返回上一页' }).click();
   await expect(frame.getByRole('heading', { name: '桥接示例' })).toBeVisible();
   await expect(webview.getByRole('button', { name: '前进' })).toBeEnabled();

@@ -1,7 +1,6 @@
 // The local copies of shared files, under the device's temporary directory (the app's cache on a
 // phone; in the browser the filesystem plugin keeps them in IndexedDB). Paths are relative to it.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export interface DocumentStore {
   // The directory's absolute path, without a trailing "/".
@@ -26,14 +25,21 @@ async function pluginData(bytes: Blob): Promise<string | Blob> {
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
+// Loaded with the first file that opens, not with the first screen.
+async function cache() {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  return { Filesystem, directory: Directory.Cache };
+}
+
 function capacitorStore(): DocumentStore {
-  const directory = Directory.Cache;
   return {
     async directory() {
+      const { Filesystem, directory } = await cache();
       const { uri } = await Filesystem.getUri({ directory, path: '' });
       return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
     },
     async lengthOf(path) {
+      const { Filesystem, directory } = await cache();
       try {
         const stat = await Filesystem.stat({ directory, path });
         return stat.type === 'file' ? stat.size : undefined;
@@ -42,6 +48,7 @@ function capacitorStore(): DocumentStore {
       }
     },
     async write(path, bytes) {
+      const { Filesystem, directory } = await cache();
       const partial = `${path}.${crypto.randomUUID()}.part`;
       await Filesystem.writeFile({
         directory,
@@ -58,6 +65,7 @@ function capacitorStore(): DocumentStore {
       }
     },
     async remove(path) {
+      const { Filesystem, directory } = await cache();
       await Filesystem.deleteFile({ directory, path });
     },
   };

@@ -2,7 +2,6 @@
 // temporary directory. Owner and name come from other users, so each becomes exactly one path
 // component: separators, control characters and "%" are percent-encoded, and so are the dots of
 // "." and "..".
-import { generateMD5 } from '../utils/md5_converter';
 import type { FileInfo } from './file_info';
 
 export class UnsafePathError extends Error {
@@ -34,8 +33,10 @@ function resolved(path: string): string[] {
   return parts;
 }
 
-// The copy's path relative to the temporary directory; throws when owner or name cannot be one.
-export function localCopyPath(owner: string, file: FileInfo): string {
+// The copy's path relative to the temporary directory; fails when owner or name cannot be one.
+// The digest is loaded with the first file that opens, not with the first screen.
+export async function localCopyPath(owner: string, file: FileInfo): Promise<string> {
+  const { generateMD5 } = await import('../utils/md5_converter');
   const folder = safeComponent(owner);
   const name = safeComponent(`${generateMD5(file.lastModifyTime)}_${file.fileName}`);
   const path = `${folder}/${name}`;

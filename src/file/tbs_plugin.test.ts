@@ -55,13 +55,13 @@ afterEach(() => {
 describe('opening a shared file', () => {
   it('opens a valid copy without any request or toast', async () => {
     const f = file(10);
-    store.files.set(path(f), 10);
+    store.files.set(await path(f), 10);
     await TBSPlugin.instance.openFileReader(f, () => {}, OWNER);
     expect(FileListNetwork.getFileDownloadPath).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(feedback().toasts).toEqual([]);
-    expect(opened()).toEqual([{ file_path: `/cache/${path(f)}` }]);
-    expect(f.filePath).toBe(`/cache/${path(f)}`);
+    expect(opened()).toEqual([{ file_path: `/cache/${await path(f)}` }]);
+    expect(f.filePath).toBe(`/cache/${await path(f)}`);
   });
 
   it('downloads a missing copy with progress, keeps it, then opens it; the next tap reuses it', async () => {
@@ -76,7 +76,7 @@ describe('opening a shared file', () => {
       [10, 10],
     ]);
     expect(feedback().toasts).toEqual(['a.pdf 开始下载']);
-    expect(store.files.get(path(f))).toBe(10);
+    expect(store.files.get(await path(f))).toBe(10);
     expect(opened()).toHaveLength(1);
 
     await TBSPlugin.instance.openFileReader(file(10), () => {}, OWNER);
@@ -86,10 +86,10 @@ describe('opening a shared file', () => {
 
   it('replaces a copy of the wrong length, telling the user', async () => {
     const f = file(10);
-    store.files.set(path(f), 3);
+    store.files.set(await path(f), 3);
     await TBSPlugin.instance.openFileReader(f, () => {}, OWNER);
     expect(feedback().toasts).toEqual(['a.pdf 已损坏', 'a.pdf 开始下载']);
-    expect(store.files.get(path(f))).toBe(10);
+    expect(store.files.get(await path(f))).toBe(10);
     expect(opened()).toHaveLength(1);
   });
 
@@ -146,7 +146,7 @@ describe('opening a shared file', () => {
   it('ends quietly when the reader is missing, and refuses a file without an owner', async () => {
     installFakeHost();
     const f = file(10);
-    store.files.set(path(f), 10);
+    store.files.set(await path(f), 10);
     await expect(TBSPlugin.instance.openFileReader(f, () => {}, OWNER)).resolves.toBeUndefined();
     await TBSPlugin.instance.openFileReader(f, () => {}, '');
     expect(feedback().toasts).toEqual(['文件信息不完整，无法打开']);

@@ -37,14 +37,14 @@ export class TBSPlugin {
   }
 
   // Never fails: every outcome is told to the user or logged.
-  openFileReader(file: FileInfo, onProgress: ProgressCallback, owner: string): Promise<void> {
+  async openFileReader(file: FileInfo, onProgress: ProgressCallback, owner: string): Promise<void> {
     let path: string;
     try {
-      path = localCopyPath(owner, file);
+      path = await localCopyPath(owner, file);
     } catch (e) {
       this.logger.warning('no local path for the file', String(e));
       ui.toast('文件信息不完整，无法打开');
-      return Promise.resolve();
+      return;
     }
     const running = this.running.get(path);
     if (running) {

@@ -1,7 +1,6 @@
 // The bars of the web view pages: the app bar with its close button, title and menu, the popup's
 // title row, and the back/forward bar of the standard mode.
-import type { ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { CloseOutline, LeftOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
@@ -12,8 +11,6 @@ import type { WebviewInteractionModel } from './webview_interaction_model';
 import './web_view.css';
 
 const log = Logger.named('WebViewPage');
-
-const OPEN_IN_BROWSER = 'open in browser';
 
 function CloseButton({ className }: { className?: string }) {
   const navigator = useNavigator();
@@ -50,19 +47,41 @@ export function WebViewAppBar({
     <div className="web-view-app-bar">
       <CloseButton />
       <div className="web-view-app-bar-title">{model.pageTitle}</div>
-      {standard ? (
-        <Popover.Menu
-          actions={[{ key: OPEN_IN_BROWSER, text: '浏览器打开' }]}
-          onAction={() => openInBrowser(model.initialUrl)}
-          placement="bottom-end"
-          trigger="click"
-        >
-          <button type="button" className="tessel-icon-button web-view-menu-button" aria-label="更多">
-            <MoreOutline />
-          </button>
-        </Popover.Menu>
-      ) : (
-        <span className="web-view-app-bar-end" />
+      {standard ? <BrowserMenu url={model.initialUrl} /> : <span className="web-view-app-bar-end" />}
+    </div>
+  );
+}
+
+// The standard mode's menu, of one entry.
+function BrowserMenu({ url }: { url: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="web-view-menu">
+      <button
+        type="button"
+        className="tessel-icon-button web-view-menu-button"
+        aria-label="更多"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <MoreOutline />
+      </button>
+      {open && (
+        <>
+          <div className="web-view-menu-backdrop" onClick={() => setOpen(false)} />
+          <div className="web-view-menu-list" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                openInBrowser(url);
+              }}
+            >
+              浏览器打开
+            </button>
+          </div>
+        </>
       )}
     </div>
   );
