@@ -70,7 +70,7 @@ test('consent: refusal shows the notice and asks again next start; agreement is 
   // A document opens above the dialog, which is there again after it.
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   const webview = route(page, 'webview');
-  await expect(webview.getByTestId('route-arguments')).toContainText('/websiteSecrecy.htm?from=unknown');
+  await expect(webview.locator('iframe')).toHaveAttribute('src', /\/websiteSecrecy\.htm\?from=unknown/);
   await expect(dialog).toBeHidden();
   await page.goBack();
   await expect(webview).toHaveCount(0);

@@ -54,8 +54,9 @@ test('a guest sees the settings, withdraws consent and reads the about page', as
   await expect(about.getByText('澄禾顾问有限公司', { exact: true })).toBeVisible();
   await expect(about.getByText(/沪ICP备2026001234号-3/)).toBeVisible();
   await about.getByText('《隐私政策》').click();
-  await expect(route(page, 'webview').getByTestId('route-arguments')).toContainText(
-    '/websiteSecrecy.htm?from=unknown',
+  await expect(route(page, 'webview').locator('iframe')).toHaveAttribute(
+    'src',
+    /\/websiteSecrecy\.htm\?from=unknown/,
   );
 });
 

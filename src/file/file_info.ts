@@ -1,7 +1,7 @@
 // A file shared in a chat room, with the progress of its download.
-import { textOf, type JsonObject } from '../utils/json_fields';
+import { isJsonObject, textOf, type JsonObject } from '../utils/json_fields';
 import { intOrDigitsOf } from '../utils/json_digits';
-import { Data } from '../widget/template/data';
+import { Data, ListData } from '../widget/template/data';
 
 // Equal only to itself: each load of a list makes new records.
 export class FileInfo extends Data {
@@ -34,6 +34,11 @@ export class FileInfo extends Data {
     return f;
   }
 
+  // From the download-address request's result; a missing address is the empty text.
+  setDownloadUrl(json: JsonObject): void {
+    this.signedUrl = textOf(json, 'signedUrl') ?? '';
+  }
+
   get available(): boolean {
     return this.fileName !== '';
   }
@@ -48,5 +53,19 @@ export class FileInfo extends Data {
 
   get downloadPercent(): string {
     return ((this.received * 100) / this.total).toFixed(2) + '%';
+  }
+}
+
+// A page of files; entries without a file name are left out.
+export class FileList extends ListData<FileInfo> {
+  static fromJson(json: unknown): FileList {
+    if (!Array.isArray(json)) throw new TypeError('file list: not a list');
+    const page = new FileList();
+    for (const item of json) {
+      if (!isJsonObject(item)) throw new TypeError('file list: an entry is not an object');
+      const file = FileInfo.fromJson(item);
+      if (file.available) page.add(file);
+    }
+    return page;
   }
 }

@@ -158,15 +158,21 @@ export const routeDefs = {
       type: a.oneOf('type', ['follow', 'fans'] as const, 'follow'),
     }),
   ),
-  webview: page(placeholder, (a) => ({
-    initialTitle: a.text('initialTitle'),
-    initialUrl: a.text('initialUrl'),
-    playMode: a.text('playMode'),
-  })),
-  webview_popup: page(placeholder, (a) => ({
-    initialTitle: a.text('initialTitle'),
-    initialUrl: a.text('initialUrl'),
-  })),
+  webview: page(
+    () => import('../webview/web_view_page'),
+    (a) => ({
+      initialTitle: a.text('initialTitle'),
+      initialUrl: a.text('initialUrl'),
+      playMode: a.text('playMode'),
+    }),
+  ),
+  webview_popup: page(
+    () => import('../webview/popup_web_view_page'),
+    (a) => ({
+      initialTitle: a.text('initialTitle'),
+      initialUrl: a.text('initialUrl'),
+    }),
+  ),
   'course/detail': page(placeholder, (a) => ({ courseId: a.text('courseId') })),
   'course/introduce': page(placeholder, anyArgs),
   'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
@@ -177,7 +183,7 @@ export const routeDefs = {
     () => import('../message/favorite/favorite_page'),
     (a) => ({ gid: a.text('gid'), uid: a.optionalText('uid') }),
   ),
-  file_list: page(placeholder, gid),
+  file_list: page(() => import('../file/file_list_page'), gid),
   id_card_ocr: page(placeholder, none),
   real_name_verify: page(placeholder, none),
   manage_comments: page(placeholder, none),

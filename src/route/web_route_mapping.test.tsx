@@ -73,12 +73,27 @@ describe('openWebUrl', () => {
 
 describe('openNativePage', () => {
   it.each([
-    ['any host', 'https://example.com/page/couponList?a=1', 'coupon/list', { a: '1' }],
+    ['any host', 'https://example.com/page/couponList?a=1', 'coupon/list', {}],
     ['the app scheme', 'oakleaf://app/page/privateLetter?uid=3', 'message/private_message', { uid: '3' }],
-  ])('opens the mapped page under %s', (_, url, name, args) => {
-    openNativePage(url);
-    expect(pushNamed).toHaveBeenCalledWith(name, args);
-  });
+    [
+      'the app scheme, with fields that dress the page up',
+      'oakleaf://app/page/privateLetter?uid=3&name=%E5%AE%A2%E6%9C%8D&portraitUrl=https://x/p.png',
+      'message/private_message',
+      { uid: '3' },
+    ],
+    [
+      'the app scheme, for a room',
+      'oakleaf://app/front/live?gid=30001&messageBoardOpened=1',
+      'message/chat_room',
+      { gid: '30001' },
+    ],
+  ])(
+    'opens the mapped page under %s, with only the fields the page takes from a link',
+    (_, url, name, args) => {
+      openNativePage(url);
+      expect(pushNamed).toHaveBeenCalledWith(name, args);
+    },
+  );
 
   it('does nothing for an unmapped path', () => {
     openNativePage('oakleaf://app/page/nothing');

@@ -4,26 +4,30 @@ import { network_config, packageInfo } from '../config/network_config';
 import { debugPrint } from '../utils/logger';
 import { navigatorKey } from './navigator_key';
 
-export type WebRouteHandler = (query: Record<string, string>) => void;
+export interface WebRouteHandler {
+  (query: Record<string, string>): void;
+  // The fields an app link may pass on: the page's id, nothing that changes how the page presents it.
+  readonly linkKeys: readonly string[];
+}
 
 // The query fields become the page's arguments unchanged.
-const pushWith =
-  (name: string): WebRouteHandler =>
-  (query) =>
-    void navigatorKey.currentState?.pushNamed(name, query);
+const pushWith = (name: string, linkKeys: readonly string[]): WebRouteHandler =>
+  Object.assign((query: Record<string, string>) => void navigatorKey.currentState?.pushNamed(name, query), {
+    linkKeys,
+  });
 
-const chatRoom = pushWith('message/chat_room');
-const userDetail = pushWith('user/detail');
+const chatRoom = pushWith('message/chat_room', ['gid']);
+const userDetail = pushWith('user/detail', ['uid']);
 
 export const webRouteMapping: ReadonlyMap<string, WebRouteHandler> = new Map([
   ['/page/im', chatRoom],
   ['/front/live', chatRoom],
   ['/page/user/info', userDetail],
   ['/front/users/profile', userDetail],
-  ['/page/article', pushWith('article/detail')],
-  ['/page/qingxiang/course', pushWith('course/detail')],
-  ['/page/couponList', pushWith('coupon/list')],
-  ['/page/privateLetter', pushWith('message/private_message')],
+  ['/page/article', pushWith('article/detail', ['articleId'])],
+  ['/page/qingxiang/course', pushWith('course/detail', ['courseId'])],
+  ['/page/couponList', pushWith('coupon/list', [])],
+  ['/page/privateLetter', pushWith('message/private_message', ['uid'])],
 ]);
 
 // Throws for a text that is not an absolute link.
@@ -53,7 +57,8 @@ export async function openWebUrl(
     return;
   }
   const initialUrl = await webViewAddress(link);
-  debugPrint('openWebUrl.initialUrl: ' + initialUrl);
+  // The query may carry a token of the linking page: not logged.
+  debugPrint('openWebUrl.initialUrl: ' + initialUrl.split('?')[0]);
   void navigatorKey.currentState?.pushNamed('webview', { initialTitle: title, initialUrl, playMode });
 }
 
@@ -74,8 +79,14 @@ async function webViewAddress(link: URL): Promise<string> {
   return address.href;
 }
 
-// Opens the native page that the link's path names, whatever its scheme and host.
+// Opens the native page that the link's path names, whatever its scheme and host, with only the
+// fields that page takes from a link.
 export function openNativePage(url: string): void {
   const link = parse(url);
-  webRouteMapping.get(link.pathname)?.(queryMap(link.searchParams));
+  const handler = webRouteMapping.get(link.pathname);
+  if (!handler) return;
+  const query = queryMap(link.searchParams);
+  const args: Record<string, string> = {};
+  for (const key of handler.linkKeys) if (key in query) args[key] = query[key];
+  handler(args);
 }
