@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { ConfigPlugin } from './config/config_plugin';
 import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
+import { Logger } from './utils/logger';
 import { installUiFeedback } from './common/ui_feedback';
 import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
 import './main.css';
@@ -26,7 +27,9 @@ export async function main(): Promise<void> {
   installUiFeedback(uiFeedbackOverlays);
   const platform = Capacitor.getPlatform();
   if (platform === 'android') {
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) =>
+      Logger.named('main').warning('orientation not locked', e),
+    );
   }
   // On iOS the host gives no configuration; in the browser the web host answers from the build setting.
   if (platform !== 'ios') await ConfigPlugin.instance.init();

@@ -1,5 +1,4 @@
 // "关于我们": the edition's logo and version, the legal documents and the operating firm.
-import { useEffect } from 'react';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
@@ -13,7 +12,6 @@ const logos: Record<string, string> = { '': pelarLogo, 'ravo/': ravoLogo };
 
 export default function AboutUsPage() {
   const model = useNotifier(usePageModel(() => new AboutUsModel()));
-  useEffect(() => void model.initData(), [model]);
 
   return (
     <SettingScaffold title="关于我们">
