@@ -7,6 +7,7 @@ import { ConfigPlugin } from './config/config_plugin';
 import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
 import { Logger } from './utils/logger';
+import { FontSizeModel } from './widget/font_size_suite';
 import { installUiFeedback } from './common/ui_feedback';
 import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
 import './main.css';
@@ -25,6 +26,8 @@ unstableSetRender((node, container) => {
 
 export async function main(): Promise<void> {
   installUiFeedback(uiFeedbackOverlays);
+  // The reader's text size is read before any screen shows text in it.
+  appModels.get(FontSizeModel).activate();
   const platform = Capacitor.getPlatform();
   if (platform === 'android') {
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) =>

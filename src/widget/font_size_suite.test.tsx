@@ -4,7 +4,8 @@ import { AppModelRegistry, AppModelsProvider, useAppModel } from '../common/app_
 import { useNotifier } from '../common/model_hooks';
 import { renderPages } from '../test_support/navigator';
 import { FontSizeSettingPage } from './font_size_setting_page';
-import { FontSizeModel, useFontSizePinch } from './font_size_suite';
+import { FontSizeModel } from './font_size_suite';
+import { useFontSizePinch } from './use_font_size_pinch';
 
 vi.mock('@capacitor/haptics', () => ({ Haptics: { vibrate: vi.fn(async () => undefined) } }));
 

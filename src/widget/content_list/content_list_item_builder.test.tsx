@@ -7,11 +7,6 @@ import { ContentData, ContentListData, ItemType } from './content_data';
 import { ContentListModel } from './content_list_model';
 import { buildContentItem, pictureRows } from './content_list_item_builder';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  Toast: { show: vi.fn() },
-}));
-
 class Comment extends ContentData {
   readonly type: ItemType;
   readonly timeStamp = '';
