@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoReplyError } from '../../network/api_client';
@@ -59,15 +59,23 @@ const row = (i: number, m: RowsModel) => <div>row {m.data[i].id}</div>;
 
 const list = () => document.querySelector('.tessel-list')!;
 
-// A finger dragging the list from `from` to `to` (screen y).
-async function drag(from: number, to: number) {
-  await act(async () => {
-    fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: from }] });
-    fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: (from + to) / 2 }] });
-    fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: to }] });
-    fireEvent.touchEnd(list());
-  });
+// A gesture on the list, and the load-more it started, if any, to its end.
+async function gesture(fire: () => void) {
+  await act(async () => fire());
+  await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
 }
+
+// A finger dragging the list from `from` to `to` (screen y).
+function fingerDrag(from: number, to: number) {
+  fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: from }] });
+  fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: (from + to) / 2 }] });
+  fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: to }] });
+  fireEvent.touchEnd(list());
+}
+
+const drag = (from: number, to: number) => gesture(() => fingerDrag(from, to));
+
+const wheel = (deltaY: number) => gesture(() => fireEvent.wheel(list(), { deltaY }));
 
 const pullUp = () => drag(300, 200);
 
@@ -149,9 +157,9 @@ describe('ListDataWidget', () => {
       await gate;
       return new Rows([2]);
     };
-    await pullUp();
+    await act(async () => fingerDrag(300, 200));
     await act(async () => fireEvent.click(screen.getByText('pull')));
-    await pullUp();
+    await act(async () => fingerDrag(300, 200));
     expect(m.loads).toBe(3);
     await act(async () => release());
     expect(screen.getByText('row 2')).toBeInTheDocument();
@@ -185,7 +193,7 @@ describe('ListDataWidget', () => {
     expect(screen.getByText('row 2')).toBeInTheDocument();
     expect(feedback().toasts).toEqual([]);
 
-    await act(async () => fireEvent.wheel(list(), { deltaY: 40 }));
+    await wheel(40);
     expect(m.loads).toBe(3);
     expect(feedback().toasts).toEqual(['没有更多了']);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
@@ -200,7 +208,7 @@ describe('ListDataWidget', () => {
     render(<ListDataWidget model={m} builder={row} />);
     await screen.findByText('row 1');
     await drag(200, 300);
-    await act(async () => fireEvent.wheel(list(), { deltaY: -40 }));
+    await wheel(-40);
     const end = document.querySelector('.tessel-list-end')!;
     vi.spyOn(end, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 5000, 300, 40));
     await pullUp();
