@@ -1,7 +1,6 @@
 // The first page: a white page that runs the start sequence strictly in order, then makes way for
 // the home page. A step that fails stops the sequence; the page then offers to try again from that
 // step, so nothing already done (the consent, say) is asked twice.
-import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -9,7 +8,7 @@ import * as login_with_one_click from '../account/login/login_with_one_click';
 import { AccountModel } from '../account/account_model';
 import { appModels } from '../common/app_models';
 import { ChangeNotifier } from '../common/change_notifier';
-import { useNotifier } from '../common/model_hooks';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { TBSPlugin } from '../file/tbs_plugin';
 import { network_primary } from '../network/network_primary';
@@ -72,6 +71,10 @@ export class StartSequence extends ChangeNotifier {
 
   get done(): boolean {
     return this.doneFlag;
+  }
+
+  protected override onActivate(): void {
+    this.launch('start sequence', this.run());
   }
 
   // Runs from the first step not yet done; a second call while it runs changes nothing.
@@ -142,11 +145,7 @@ export function appStartSteps(navigator: NavigatorState): StartSteps {
 
 export function SplashPage() {
   const navigator = useNavigator();
-  const [sequence] = useState(() => new StartSequence(appStartSteps(navigator)));
-  useNotifier(sequence);
-  useEffect(() => {
-    void sequence.run();
-  }, [sequence]);
+  const sequence = useNotifier(usePageModel(() => new StartSequence(appStartSteps(navigator))));
   return (
     <div className="splash-page">
       {sequence.failure !== undefined && (
