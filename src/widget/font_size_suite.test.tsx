@@ -62,7 +62,7 @@ describe('font size', () => {
     });
     const sample = await screen.findByText('Demo文本(16.0号)');
     expect(sample).toHaveStyle({ fontSize: '16px' });
-    act(() => void (registry.get(FontSizeModel).fontSize = 40.25));
+    await act(async () => void (registry.get(FontSizeModel).fontSize = 40.25));
     expect(screen.getByText('Demo文本(40.3号)')).toHaveStyle({ fontSize: '40.25px' });
   });
 });
