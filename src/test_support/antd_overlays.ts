@@ -12,7 +12,7 @@ export function renderAntdOverlays(): void {
     reduceMotion();
     // The overlays' springs finish in animation frames of their own, after the act() that opened
     // or closed them: each frame's updates run in act() too.
-    raf.use((frame) => requestAnimationFrame((time) => act(() => frame(time))));
+    raf.use((frame) => requestAnimationFrame(() => act(() => frame())));
     unstableSetRender((node, container) => {
       const root = createRoot(container);
       act(() => root.render(node));
