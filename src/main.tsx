@@ -6,6 +6,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { ConfigPlugin } from './config/config_plugin';
 import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
+import { Logger } from './utils/logger';
+import { FontSizeModel } from './widget/font_size_suite';
 import { installUiFeedback } from './common/ui_feedback';
 import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
 import './main.css';
@@ -24,9 +26,13 @@ unstableSetRender((node, container) => {
 
 export async function main(): Promise<void> {
   installUiFeedback(uiFeedbackOverlays);
+  // The reader's text size is read before any screen shows text in it.
+  appModels.get(FontSizeModel).activate();
   const platform = Capacitor.getPlatform();
   if (platform === 'android') {
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) =>
+      Logger.named('main').warning('orientation not locked', e),
+    );
   }
   // On iOS the host gives no configuration; in the browser the web host answers from the build setting.
   if (platform !== 'ios') await ConfigPlugin.instance.init();

@@ -5,6 +5,10 @@ const stop = vi.fn();
 vi.mock('./message/service/message_service', () => ({
   MessageService: { instance: { stop: () => stop() } },
 }));
+// The home page's upgrade check asks no real address.
+vi.mock('./setting/upgrade/upgrade_network', () => ({
+  UpgradeNetwork: { checkUpgrade: async () => undefined },
+}));
 // Consent refused: the start goes straight from the account restore to the home page.
 vi.mock('./splash/welcome', () => ({ showConfirmPrivacy: async () => false }));
 

@@ -3,11 +3,11 @@ import { lazy, useEffect, useLayoutEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { FlavorConfig, cssColor } from './config/flavor_config';
+import { MessageService } from './message/service/message_service';
 import { onGenerateRoute, onUnknownRoute, routeObserver } from './route/global_router';
 import { navigatorKey } from './route/navigator_key';
 import { Navigator, type PageBuilder } from './route/navigator';
 import { SplashPage } from './splash/splash_page';
-import { Logger } from './utils/logger';
 import './tessel_app.css';
 
 const HomePage = lazy(() => import('./home/home_page'));
@@ -20,9 +20,7 @@ const rootRoutes: Record<string, PageBuilder> = {
 const observers = [routeObserver];
 
 function stopMessageService(): void {
-  void import('./message/service/message_service')
-    .then(({ MessageService }) => MessageService.instance.stop())
-    .catch((e: unknown) => Logger.named('TesselApp').severe('stopping the message service failed', e));
+  MessageService.instance.stop();
 }
 
 export function TesselApp() {

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { appModels } from '../common/app_models';
 import { MessageService } from '../message/service/message_service';
 import { network_request } from '../network/network_request';
@@ -9,6 +8,7 @@ import { UmengModel } from '../umeng/umeng_model';
 import { UMENG_CHANNEL } from '../umeng/umeng_plugin';
 import { setLogSink, type LogRecord } from '../utils/logger';
 import { preferences } from '../utils/preferences';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { control, startLocalService, type TestServer } from '../test_support/local_service';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
@@ -20,7 +20,6 @@ import { AccountNetwork } from './account_network';
 import { LoginNetwork } from './login_network';
 import { secureStore } from './secure_store';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 vi.mock('../route/navigator_key', () => ({ navigatorKey: { currentState: { pushNamed: vi.fn() } } }));
 
 let service: TestServer;
@@ -39,7 +38,6 @@ beforeEach(async () => {
   appModels.disposeAll();
   sessionListObservers.length = 0;
   installFakeHost().answer(UMENG_CHANNEL, 'getPushToken', DEVICE_TOKEN);
-  vi.mocked(Toast.show).mockClear();
   logs = [];
   setLogSink((r) => logs.push(r));
 });
@@ -134,7 +132,7 @@ describe('login and the fan-out', () => {
     ]);
     expect(model.account.isLogin).toBe(true);
     expect(await preferences.getBool('key_is_login')).toBe(true);
-    expect(Toast.show).toHaveBeenCalledWith('登录成功，部分信息加载失败，请稍后刷新');
+    expect(feedback().toasts).toEqual(['登录成功，部分信息加载失败，请稍后刷新']);
     expect(logs.some((l) => l.message === '登录后的初始化未完成')).toBe(true);
   });
 

@@ -3,7 +3,9 @@
 import { appModels } from '../common/app_models';
 import { ChangeNotifier } from '../common/change_notifier';
 import { CommonModel } from '../common/common_model';
+import { ui } from '../common/ui_feedback';
 import { MessageService } from '../message/service/message_service';
+import { required } from '../network/api_client';
 import type { OnError } from '../network/network_error';
 import {
   ChatRoomSessionModel,
@@ -30,13 +32,6 @@ sessionListObservers.push({ get: () => appModels.get(ChatRoomSessionModel), awai
 sessionListObservers.push({ get: () => appModels.get(PrivateLetterSessionModel), awaited: true });
 
 const log = Logger.named('AccountModel');
-
-// The UI kit is loaded on demand, so the model also runs where there is no page.
-function showToast(text: string): void {
-  import('antd-mobile')
-    .then(({ Toast }) => Toast.show(text))
-    .catch((e: unknown) => log.warning(`toast not shown: ${String(e)}`));
-}
 
 // Work that the fan-out starts and does not wait for still reports its failure.
 function start(name: string, work: () => Promise<void>): void {
@@ -106,7 +101,7 @@ export class AccountModel extends ChangeNotifier {
         await this.onLogin();
       } catch (e) {
         log.severe('登录后的初始化未完成', e);
-        showToast('登录成功，部分信息加载失败，请稍后刷新');
+        ui.toast('登录成功，部分信息加载失败，请稍后刷新');
       }
     }
     return account;
@@ -195,8 +190,7 @@ export class AccountModel extends ChangeNotifier {
       account,
       edit,
     );
-    const answer = await AccountNetwork.updateAccount(draft);
-    if (answer === undefined) throw new Error('updateUserInfo: no reply');
+    const answer = required(await AccountNetwork.updateAccount(draft), 'updateUserInfo');
     if (answer) {
       Object.assign(account, edit);
       if (this.account === account) start('saving the account', () => this._saveAccount(account));

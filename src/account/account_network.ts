@@ -1,13 +1,12 @@
 // The account's own requests: profile edit, the face-verification switch and the balance.
-import { network_config } from '../config/network_config';
-import { network_request } from '../network/network_request';
+import { courseApi, generalApi } from '../network/api_client';
 import { NetworkResponse } from '../network/network_response';
 import type { Account } from './account';
 
 export const AccountNetwork = {
   // Only name, description and portrait travel; the mobile number never does.
   updateAccount: (account: Account) =>
-    network_request.post(Boolean, 'updateUserInfo.json', {
+    generalApi.post(Boolean, 'updateUserInfo.json', {
       data: {
         nickname: account.username,
         personal_description: account.description,
@@ -17,15 +16,12 @@ export const AccountNetwork = {
 
   // Only the exact text "true" counts.
   async getRealNameVerify(): Promise<boolean> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'faceVerifyFlag',
-    );
+    const response = await courseApi.post(NetworkResponse, 'faceVerifyFlag');
     return response?.result === 'true';
   },
 
   async refreshAccountBalance(): Promise<unknown> {
-    const response = await network_request.post(NetworkResponse, 'v170/findAppUserAccountBalance.json');
+    const response = await generalApi.post(NetworkResponse, 'v170/findAppUserAccountBalance.json');
     return response?.result;
   },
 };

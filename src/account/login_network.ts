@@ -1,8 +1,7 @@
 // The requests before and around a login. Each sends one form POST and hands the caller's error
 // callback through; the account ones read the reply's result as an account.
 import { environment } from '../config/environment';
-import { network_config } from '../config/network_config';
-import { network_request } from '../network/network_request';
+import { courseApi, generalApi, required, type ApiClient } from '../network/api_client';
 import type { OnError } from '../network/network_error';
 import { NetworkResponse } from '../network/network_response';
 import { isJsonObject } from '../utils/json_fields';
@@ -14,8 +13,7 @@ async function accountRequest(
   data: Record<string, string>,
   onError?: OnError,
 ): Promise<Account> {
-  const response = await network_request.post(NetworkResponse, path, { data, onError });
-  if (!response) throw new Error(`${path}: no reply`);
+  const response = required(await generalApi.post(NetworkResponse, path, { data, onError }), path);
   if (!isJsonObject(response.result)) throw new TypeError(`${path}: no account in the reply`);
   return Account.fromJson(response.result);
 }
@@ -24,8 +22,9 @@ async function yesNo(
   path: string,
   data: Record<string, string>,
   onError?: OnError,
+  api: ApiClient = generalApi,
 ): Promise<boolean | undefined> {
-  return network_request.post(Boolean, path, { data, onError });
+  return api.post(Boolean, path, { data, onError });
 }
 
 const source = () => String(environment.source);
@@ -50,8 +49,8 @@ export const LoginNetwork = {
     yesNo('resetPWD', { mobile, code, pass }, onError),
 
   verifyOriginalMobile: (mobile: string, code: string, onError?: OnError) =>
-    yesNo(network_config.ravoMainServerAddress + 'user/checkSmsCode', { mobile, code }, onError),
+    yesNo('user/checkSmsCode', { mobile, code }, onError, courseApi),
 
   verifyNewMobile: (mobile: string, code: string, onError?: OnError) =>
-    yesNo(network_config.ravoMainServerAddress + 'user/modifyMobile', { mobile, code }, onError),
+    yesNo('user/modifyMobile', { mobile, code }, onError, courseApi),
 };

@@ -16,13 +16,16 @@ afterEach(() => {
 const sent = async () =>
   (await control<LoggedRequest[]>(local.server, '/requests')).filter((r) => r.host === 'main');
 
-it('a model made for a guest loads at once; one made while logged in waits for a reload', async () => {
+it('a model activated for a guest loads at once; one activated while logged in waits for a reload', async () => {
   const guest = new CommonModel();
+  expect(await sent()).toHaveLength(0);
+  guest.activate();
   await vi.waitFor(() => expect(guest.commonInfo.showLiveTab).toBe(true));
   expect(await sent()).toHaveLength(1);
 
   setLoginIdentity('10001', 'seed-token-reader');
   const user = new CommonModel();
+  user.activate();
   await new Promise((r) => setTimeout(r, 50));
   expect(await sent()).toHaveLength(1);
   expect(user.commonInfo.showLiveTab).toBeUndefined();

@@ -1,7 +1,6 @@
 // App-wide model of the user's environment information, reloaded at every login and logout so the
 // server sees the request with the current login headers.
 import * as login_identity from '../account/login_identity';
-import { Logger } from '../utils/logger';
 import { ChangeNotifier } from './change_notifier';
 import { CommonNetwork } from './common_network';
 import { CommonInfo } from './data/common_info';
@@ -9,13 +8,10 @@ import { CommonInfo } from './data/common_info';
 export class CommonModel extends ChangeNotifier {
   commonInfo = new CommonInfo();
 
-  constructor() {
-    super();
-    // A model made while nobody is logged in loads at once; the login fan-out loads it otherwise.
+  // Activated while nobody is logged in, it loads at once; the login fan-out loads it otherwise.
+  protected override onActivate(): void {
     if (!login_identity.userId || !login_identity.userToken)
-      void this.loadUserEnvironmentInfo().catch((e: unknown) =>
-        Logger.named('CommonModel').warning('load failed', e),
-      );
+      this.launch('environment information', this.loadUserEnvironmentInfo());
   }
 
   async loadUserEnvironmentInfo(): Promise<CommonInfo> {

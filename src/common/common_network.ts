@@ -1,6 +1,5 @@
 // The environment information request.
-import { network_config } from '../config/network_config';
-import { network_request } from '../network/network_request';
+import { courseApi } from '../network/api_client';
 import { NetworkResponse } from '../network/network_response';
 import { isJsonObject } from '../utils/json_fields';
 import { CommonInfo } from './data/common_info';
@@ -8,10 +7,7 @@ import { CommonInfo } from './data/common_info';
 export const CommonNetwork = {
   // Never answers nothing: no reply or a result that is not an object gives an empty record.
   async userEnvironmentInfo(): Promise<CommonInfo> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'userEnvironmentInfo',
-    );
+    const response = await courseApi.post(NetworkResponse, 'userEnvironmentInfo');
     if (response && isJsonObject(response.result)) return CommonInfo.fromJson(response.result);
     return new CommonInfo();
   },

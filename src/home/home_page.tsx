@@ -1,24 +1,11 @@
 // The main screen, for now a list of the pages that can be opened.
 import { useEffect } from 'react';
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { useAppModel } from '../common/app_models';
+import { ui } from '../common/ui_feedback';
 import { useNavigator } from '../route/navigator';
 import { openWebUrl } from '../route/web_route_mapping';
-import { UpgradeAssistant } from '../setting/upgrade/upgrade_assistant';
-import { UmengPlugin } from '../umeng/umeng_plugin';
-import { Logger } from '../utils/logger';
-
-const log = Logger.named('HomePage');
-
-// Once per app: taps on notifications that arrived before the app was ready, and the upgrade check.
-let started = false;
-function onHomeStarted(): void {
-  if (started) return;
-  started = true;
-  UmengPlugin.instance.pendingActions().catch((e: unknown) => log.warning('pendingActions failed', e));
-  UpgradeAssistant.instance
-    .automaticCheckUpgrade()
-    .catch((e: unknown) => log.warning('upgrade check failed', e));
-}
+import { HomeStart } from './home_start';
 
 interface Entry {
   label: string;
@@ -27,7 +14,9 @@ interface Entry {
 
 export function HomePage() {
   const navigator = useNavigator();
-  useEffect(onHomeStarted, []);
+  const start = useAppModel(HomeStart);
+  // Once per app: the model is app-wide and activates once.
+  useEffect(() => start.activate(), [start]);
   const entries: Entry[] = [
     { label: 'setting', open: () => navigator.pushNamed('setting') },
     { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
@@ -45,7 +34,7 @@ export function HomePage() {
       label: 'detail/edit',
       open: async () => {
         const text = await navigator.pushNamed<string>('detail/edit', { title: '简介', detail: '' });
-        if (text !== undefined) Toast.show(text);
+        if (text !== undefined) ui.toast(text);
       },
     },
     { label: 'webview', open: () => openWebUrl('https://example.com/') },

@@ -47,6 +47,9 @@ export const feedApi = new ApiClient(() => network_config.v1ServerAddress);
 export const liveApi = new ApiClient(() => network_config.liveAddress);
 export const staticApi = new ApiClient(() => network_config.staticServerHost);
 
+// What the user is told when a request got no reply.
+export const NO_REPLY_TEXT = '网络连接失败，请稍后重试';
+
 // A request that got no reply at all (transport failure), where the caller cannot go on without one.
 export class NoReplyError extends Error {
   constructor(what: string) {

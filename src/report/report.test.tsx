@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { network_request } from '../network/network_request';
+import { generalApi } from '../network/api_client';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { ReportEntrance, reportReasons } from './report';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
 
-vi.mock('../network/network_request', () => ({ network_request: { post: vi.fn() } }));
-const post = vi.mocked(network_request.post);
+const post = vi.spyOn(generalApi, 'post');
 
 // A closed sheet leaves the page only after its closing animation.
 const sheetGone = () => waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
@@ -20,13 +19,13 @@ describe('ReportEntrance.showReport', () => {
   renderAntdOverlays();
 
   afterEach(async () => {
-    vi.restoreAllMocks();
+    vi.clearAllMocks();
     await sheetGone();
   });
 
   beforeEach(() => {
-    post.mockReset();
-    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    // Nothing reaches a real address.
+    post.mockReset().mockResolvedValue(undefined);
   });
 
   it.each([
@@ -41,7 +40,7 @@ describe('ReportEntrance.showReport', () => {
     await expect(answer).resolves.toBe(true);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(Boolean, 'reportIllegal', { data: { ...fields, message: '骚扰' } });
-    expect(Toast.show).toHaveBeenCalledWith('举报成功');
+    expect(feedback().toasts).toEqual(['举报成功']);
   });
 
   it('shows the title, the notice and the seven reasons in order', async () => {
@@ -71,7 +70,7 @@ describe('ReportEntrance.showReport', () => {
     await tapInSheet('垃圾广告');
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
   });
 
   it('sends the last chosen reason when the caller reuses its map', async () => {

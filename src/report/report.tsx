@@ -1,6 +1,7 @@
 // The abuse-report sheet for articles, comments, chat rooms and messages: the caller decides what is
 // reported through the fields it hands in; the sheet adds the chosen reason as "message".
-import { ActionSheet, Toast } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
+import { ui } from '../common/ui_feedback';
 import { ReportNetwork, type ReportFields } from './report_network';
 import './report.css';
 
@@ -50,7 +51,7 @@ export const ReportEntrance = {
     fields.message = reason;
     const accepted = await ReportNetwork.reportIllegal(fields);
     if (accepted !== true) return false;
-    Toast.show('举报成功');
+    ui.toast('举报成功');
     return true;
   },
 };

@@ -2,23 +2,17 @@
 import { useState } from 'react';
 import { Button, NavBar, TextArea } from 'antd-mobile';
 import { BlackBackButton } from '../widget/back_button';
-import { useNavigator, useRouteSettings } from './navigator';
+import { useNavigator, useRouteArgs } from './navigator';
 import './detail_page.css';
 
-function textArgument(args: unknown, key: string): string {
-  if (args === null || typeof args !== 'object') return '';
-  const value = (args as Record<string, unknown>)[key];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function DetailPage() {
-  const { arguments: args } = useRouteSettings();
+  const { title, detail } = useRouteArgs('detail');
   return (
     <div className="detail-page">
       <NavBar left={<BlackBackButton />} back={null}>
-        {textArgument(args, 'title')}
+        {title}
       </NavBar>
-      <div className="detail-page-text">{textArgument(args, 'detail')}</div>
+      <div className="detail-page-text">{detail}</div>
     </div>
   );
 }
@@ -27,9 +21,8 @@ export const EDIT_DETAIL_MAX_LENGTH = 1400;
 
 export function EditDetailPage() {
   const navigator = useNavigator();
-  const { arguments: args } = useRouteSettings();
-  const [title] = useState(() => textArgument(args, 'title'));
-  const [text, setText] = useState(() => textArgument(args, 'detail'));
+  const { title, detail } = useRouteArgs('detail/edit');
+  const [text, setText] = useState(detail);
   const enabled = text.length > 0;
   return (
     <div className="detail-page">

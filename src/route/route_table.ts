@@ -6,6 +6,7 @@ import type { ChatMember } from '../message/data/chat_member';
 import type { LeaveMessage } from '../message/leave_message/leave_message';
 import type { ChatVipService } from '../message/chat_vip/chat_vip_service';
 import type { UserDetail } from '../user/user_detail';
+import type { UserListType } from '../user/user_list_model';
 import type { IGoods } from '../purchase/goods';
 import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
@@ -155,7 +156,7 @@ export const routeDefs = {
     (a) => ({
       uid: a.text('uid'),
       name: a.text('name'),
-      type: a.oneOf('type', ['follow', 'fans'] as const, 'follow'),
+      type: a.oneOf('type', ['follow', 'fans'] as const, 'follow') as UserListType,
     }),
   ),
   webview: page(

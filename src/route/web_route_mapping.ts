@@ -1,8 +1,11 @@
 // Links to the service's own web pages that have a native screen open that screen; every other link
 // opens in the in-app web view.
+import { environment } from '../config/environment';
 import { network_config, packageInfo } from '../config/network_config';
-import { debugPrint } from '../utils/logger';
+import { debugPrint, Logger } from '../utils/logger';
 import { navigatorKey } from './navigator_key';
+
+const log = Logger.named('WebRoute');
 
 export interface WebRouteHandler {
   (query: Record<string, string>): void;
@@ -60,6 +63,15 @@ export async function openWebUrl(
   // The query may carry a token of the linking page: not logged.
   debugPrint('openWebUrl.initialUrl: ' + initialUrl.split('?')[0]);
   void navigatorKey.currentState?.pushNamed('webview', { initialTitle: title, initialUrl, playMode });
+}
+
+// A document of the service's own site (agreements, the privacy policy) as the app links it.
+export function documentUrl(path: string): string {
+  return `${network_config.mainServerHost}${path}?from=${environment.platform}`;
+}
+
+export function openDocument(path: string, title: string): void {
+  openWebUrl(documentUrl(path), { title }).catch((e: unknown) => log.severe('document not opened', e));
 }
 
 // The web view always loads https, with the app's version in the query and without the fragment.

@@ -45,8 +45,11 @@ describe('AboutUsModel', () => {
       result: { icpInfo: '新备案', companyEntity: 7 },
     } as NetworkResponse);
     const model = new AboutUsModel();
-    await Promise.all([model.initData(), model.initData()]);
-    expect([model.flavorCompanyEntity, model.flavorIcpInfo]).toEqual(['岚途咨询有限公司', '新备案']);
+    model.activate();
+    model.activate();
+    await vi.waitFor(() =>
+      expect([model.flavorCompanyEntity, model.flavorIcpInfo]).toEqual(['岚途咨询有限公司', '新备案']),
+    );
     expect(request).toHaveBeenCalledTimes(1);
   });
 });

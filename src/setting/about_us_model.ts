@@ -17,7 +17,6 @@ export const builtInIcpInfo: Readonly<Record<string, string>> = {
 export class AboutUsModel extends ChangeNotifier {
   companyEntity: Record<string, string> = { ...builtInCompanyEntity };
   icpInfo: Record<string, string> = { ...builtInIcpInfo };
-  private started = false;
 
   get flavorCompanyEntity(): string {
     return this.companyEntity[FlavorConfig.flavor ?? ''] ?? '';
@@ -27,10 +26,12 @@ export class AboutUsModel extends ChangeNotifier {
     return this.icpInfo[FlavorConfig.flavor ?? ''] ?? '';
   }
 
-  // Once per page; an error code is not shown, and any other outcome keeps the built-in texts.
+  protected override onActivate(): void {
+    this.launch('firm texts', this.initData());
+  }
+
+  // An error code is not shown, and any other outcome keeps the built-in texts.
   async initData(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
     const response = await UpgradeNetwork.userEnvironmentInfo(() => undefined);
     const result = response?.code === 0 ? response.result : undefined;
     if (result === null || typeof result !== 'object' || Array.isArray(result)) return;

@@ -1,10 +1,8 @@
 // "关于我们": the edition's logo and version, the legal documents and the operating firm.
-import { useEffect } from 'react';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
-import { network_config } from '../config/network_config';
-import { openWebUrl } from '../route/web_route_mapping';
+import { openDocument } from '../route/web_route_mapping';
 import pelarLogo from '../assets/images/about_us_logo.svg';
 import ravoLogo from '../assets/ravo/images/about_us_logo.svg';
 import { AboutUsModel } from './about_us_model';
@@ -12,13 +10,8 @@ import { SettingScaffold } from './setting_scaffold';
 
 const logos: Record<string, string> = { '': pelarLogo, 'ravo/': ravoLogo };
 
-export function openLegalPage(path: string, title: string): void {
-  void openWebUrl(`${network_config.mainServerHost}${path}?from=${environment.platform}`, { title });
-}
-
 export default function AboutUsPage() {
   const model = useNotifier(usePageModel(() => new AboutUsModel()));
-  useEffect(() => void model.initData(), [model]);
 
   return (
     <SettingScaffold title="关于我们">
@@ -33,9 +26,9 @@ export default function AboutUsPage() {
         </div>
         <div className="about-us-lower">
           <div className="about-us-links">
-            <a onClick={() => openLegalPage('/registration.htm', '《注册协议》')}>《注册协议》</a>
+            <a onClick={() => openDocument('/registration.htm', '《注册协议》')}>《注册协议》</a>
             <span className="about-us-and">和</span>
-            <a onClick={() => openLegalPage('/websiteSecrecy.htm', '《隐私政策》')}>《隐私政策》</a>
+            <a onClick={() => openDocument('/websiteSecrecy.htm', '《隐私政策》')}>《隐私政策》</a>
           </div>
           <div className="about-us-company">{model.flavorCompanyEntity}</div>
           <div className="about-us-icp">{model.flavorIcpInfo}</div>

@@ -1,10 +1,10 @@
 // "注销账号": what closing the account means, and the request that applies for it.
 import { useState } from 'react';
-import { Button, Toast } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { ui } from '../common/ui_feedback';
 import { FlavorConfig, cssColor } from '../config/flavor_config';
 import { useNavigator } from '../route/navigator';
-import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
 import { CancelAccountNetwork } from './cancel_account_network';
 import { SettingScaffold } from './setting_scaffold';
@@ -27,13 +27,12 @@ const conditions: [string, string][] = [
 ];
 
 export async function confirmCancelAccount(): Promise<boolean> {
-  const answer = await showConfirmDialog(
-    [negativeAction({ cancelText: '我再想想' }), positiveAction({ confirmText: '确认注销' })],
-    '注销账号',
-    {
-      contentText: '是否确认要注销账号？账号注销后将无法再使用，账号相关信息将会被删除，任何途径无法找回。',
-    },
-  );
+  const answer = await ui.confirm({
+    title: '注销账号',
+    content: '是否确认要注销账号？账号注销后将无法再使用，账号相关信息将会被删除，任何途径无法找回。',
+    cancelText: '我再想想',
+    confirmText: '确认注销',
+  });
   return answer === true;
 }
 
@@ -61,10 +60,10 @@ export default function CancelAccountPage() {
     // The screen closes only once the application is accepted; an error code has already been
     // shown by the request layer.
     if (response?.isSuccess) {
-      Toast.show('注销申请已提交');
+      ui.toast('注销申请已提交');
       navigator.pop();
     } else if (!response) {
-      Toast.show('网络异常，注销申请未提交，请稍后重试');
+      ui.toast('网络异常，注销申请未提交，请稍后重试');
     }
   };
 

@@ -3,7 +3,6 @@
 // step, so nothing already done (the consent, say) is asked twice. A step whose requests met an
 // expired login is no failure: the sequence waits for the login page, which does that step's part
 // (a login brings the user's services up, closing it leaves a guest), and goes on after it.
-import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -11,7 +10,7 @@ import * as login_with_one_click from '../account/login/login_with_one_click';
 import { AccountModel } from '../account/account_model';
 import { appModels } from '../common/app_models';
 import { ChangeNotifier } from '../common/change_notifier';
-import { useNotifier } from '../common/model_hooks';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { TBSPlugin } from '../file/tbs_plugin';
 import { network_error } from '../network/network_error';
@@ -79,6 +78,10 @@ export class StartSequence extends ChangeNotifier {
 
   get done(): boolean {
     return this.doneFlag;
+  }
+
+  protected override onActivate(): void {
+    this.launch('start sequence', this.run());
   }
 
   // Runs from the first step not yet done; a second call while it runs changes nothing.
@@ -173,11 +176,7 @@ export function appStartSteps(navigator: NavigatorState, splash: Route): StartSt
 export function SplashPage() {
   const navigator = useNavigator();
   const route = useRoute();
-  const [sequence] = useState(() => new StartSequence(appStartSteps(navigator, route)));
-  useNotifier(sequence);
-  useEffect(() => {
-    void sequence.run();
-  }, [sequence]);
+  const sequence = useNotifier(usePageModel(() => new StartSequence(appStartSteps(navigator, route))));
   return (
     <div className="splash-page">
       {sequence.failure !== undefined && (

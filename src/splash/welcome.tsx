@@ -1,11 +1,9 @@
 // The privacy consent, asked at every start until it is given, and the permission notice after it.
 import { Dialog } from 'antd-mobile';
-import { environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
-import { network_config } from '../config/network_config';
 import { navigatorKey } from '../route/navigator_key';
 import { useNavigator, useRoute, type NavigatorState } from '../route/navigator';
-import { openWebUrl } from '../route/web_route_mapping';
+import { openDocument } from '../route/web_route_mapping';
 import { UmengPlugin } from '../umeng/umeng_plugin';
 import { Logger } from '../utils/logger';
 import { preferences } from '../utils/preferences';
@@ -38,11 +36,6 @@ export function showPermissionNotice(): Promise<boolean | undefined> {
     contentText:
       '为了设置您的用户头像或在聊天室发送图片，需要拍摄照片和录制视频、读取照片的权限；为了在聊天室进行语音交流，需要麦克风权限和录音权限；为了您可以存储平台图片等内容，需要存储权限，您可以在后面出现的权限设置中进行相关设置。',
   });
-}
-
-function openDocument(path: string, title: string): void {
-  const url = network_config.mainServerHost + path + '?from=' + environment.platform;
-  openWebUrl(url, { title }).catch((e: unknown) => log.severe('document not opened', e));
 }
 
 // The dialog lives in a popup route of its own, so a document opened from it comes above it and the

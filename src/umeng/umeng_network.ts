@@ -1,14 +1,14 @@
 // Binding the device's push token to the logged-in user, and unbinding it.
 import { environment } from '../config/environment';
-import { network_request } from '../network/network_request';
+import { generalApi } from '../network/api_client';
 
 export const UmengNetwork = {
   bindPushToken: (deviceToken: string) =>
-    network_request.post(Boolean, 'v240/sendMobileTokenNew.json', {
+    generalApi.post(Boolean, 'v240/sendMobileTokenNew.json', {
       data: { device_token: deviceToken, device_type: environment.platform === 'android' ? '1' : '2' },
     }),
 
   // After a logout the request carries no login; the token identifies the binding.
   unbindPushToken: (deviceToken: string) =>
-    network_request.post(Boolean, 'v240/unwrapDeviceToken.json', { data: { device_token: deviceToken } }),
+    generalApi.post(Boolean, 'v240/unwrapDeviceToken.json', { data: { device_token: deviceToken } }),
 };

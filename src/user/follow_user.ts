@@ -1,5 +1,5 @@
 // The rows of the following and fans lists, and one loaded page of them with its cursor.
-import { network_request } from '../network/network_request';
+import { generalApi, required } from '../network/api_client';
 import { NetworkResponse } from '../network/network_response';
 import {
   isJsonObject,
@@ -74,10 +74,12 @@ export const UserListNetwork = {
     moreArticleflag: string,
     lastFollowId: string,
   ): Promise<FollowUserList> {
-    const response = await network_request.post(NetworkResponse, 'findMyAttentionUsers.json', {
-      data: { theId, attentionWhere, moreArticleflag, mAttention_id: lastFollowId },
-    });
-    if (!response) throw new Error('findMyAttentionUsers: no reply');
+    const response = required(
+      await generalApi.post(NetworkResponse, 'findMyAttentionUsers.json', {
+        data: { theId, attentionWhere, moreArticleflag, mAttention_id: lastFollowId },
+      }),
+      'findMyAttentionUsers',
+    );
     if (!isJsonObject(response.result)) throw new TypeError('findMyAttentionUsers: no result object');
     return FollowUserList.fromJson(response.result);
   },

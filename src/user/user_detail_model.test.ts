@@ -14,6 +14,7 @@ const requests = async () =>
 it('loads the profile, then the service types, then the viewer’s course days into one record', async () => {
   const model = new UserDetailModel(SEED.author);
   const shown = model.data;
+  model.activate();
   await vi.waitFor(() => expect(model.data.courseSubscribeStatus).toBe(30));
   expect(model.data).toBe(shown);
   expect(model.data).toMatchObject({ uid: SEED.author, isVip: true, subscribed: true, fansCount: '1' });
@@ -33,6 +34,7 @@ it('a profile reply without a result keeps the empty profile and goes no further
   const notified = vi.fn();
   const model = new UserDetailModel(SEED.author);
   model.addListener(notified);
+  model.activate();
   await vi.waitFor(async () => expect(await requests()).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 50));
   expect(model.data.uid).toBe('');

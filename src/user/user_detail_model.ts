@@ -2,7 +2,6 @@
 // days; and the articles of that user's feed.
 import type { LoadingStrategy } from '../widget/content_list/loading_strategy';
 import type { ContentListData } from '../widget/content_list/content_data';
-import { Logger } from '../utils/logger';
 import {
   updateSubscribeStatus,
   type SubscribeStatusModel,
@@ -15,12 +14,9 @@ export class UserDetailModel extends SingleDataModel<UserDetail> implements Subs
   // The same record stays the data throughout, so screens holding it see every copied field.
   override data: UserDetail = new UserDetail();
 
+  // Loaded on activation; a failed load leaves the profile as it was.
   constructor(readonly uid: string) {
     super();
-    // Started at once, not waited for; a failed load leaves the profile as it was.
-    void this.init({ emptyData: this.data }).catch((e: unknown) =>
-      Logger.named('UserDetailModel').warning('load failed', e),
-    );
   }
 
   async loadFromNetwork(): Promise<UserDetail> {

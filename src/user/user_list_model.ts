@@ -1,5 +1,6 @@
 // The following or fans list of one user, page by page.
 import { ChangeNotifier } from '../common/change_notifier';
+import { firstLoad } from '../widget/template/first_load';
 import {
   updateSubscribeStatus,
   type SubscribeStatusModel,
@@ -22,6 +23,8 @@ export class UserListArgument {
 
 export class UserListModel extends ChangeNotifier implements SubscribeStatusModel {
   userList = new FollowUserList();
+  // Load-more is offered after a page that brought rows, until one brings none.
+  moreMayFollow = false;
 
   // attentionWhere: "attention" for a follow list, "fans" for a fans list.
   constructor(
@@ -51,6 +54,10 @@ export class UserListModel extends ChangeNotifier implements SubscribeStatusMode
     return this.userList.lastFollowId;
   }
 
+  protected override onActivate(): void {
+    this.launch('first load', firstLoad(this.refresh().then(() => undefined)));
+  }
+
   // Both answer the number of rows the server sent; a failed request rejects and changes no rows.
   refresh(): Promise<number> {
     this.userList.refresh();
@@ -68,6 +75,7 @@ export class UserListModel extends ChangeNotifier implements SubscribeStatusMode
     const flag = this.userList.page <= 1 ? 'up' : 'down';
     const answer = await UserListNetwork.loadUserList(this.uid, this.attentionWhere, flag, this.lastFollowId);
     this.userList.combine(answer);
+    this.moreMayFollow = answer.itemCount > 0;
     this.notifyListeners();
     return answer.itemCount;
   }

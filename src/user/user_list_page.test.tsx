@@ -35,7 +35,7 @@ async function open(argument: UserListArgument, page = rows) {
       routes={{ '/': () => <div />, 'user/list': () => <UserListPage />, 'user/detail': () => <Detail /> }}
     />,
   );
-  act(() => void key.currentState!.pushNamed('user/list', argument));
+  await act(async () => void key.currentState!.pushNamed('user/list', argument));
 }
 
 afterEach(() => {
@@ -75,4 +75,20 @@ it("another user's follow list has no buttons; a row opens the user's page", asy
 it('an empty list shows the empty state', async () => {
   await open(new UserListArgument('20001', '陈望川', UserListType.fans), new FollowUserList());
   expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+});
+
+it('asks for the next page only when the user pulls up at the end', async () => {
+  await open(new UserListArgument('20001', '陈望川', UserListType.fans));
+  await screen.findByText('周一鸣');
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  const load = vi.mocked(UserListNetwork.loadUserList);
+  expect(load).toHaveBeenCalledTimes(1);
+
+  const list = document.querySelector('.user-list-body')!;
+  await act(async () => {
+    fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 200 }] });
+  });
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(load.mock.calls[1]).toEqual(['20001', 'fans', 'down', '2']);
 });

@@ -1,9 +1,9 @@
 // "user/list": the users one user follows, or that user's fans, with follow buttons on one's own list.
-import { useEffect, useState } from 'react';
-import { DotLoading, InfiniteScroll, NavBar, PullToRefresh } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { DotLoading, NavBar, PullToRefresh } from 'antd-mobile';
 import * as login_identity from '../account/login_identity';
 import { useNotifier, usePageModel } from '../common/model_hooks';
-import { useNavigator, useRouteSettings } from '../route/navigator';
+import { useNavigator, useRouteArgs } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { BlackBackButton } from '../widget/back_button';
 import { DividerWidget } from '../widget/divider_widget';
@@ -11,25 +11,12 @@ import { EmptyWidget } from '../widget/empty_widget';
 import { PortraitWidget } from '../widget/portrait_widget';
 import { SubscribeButton } from '../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../widget/subscribe_widget_suite/subscribed_button';
+import { usePullUp } from '../widget/template/use_pull_up';
 import type { FollowUser } from './follow_user';
-import { UserListArgument, UserListModel, UserListType } from './user_list_model';
+import { UserListModel, UserListType, type UserListArgument } from './user_list_model';
 import './user_list_page.css';
 
 const log = Logger.named('UserListPage');
-
-// A model is refreshed once when its list first shows, also under strict mode's double effects.
-const started = new WeakSet<UserListModel>();
-
-function argumentOf(args: unknown): UserListArgument {
-  if (args instanceof UserListArgument) return args;
-  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return new UserListArgument(
-    text(map.uid),
-    text(map.name),
-    map.type === UserListType.fans ? UserListType.fans : UserListType.follow,
-  );
-}
 
 export function userListTitle(argument: UserListArgument): string {
   const who = login_identity.isMySelf(argument.uid) ? '我' : argument.name;
@@ -37,7 +24,7 @@ export function userListTitle(argument: UserListArgument): string {
 }
 
 export default function UserListPage() {
-  const argument = argumentOf(useRouteSettings().arguments);
+  const argument = useRouteArgs('user/list');
   const model = usePageModel(
     () => new UserListModel(argument.uid, argument.type === UserListType.follow ? 'attention' : 'fans'),
   );
@@ -53,37 +40,44 @@ export default function UserListPage() {
 
 export function UserList({ model, mine }: { model: UserListModel; mine: boolean }) {
   useNotifier(model);
-  // Load-more is offered after the first page and until a page brings nothing.
-  const [hasMore, setHasMore] = useState(false);
-
-  useEffect(() => {
-    if (started.has(model)) return;
-    started.add(model);
-    model.refresh().then(
-      (n) => setHasMore(n > 0),
-      (e: unknown) => log.warning('first load failed', e),
-    );
-  }, [model]);
+  const [loading, setLoading] = useState(false);
+  // A failed load-more stops offering more until a refresh succeeds.
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
 
   const refresh = async () => {
     try {
-      setHasMore((await model.refresh()) > 0);
+      await model.refresh();
+      setFailed(false);
     } catch (e) {
       log.warning('refresh failed', e);
     }
   };
 
   const loadMore = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
     try {
-      setHasMore((await model.loadMore()) > 0);
+      await model.loadMore();
     } catch (e) {
-      setHasMore(false);
+      setFailed(true);
       log.warning('load-more failed', e);
+    } finally {
+      busy.current = false;
+      setLoading(false);
     }
   };
 
+  const pullUp = usePullUp({ enabled: model.moreMayFollow && !failed, onPull: () => void loadMore() });
+
   return (
-    <div className="user-list-body">
+    <div
+      className="user-list-body"
+      onTouchStart={pullUp.onTouchStart}
+      onTouchMove={pullUp.onTouchMove}
+      onWheel={pullUp.onWheel}
+    >
       <PullToRefresh onRefresh={refresh}>
         {model.isEmpty ? (
           <EmptyWidget tips="暂无数据" />
@@ -92,16 +86,14 @@ export function UserList({ model, mine }: { model: UserListModel; mine: boolean 
             {model.data.map((user) => (
               <UserRow key={user.uid + '#' + user.mAttentionId} user={user} model={model} mine={mine} />
             ))}
-            <InfiniteScroll hasMore={hasMore} loadMore={loadMore} threshold={120}>
-              {(more) =>
-                more ? (
-                  <div className="user-list-footer">
-                    加载中
-                    <DotLoading />
-                  </div>
-                ) : null
-              }
-            </InfiniteScroll>
+            <div ref={pullUp.endRef}>
+              {loading && (
+                <div className="user-list-footer">
+                  加载中
+                  <DotLoading />
+                </div>
+              )}
+            </div>
           </>
         )}
       </PullToRefresh>

@@ -1,6 +1,7 @@
 // Finds the web links in a QR code of a long-pressed picture. Nothing opens by itself: with
 // autoLoad the links are offered in a sheet and only the one the user taps opens.
-import { ActionSheet } from 'antd-mobile';
+import { ui } from '../common/ui_feedback';
+import { openWebUrl } from '../route/web_route_mapping';
 import { Logger } from './logger';
 import { findUrls } from './reg_exp_utils';
 import { readPixels, type Pixels } from './picture_pixels';
@@ -15,23 +16,15 @@ export async function decodeQr(pixels: Pixels): Promise<string> {
   return code.data;
 }
 
-function offerLinks(links: string[]): void {
+async function offerLinks(links: string[]): Promise<void> {
   const openable = links.filter((l) => /^https?:\/\//.test(l));
   if (openable.length === 0) return;
-  ActionSheet.show({
+  const key = await ui.sheet({
     extra: '识别到二维码链接',
     actions: openable.map((l, i) => ({ key: `${i}`, text: l })),
     cancelText: '取消',
-    closeOnAction: true,
-    closeOnMaskClick: true,
-    onAction: (action) => {
-      const link = openable[Number(action.key)];
-      // Loaded on demand: the link mapping reaches the route table and its pages.
-      void import('../route/web_route_mapping')
-        .then(({ openWebUrl }) => openWebUrl(link))
-        .catch((e: unknown) => log.warning(`opening a QR link failed: ${String(e)}`));
-    },
   });
+  if (key !== undefined) await openWebUrl(openable[Number(key)]);
 }
 
 // Answers the links in the order they occur; fails when the picture cannot be read or holds no QR code.
@@ -39,6 +32,6 @@ export async function onImageLongPress(imageUrl: string, { autoLoad = true } = {
   const text = await decodeQr(await readPixels(imageUrl));
   log.info(`decoded: ${text}`);
   const links = text ? findUrls(text) : [];
-  if (autoLoad) offerLinks(links);
+  if (autoLoad) void offerLinks(links).catch((e: unknown) => log.warning('opening a QR link failed', e));
   return links;
 }

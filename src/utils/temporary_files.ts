@@ -1,6 +1,9 @@
 // Files in the device's temporary directory (downloaded voices, recordings). Paths are the directory's
 // path, "/" and a single file name; a path that leaves the directory is refused. On a phone this is
 // the app's cache directory, in the browser the same plugin keeps the files in IndexedDB.
+import { Logger } from './logger';
+
+const log = Logger.named('TemporaryFiles');
 
 export interface TemporaryBackend {
   directory(): Promise<string>;
@@ -129,7 +132,8 @@ export const temporaryFiles = {
       if (await backend.exists(name)) await backend.remove(name);
       await backend.rename(partial, name);
     } catch (e) {
-      await backend.remove(partial).catch(() => undefined);
+      // The write's own failure is the one to report; a leftover part is only logged.
+      await backend.remove(partial).catch((removal: unknown) => log.warning('partial file left', removal));
       throw e;
     }
   },

@@ -56,7 +56,7 @@ describe('showConfirmDialog', () => {
     const result = ask({ barrierDismissible: false });
     await screen.findByText('正文');
     await waitFor(() => expect(navigator.history).toHaveLength(2));
-    act(() => navigator.pop());
+    await act(async () => navigator.pop());
     await expect(result).resolves.toBeUndefined();
     expect(navigator.history.map((r) => r.name)).toEqual(['home']);
     await gone();

@@ -4,7 +4,8 @@ import { AppModelRegistry, AppModelsProvider, useAppModel } from '../common/app_
 import { useNotifier } from '../common/model_hooks';
 import { renderPages } from '../test_support/navigator';
 import { FontSizeSettingPage } from './font_size_setting_page';
-import { FontSizeModel, useFontSizePinch } from './font_size_suite';
+import { FontSizeModel } from './font_size_suite';
+import { useFontSizePinch } from './use_font_size_pinch';
 
 vi.mock('@capacitor/haptics', () => ({ Haptics: { vibrate: vi.fn(async () => undefined) } }));
 
@@ -61,7 +62,7 @@ describe('font size', () => {
     });
     const sample = await screen.findByText('Demo文本(16.0号)');
     expect(sample).toHaveStyle({ fontSize: '16px' });
-    act(() => void (registry.get(FontSizeModel).fontSize = 40.25));
+    await act(async () => void (registry.get(FontSizeModel).fontSize = 40.25));
     expect(screen.getByText('Demo文本(40.3号)')).toHaveStyle({ fontSize: '40.25px' });
   });
 });

@@ -1,9 +1,7 @@
 // The reader's text size for chat messages and article bodies: kept in the preferences, changed by a
 // long pinch one point at a time (12 to 36) or on the setting page with a slider (12 to 50).
 import { Haptics } from '@capacitor/haptics';
-import { useRef, type TouchEvent } from 'react';
 import { ChangeNotifier } from '../common/change_notifier';
-import { useAppModel } from '../common/app_models';
 import { environment } from '../config/environment';
 import { Logger } from '../utils/logger';
 import { preferences } from '../utils/preferences';
@@ -25,14 +23,13 @@ function vibrate(duration: number): void {
 }
 
 export class FontSizeModel extends ChangeNotifier {
-  // Screens that read the size come after the splash, by which time the stored value is loaded.
+  // The entry activates the model, so the stored size is in place before a screen shows text in it.
   private size = defaultFontSize;
   private shrinkCountdown = eventsPerStep;
   private growCount = 0;
 
-  constructor() {
-    super();
-    void this.loadFontSize();
+  protected override onActivate(): void {
+    this.launch('loading the font size', this.loadFontSize());
   }
 
   get fontSize(): number {
@@ -78,32 +75,4 @@ export class FontSizeModel extends ChangeNotifier {
     }
     void this.saveFontSize();
   }
-}
-
-const distance = (e: TouchEvent) => {
-  const [a, b] = [e.touches[0], e.touches[1]];
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-};
-
-// Touch handlers for a view whose text follows the size: every move of a two-finger pinch is one
-// scale update of the app's model.
-export function useFontSizePinch() {
-  const model = useAppModel(FontSizeModel);
-  const start = useRef<number | undefined>(undefined);
-  return {
-    onTouchStart(e: TouchEvent) {
-      start.current = e.touches.length === 2 ? distance(e) : undefined;
-    },
-    onTouchMove(e: TouchEvent) {
-      if (e.touches.length !== 2) return;
-      if (!start.current) {
-        start.current = distance(e);
-        return;
-      }
-      model.updateFontSize(distance(e) / start.current);
-    },
-    onTouchEnd(e: TouchEvent) {
-      if (e.touches.length < 2) start.current = undefined;
-    },
-  };
 }

@@ -2,7 +2,7 @@
 // whose top at the pressed row, kept 8 inside the screen. It opens as a popup route of the nearest
 // navigator and answers the chosen entry's value, or nothing when dismissed.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLongPress } from './long_press';
+import { useLongPress } from './use_long_press';
 import { useNavigator, type NavigatorState } from '../route/navigator';
 import './popup_menu.css';
 

@@ -5,13 +5,10 @@ import { Button, Checkbox, NavBar, type InputRef } from 'antd-mobile';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { usePageModel } from '../../common/model_hooks';
-import { environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
-import { network_config } from '../../config/network_config';
 import type { NetworkError } from '../../network/network_error';
 import { useNavigator, useRoute } from '../../route/navigator';
-import { openWebUrl } from '../../route/web_route_mapping';
-import { Logger } from '../../utils/logger';
+import { openDocument } from '../../route/web_route_mapping';
 import { BlackBackButton } from '../../widget/back_button';
 import pelarLogo from '../../assets/images/app_logo.svg';
 import ravoLogo from '../../assets/ravo/images/app_logo.svg';
@@ -53,21 +50,8 @@ export function errorFieldOf(code: number): FormField {
 
 const logos: Record<string, string> = { '': pelarLogo, 'ravo/': ravoLogo };
 
-const log = Logger.named('AccountManagement');
-
-function openLegal(path: string, title: string): void {
-  const url = network_config.mainServerHost + path + '?from=' + environment.platform;
-  openWebUrl(url, { title }).catch((e: unknown) => log.severe('document not opened', e));
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// "mobile" of a login page's argument map; anything else gives none.
-export function mobileArgument(args: unknown): string | undefined {
-  if (!isMap(args)) return undefined;
-  return typeof args.mobile === 'string' ? args.mobile : undefined;
 }
 
 export function AccountManagementWidget({ routeType, mobile }: { routeType: RouteType; mobile?: string }) {
@@ -280,11 +264,11 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
             <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意协议" />
             <span>
               同意表示接受
-              <a role="link" onClick={() => openLegal('/registration.htm', '《注册协议》')}>
+              <a role="link" onClick={() => openDocument('/registration.htm', '《注册协议》')}>
                 《注册协议》
               </a>
               和
-              <a role="link" onClick={() => openLegal('/websiteSecrecy.htm', '《隐私政策》')}>
+              <a role="link" onClick={() => openDocument('/websiteSecrecy.htm', '《隐私政策》')}>
                 《隐私政策》
               </a>
             </span>

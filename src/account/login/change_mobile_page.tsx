@@ -1,16 +1,17 @@
 // "account/change_mobile": the first step of a mobile change, proving the current number by an SMS
 // code; on success the page makes way for the binding of the new number.
-import { Toast } from 'antd-mobile';
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
+import { ui } from '../../common/ui_feedback';
 import { usePageModel } from '../../common/model_hooks';
+import { NO_REPLY_TEXT } from '../../network/api_client';
 import { useNavigator, useRoute } from '../../route/navigator';
 import mobileConfirm from '../../assets/images/mobile_confirm.svg';
 import { AccountModel } from '../account_model';
 import { Countdown } from './countdown';
 import { LoginField } from './login_fields';
 import { CodeStep, MobileChangeScaffold } from './mobile_change_step';
-import { attempt, NO_REPLY } from './request_outcome';
+import { attempt } from './request_outcome';
 
 export function ChangeMobileBody() {
   const navigator = useNavigator();
@@ -23,7 +24,7 @@ export function ChangeMobileBody() {
     // No error callback: a refusal is shown as the server's toast.
     void accountModel
       .sendCode(accountModel.account.mobile, '2')
-      .then((sent) => sent === undefined && Toast.show(NO_REPLY));
+      .then((sent) => sent === undefined && ui.toast(NO_REPLY_TEXT));
   };
   const confirm = async (code: string, showError: (text: string | undefined) => void) => {
     const ok = await attempt(

@@ -1,10 +1,12 @@
 // "account/login": where every login starts, and the only place where a user is logged out. It
 // tears the logged-in state down, tries the carrier's one-click login, and otherwise makes way for
 // the password page. It shows a spinner only.
-import { useEffect, useRef } from 'react';
-import { SpinLoading, Toast } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { appModels } from '../../common/app_models';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { CommonModel } from '../../common/common_model';
+import { usePageModel } from '../../common/model_hooks';
+import { ui } from '../../common/ui_feedback';
 import { environment } from '../../config/environment';
 import { MessageService } from '../../message/service/message_service';
 import { useNavigator, useRoute, type NavigatorState, type Route } from '../../route/navigator';
@@ -21,7 +23,7 @@ const logger = Logger.named('登录');
 // The video playback service follows the logout last; the live model registers here.
 export const playbackObservers: (() => LoginStateChangeObserver)[] = [];
 
-// True while a login page exists (counted, so the strict mode's second mount keeps it right).
+// How many login pages are open.
 let loginPagesOpen = 0;
 
 function start(name: string, work: () => Promise<void>): void {
@@ -56,7 +58,7 @@ export async function tryQuickLogin(navigator: NavigatorState, route: Route): Pr
     await logout();
   } catch (e) {
     logger.severe('退出登录未完成', e);
-    Toast.show('退出登录失败，请稍后重试');
+    ui.toast('退出登录失败，请稍后重试');
     // Still logged in: nothing to log in to; a guest goes on to the password page.
     if (accountModel.account.isLogin) {
       if (route.isCurrent) navigator.pop();
@@ -77,7 +79,7 @@ export async function tryQuickLogin(navigator: NavigatorState, route: Route): Pr
     }
   } catch (e) {
     logger.severe('一键登录调用失败', e);
-    Toast.show(ONE_CLICK_FAILED);
+    ui.toast(ONE_CLICK_FAILED);
     toPasswordPage();
     return;
   }
@@ -112,29 +114,36 @@ export async function tryQuickLogin(navigator: NavigatorState, route: Route): Pr
       (e: unknown) => {
         if (refused) return;
         logger.severe('一键登录没有结果', e);
-        Toast.show(ONE_CLICK_FAILED);
+        ui.toast(ONE_CLICK_FAILED);
         toPasswordPage();
       },
     );
 }
 
+// One login page's stay: marks the login as under way while it is open, and starts the quick login.
+class LoginPageModel extends ChangeNotifier {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly route: Route,
+  ) {
+    super();
+  }
+
+  protected override onActivate(): void {
+    loginPagesOpen += 1;
+    environment.duringLogin = true;
+    this.disposables.add(() => {
+      loginPagesOpen -= 1;
+      environment.duringLogin = loginPagesOpen > 0;
+    });
+    this.launch('quick login', tryQuickLogin(this.navigator, this.route));
+  }
+}
+
 export function LoginPage() {
   const navigator = useNavigator();
   const route = useRoute();
-  const started = useRef(false);
-  useEffect(() => {
-    loginPagesOpen += 1;
-    environment.duringLogin = true;
-    return () => {
-      loginPagesOpen -= 1;
-      environment.duringLogin = loginPagesOpen > 0;
-    };
-  }, []);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void tryQuickLogin(navigator, route);
-  }, [navigator, route]);
+  usePageModel(() => new LoginPageModel(navigator, route));
   return (
     <div className="login-page">
       <SpinLoading color="primary" />

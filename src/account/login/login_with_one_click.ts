@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { deployment } from '../../config/deployment';
 import { environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
-import { network_config } from '../../config/network_config';
+import { documentUrl } from '../../route/web_route_mapping';
 import { MethodChannel } from '../../platform/channel';
 import { isJsonObject, type JsonObject } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
@@ -156,8 +156,8 @@ export async function loginAuth(screenWidth = window.innerWidth): Promise<JsonOb
 export function uiConfig(screenWidth: number): JsonObject {
   // Image resources named here exist only in the Android app.
   const android = (name: string) => (Capacitor.getPlatform() === 'ios' ? '' : name);
-  const registration = network_config.mainServerHost + '/registration.htm?from=' + environment.platform;
-  const privacy = network_config.mainServerHost + '/websiteSecrecy.htm?from=' + environment.platform;
+  const registration = documentUrl('/registration.htm');
+  const privacy = documentUrl('/websiteSecrecy.htm');
   return {
     navColor: 0xffffffff,
     navReturnImgPath: 'icon_close',

@@ -1,11 +1,9 @@
 // "account/login/verification_code": the SMS-code login.
-import { useState } from 'react';
-import { useRouteSettings } from '../../route/navigator';
-import { AccountManagementWidget, mobileArgument, RouteType } from './account_management_widget';
+import { useRouteArgs } from '../../route/navigator';
+import { AccountManagementWidget, RouteType } from './account_management_widget';
 
 export function LoginWithVerificationCodePage() {
-  const { arguments: args } = useRouteSettings();
-  const [mobile] = useState(() => mobileArgument(args));
+  const { mobile } = useRouteArgs('account/login/verification_code');
   return <AccountManagementWidget routeType={RouteType.loginWithVerificationCode} mobile={mobile} />;
 }
 

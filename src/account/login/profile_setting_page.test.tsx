@@ -51,9 +51,13 @@ describe('ProfileSettingPage', () => {
   ])('closes with the answer of an update that is %s', async (_, update, answer) => {
     const updateAccount = vi.spyOn(model, 'updateAccount').mockImplementation(update);
     const result = open('林小满');
-    await act(async () => fireEvent.click(confirm()));
+    let answered: unknown;
+    await act(async () => {
+      fireEvent.click(confirm());
+      answered = await result;
+    });
     expect(updateAccount).toHaveBeenCalledWith({ username: '林小满' });
-    await expect(result).resolves.toBe(answer);
+    expect(answered).toBe(answer);
   });
 
   it('uploads a picked portrait and shows the new one, staying open', async () => {

@@ -1,10 +1,12 @@
 // "account/profile_setting": the avatar and the nickname of the logged-in user. It closes with the
 // answer of the profile update: true accepted, false refused, nothing without a reply.
 import { useState } from 'react';
-import { Button, Input, NavBar, Toast } from 'antd-mobile';
+import { Button, Input, NavBar } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier } from '../../common/model_hooks';
+import { ui } from '../../common/ui_feedback';
+import { NO_REPLY_TEXT } from '../../network/api_client';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';
@@ -12,7 +14,6 @@ import { PortraitPicker } from '../../widget/image_picker/portrait_picker';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import portraitCamera from '../../assets/images/portrait_camera.svg';
 import { AccountModel } from '../account_model';
-import { NO_REPLY } from './request_outcome';
 import './profile_setting_page.css';
 
 const log = Logger.named('ProfileSetting');
@@ -29,7 +30,7 @@ export function ProfileSettingPage() {
     if (!file) return;
     accountModel.uploadPortrait(file).catch((e: unknown) => {
       log.warning('portrait upload failed', e);
-      Toast.show(NO_REPLY);
+      ui.toast(NO_REPLY_TEXT);
     });
   };
 
@@ -40,7 +41,7 @@ export function ProfileSettingPage() {
       answer = await accountModel.updateAccount({ username: nickname });
     } catch (e) {
       log.warning('profile update got no reply', e);
-      Toast.show(NO_REPLY);
+      ui.toast(NO_REPLY_TEXT);
     } finally {
       setSaving(false);
     }

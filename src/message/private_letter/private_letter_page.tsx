@@ -10,7 +10,7 @@ import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
 import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
 import { BlackBackButton } from '../../widget/back_button';
-import { useFontSizePinch } from '../../widget/font_size_suite';
+import { useFontSizePinch } from '../../widget/use_font_size_pinch';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
 import { ChatType } from '../data/message';

@@ -1,5 +1,5 @@
 // The general picture upload.
-import { network_request } from '../network_request';
+import { generalApi, required } from '../api_client';
 import { NetworkResponse } from '../network_response';
 
 export const GlobalNetwork = {
@@ -8,8 +8,10 @@ export const GlobalNetwork = {
   async uploadImage(file: Blob): Promise<string | undefined> {
     const form = new FormData();
     form.append('photo_file', file, file instanceof File ? file.name : 'photo');
-    const response = await network_request.post(NetworkResponse, 'uploadImg.json', { data: form });
-    if (!response) throw new Error('图片上传失败');
+    const response = required(
+      await generalApi.post(NetworkResponse, 'uploadImg.json', { data: form }),
+      'uploadImg',
+    );
     const result = response.result;
     if (result === undefined || result === null) return undefined;
     if (typeof result !== 'string') throw new Error('图片上传失败');

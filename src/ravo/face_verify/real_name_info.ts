@@ -1,6 +1,5 @@
 // The user's compliance record: real-name verification, risk assessment and contract signing.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { courseApi, required } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import {
   intOf,
@@ -48,11 +47,10 @@ export class RealNameInfo {
 
 export const RealNameInfoNetwork = {
   async getRealNameInfo(): Promise<RealNameInfo> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'userComplianceInfo',
+    const response = required(
+      await courseApi.post(NetworkResponse, 'userComplianceInfo'),
+      'userComplianceInfo',
     );
-    if (!response) throw new Error('userComplianceInfo: no reply');
     if (!isJsonObject(response.result)) throw new TypeError('userComplianceInfo: no result object');
     return RealNameInfo.fromJson(response.result);
   },

@@ -4,6 +4,9 @@ import { NotificationData } from './notification_data';
 import { NotificationNetwork } from './notification_network';
 
 export class NotificationModel extends SingleDataModel<NotificationData> {
+  // Until the switches load (or when they cannot), the all-on set is shown.
+  override data: NotificationData | undefined = new NotificationData();
+
   loadFromNetwork(): Promise<NotificationData | undefined> {
     return NotificationNetwork.loadNotificationStatus();
   }

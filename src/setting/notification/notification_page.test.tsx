@@ -55,6 +55,7 @@ describe('NotificationPage', () => {
     render(<NotificationPage />);
     await waitFor(() => expect(isOn('震动')).toBe(false));
     expect(isOn('声音')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
 
     await act(async () => fireEvent.click(switchOf('发布新文章', 0)));
     expect(update).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 // "通知推送": the system permission, the server's switches and the in-app notice flags.
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
 import { NotificationData, type NotificationKey } from './notification_data';
@@ -18,11 +18,6 @@ function SectionTitle({ title }: { title: string }) {
 export function NotificationBody({ model }: { model: NotificationModel }) {
   useNotifier(model);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    // Until the switches load (or when they cannot), the all-on set is shown.
-    void model.init({ emptyData: new NotificationData() }).catch(() => undefined);
-  }, [model]);
 
   const values = model.data?.values ?? new NotificationData().values;
   const serverSwitch = (key: NotificationKey, label: string) =>

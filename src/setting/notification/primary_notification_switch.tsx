@@ -2,9 +2,11 @@
 // Checked when the row appears and again whenever the app comes back to the foreground.
 import { useCallback, useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
-import { debugPrint } from '../../utils/logger';
+import { debugPrint, Logger } from '../../utils/logger';
 import { buildNotificationTips } from './notification_tips';
 import { notificationPermissionStatus, requestNotificationPermission } from './notification_permission';
+
+const log = Logger.named('PrimaryNotificationSwitch');
 
 export function PrimaryNotificationSwitch() {
   const [granted, setGranted] = useState(false);
@@ -17,7 +19,8 @@ export function PrimaryNotificationSwitch() {
 
   useEffect(() => {
     let live = true;
-    const check = () => void ensurePermission().catch(() => undefined);
+    const check = () =>
+      void ensurePermission().catch((e: unknown) => log.warning('permission not checked', e));
     check();
     const handle = App.addListener('appStateChange', ({ isActive }) => {
       debugPrint(`NotificationState didChangeAppLifecycleState ${isActive ? 'resumed' : 'paused'}`);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkResponse } from '../../network/network_response';
 import { installFakeHost, type FakeHost } from '../../platform/fake_host';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { setClock } from '../../utils/date_time_formatter';
 import { preferences } from '../../utils/preferences';
 import { Md5Util } from './md5_util';
@@ -12,6 +13,8 @@ import { UpgradeNetwork } from './upgrade_network';
 vi.mock('./upgrade_network', () => ({
   UpgradeNetwork: { checkUpgrade: vi.fn(), userEnvironmentInfo: vi.fn() },
 }));
+
+renderAntdOverlays();
 
 const channel = 'icu.velmont.upgrade.plugin';
 const packageUrl = 'https://static.velmont.icu/download/tessel-1.1.0.apk';
@@ -34,20 +37,12 @@ function replyWith(result: unknown, code = 0) {
 let assistant: UpgradeAssistant;
 let today: Date;
 let host: FakeHost;
-let toast: Mock<(text: string) => void>;
 
 beforeEach(() => {
   today = new Date(2026, 11, 6, 9, 30);
   setClock(() => today);
   host = installFakeHost();
   assistant = new UpgradeAssistant();
-  toast = vi.fn<(text: string) => void>();
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    const text = typeof p === 'string' ? p : p.content;
-    if (typeof text === 'string' && text) toast(text);
-    return { close: () => undefined };
-  });
-  vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -98,7 +93,7 @@ describe('version check', () => {
     replyWith(offer({ newFound: false, updatePolicy: 2 }));
     await act(() => assistant.checkUpgrade());
     expect(dialogShown()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
   });
 
   it('keeps one dialog while one is showing; a forced one has no close control', async () => {
@@ -118,7 +113,7 @@ describe('version check', () => {
     replyWith(result);
     await act(() => assistant.checkUpgrade());
     expect(dialogShown()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
     expect(await getUpgradeUpdatePolicy()).toBeUndefined();
   });
 
@@ -128,9 +123,11 @@ describe('version check', () => {
       return { code: 500, message: '服务繁忙' } as NetworkResponse;
     });
     await act(() => assistant.automaticCheckUpgrade());
-    expect(toast).not.toHaveBeenCalled();
+    expect(feedback().toasts).toEqual([]);
+    expect(feedback().loadingShown).toBe(0);
     await act(() => assistant.checkUpgrade());
-    expect(toast).toHaveBeenCalledWith('服务繁忙');
+    expect(feedback().toasts).toEqual(['服务繁忙']);
+    expect([feedback().loadingShown, feedback().loadingOpen]).toEqual([1, 0]);
   });
 });
 
@@ -197,7 +194,7 @@ describe('download and installation', () => {
     await press();
     await progress({ percent: 40, status: 2 });
     await progress({ percent: 0, status: 4 });
-    expect(toast).toHaveBeenCalledWith('下载失败，请重试');
+    expect(feedback().toasts).toContain('下载失败，请重试');
     expect(host.callsOf(channel, 'install')).toHaveLength(0);
     await press();
     expect(host.callsOf(channel, 'startDownload')).toHaveLength(2);
@@ -208,7 +205,7 @@ describe('download and installation', () => {
     await offerDialog();
     await press();
     await progress({ percent: 0, status: 3 });
-    expect(toast).toHaveBeenCalledWith('APK出错啦！！！');
+    expect(feedback().toasts).toContain('APK出错啦！！！');
     expect(host.callsOf(channel, 'install')).toHaveLength(0);
     expect(screen.getByText('100%')).toBeInTheDocument();
     // No progress was reported, so the size line falls back to the usual package size.
@@ -222,7 +219,7 @@ describe('download and installation', () => {
   ])('with %s nothing is downloaded', async (_what, over, message) => {
     await offerDialog(over);
     await press();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(feedback().toasts).toContain(message);
     expect(host.calls).toHaveLength(0);
   });
 
@@ -230,7 +227,7 @@ describe('download and installation', () => {
     host = installFakeHost();
     await offerDialog();
     await press();
-    expect(toast).toHaveBeenCalledWith('当前设备不支持应用内更新');
+    expect(feedback().toasts).toContain('当前设备不支持应用内更新');
     expect(screen.getByText('立即下载更新')).toBeInTheDocument();
   });
 });

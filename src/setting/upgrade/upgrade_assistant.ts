@@ -1,6 +1,6 @@
 // The app upgrade: the version check with the server's policy, the update dialog, the package download
 // through the platform's download service, the digest check and the installation.
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import { environment } from '../../config/environment';
 import { PlatformException } from '../../platform/channel';
 import { getCurrentYearMonthDay } from '../../utils/date_time_formatter';
@@ -72,14 +72,18 @@ export class UpgradeAssistant {
 
   // Completes once the reply is handled; never waits for the dialog.
   async checkUpgrade({ automatic = false, showTips = true }: CheckOptions = {}): Promise<void> {
-    let failed = false;
-    if (showTips) Toast.show({ icon: 'loading', duration: 0 });
+    // Closed before a refusal is told, so the loading toast never hides it.
+    let closeLoading = showTips ? ui.loading() : undefined;
+    const stopLoading = () => {
+      closeLoading?.();
+      closeLoading = undefined;
+    };
     const response = await UpgradeNetwork.checkUpgrade((error) => {
       if (!showTips) return;
-      failed = true;
-      Toast.show(error.message ?? '');
+      stopLoading();
+      ui.toast(error.message ?? '');
     }, environment.buildNumber);
-    if (showTips && !failed) Toast.clear();
+    stopLoading();
     if (!response || response.code !== 0) return;
 
     let data: UpgradeData;
@@ -125,16 +129,16 @@ export class UpgradeAssistant {
     const data = this.upgradeData;
     const url = data?.url;
     if (!url) {
-      Toast.show('下载链接为空');
+      ui.toast('下载链接为空');
       return;
     }
     if (!isHttpsUrl(url)) {
-      Toast.show('下载链接无效');
+      ui.toast('下载链接无效');
       return;
     }
     // Without a digest the package could not be checked before installing it.
     if (!data.md5) {
-      Toast.show('安装包校验信息缺失，无法下载');
+      ui.toast('安装包校验信息缺失，无法下载');
       return;
     }
     if (this.downloading) return;
@@ -188,7 +192,7 @@ export class UpgradeAssistant {
       return;
     }
     if (digest.toLowerCase() !== (this.upgradeData?.md5 ?? '').toLowerCase()) {
-      Toast.show('APK出错啦！！！');
+      ui.toast('APK出错啦！！！');
       return;
     }
     try {
@@ -204,7 +208,7 @@ export class UpgradeAssistant {
     this.downloading = false;
     this.downloadId = undefined;
     this.updateDialog?.update(-1, this.size ?? 0);
-    Toast.show(message);
+    ui.toast(message);
   }
 }
 

@@ -1,25 +1,14 @@
 // Requests of the upgrade flow and the about page, both on the course API base.
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
-import { NetworkResponse, type NetworkError } from '../../network/network_response';
-
-type OnError = (error: NetworkError) => void;
+import { courseApi } from '../../network/api_client';
+import type { OnError } from '../../network/network_error';
+import { NetworkResponse } from '../../network/network_response';
 
 export const UpgradeNetwork = {
   checkUpgrade(onError: OnError, versionCode: string): Promise<NetworkResponse | undefined> {
-    return network_request.post(NetworkResponse, network_config.ravoMainServerAddress + 'versionUpdate', {
-      data: { version_code: versionCode },
-      onError,
-    });
+    return courseApi.post(NetworkResponse, 'versionUpdate', { data: { version_code: versionCode }, onError });
   },
 
   userEnvironmentInfo(onError: OnError): Promise<NetworkResponse | undefined> {
-    return network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'userEnvironmentInfo',
-      {
-        onError,
-      },
-    );
+    return courseApi.post(NetworkResponse, 'userEnvironmentInfo', { onError });
   },
 };

@@ -7,11 +7,6 @@ import { ContentData, ContentListData, ItemType } from './content_data';
 import { ContentListModel } from './content_list_model';
 import { buildContentItem, pictureRows } from './content_list_item_builder';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  Toast: { show: vi.fn() },
-}));
-
 class Comment extends ContentData {
   readonly type: ItemType;
   readonly timeStamp = '';
@@ -61,7 +56,8 @@ describe('feed cards', () => {
     const nav = feed([article])();
     const opened: [string, unknown][] = [];
     nav.pushNamed = async (name: string, args?: unknown) => void opened.push([name, args]);
-    await act(async () => fireEvent.click(await screen.findByText('摘要')));
+    const summary = await screen.findByText('摘要');
+    await act(async () => fireEvent.click(summary));
     await act(async () => fireEvent.click(screen.getByText('王老师')));
     expect(opened).toEqual([
       ['article/detail', { articleId: '7' }],
@@ -76,7 +72,8 @@ describe('feed cards', () => {
       new Comment('c2', '看不见', [], ItemType.Unknown),
     ]);
     const push = vi.spyOn(navigator(), 'pushNamed');
-    await act(async () => fireEvent.click(await screen.findByText('今天缩量')));
+    const comment = await screen.findByText('今天缩量');
+    await act(async () => fireEvent.click(comment));
     expect(push).not.toHaveBeenCalled();
     expect(screen.queryByText('看不见')).toBeNull();
     expect(document.querySelector('.tessel-feed-images')).toBeNull();

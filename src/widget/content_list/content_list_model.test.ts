@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { PageManager } from '../template/page_manager';
 import { Article, ArticleList } from './article';
 import { ContentListData } from './content_data';
 import { ContentListModel } from './content_list_model';
 import type { LoadingStrategy } from './loading_strategy';
 import { StockItem, StockStatus } from './stock_item';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const article = (id: number, extra: Record<string, unknown> = {}) =>
   new Article({ article_id: id, ...extra });
@@ -33,6 +32,7 @@ describe('ContentListModel', () => {
     ]);
     expect(model.data.map((a) => a.itemId)).toEqual(['1', '2', '3']);
     expect(model.controller.noMore).toBe(true);
+    expect(feedback().toasts).toEqual(['没有更多了']);
   });
 
   it('fails with its strategy', async () => {

@@ -1,6 +1,6 @@
 // The cropper screen: the picture with a crop frame, the ratio choices, 取消 and 完成.
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
+import { ui } from '../../common/ui_feedback';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useNavigator } from '../../route/navigator';
@@ -67,7 +67,7 @@ export function ImageCropPage({ image, settings }: { image: Blob; settings: Crop
       navigator.pop(await cut(picture.current, crop));
     } catch (e) {
       log.warning('crop failed', e);
-      Toast.show('图片裁剪失败');
+      ui.toast('图片裁剪失败');
       setBusy(false);
     }
   };
@@ -88,7 +88,7 @@ export function ImageCropPage({ image, settings }: { image: Blob; settings: Crop
             alt=""
             onLoad={(e) => setCrop(frame(aspectOf(ratio, e.currentTarget), e.currentTarget))}
             onError={() => {
-              Toast.show('图片无法打开');
+              ui.toast('图片无法打开');
               navigator.pop();
             }}
           />

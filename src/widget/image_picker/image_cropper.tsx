@@ -1,6 +1,6 @@
 // Opens the cropper screen (loaded when first used) and answers the cropped JPEG, or nothing when the
 // user backs out.
-import { Toast } from 'antd-mobile';
+import { withLoading } from '../../common/ui_feedback';
 import { navigatorKey } from '../../route/navigator_key';
 
 export type CropRatio = 'original' | 'square' | '4:3' | '16:9';
@@ -17,14 +17,7 @@ export const jpegQuality = 0.9;
 
 export async function cropImage(image: Blob | undefined, settings: CropSettings): Promise<File | undefined> {
   if (!image) return undefined;
-  Toast.show({ icon: 'loading', duration: 0 });
-  let page;
-  try {
-    page = await import('./image_crop_page');
-  } finally {
-    Toast.clear();
-  }
-  const { ImageCropPage } = page;
+  const { ImageCropPage } = await withLoading(() => import('./image_crop_page'));
   const navigator = navigatorKey.currentState;
   if (!navigator) return undefined;
   return navigator.push<File>(() => <ImageCropPage image={image} settings={settings} />);

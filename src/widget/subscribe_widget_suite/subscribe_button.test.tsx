@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { useNotifier } from '../../common/model_hooks';
-import { network_request } from '../../network/network_request';
+import { generalApi } from '../../network/api_client';
 import { SubscribeButton } from './subscribe_button';
 import { SubscribedButton } from './subscribed_button';
 import { updateSubscribeStatus, type SubscribeStatusModel } from './subscribe_status_model';
 
-vi.mock('../../network/network_request', () => ({ network_request: { post: vi.fn() } }));
-const post = vi.mocked(network_request.post);
+const post = vi.spyOn(generalApi, 'post');
 
 class Author extends ChangeNotifier implements SubscribeStatusModel {
   subscribed = false;
@@ -31,7 +30,8 @@ function Bar({ model }: { model: Author }) {
   );
 }
 
-beforeEach(() => post.mockReset());
+// Nothing reaches a real address.
+beforeEach(() => post.mockReset().mockResolvedValue(undefined));
 
 describe('follow buttons', () => {
   it('swap after each accepted request', async () => {

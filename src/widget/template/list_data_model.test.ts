@@ -1,5 +1,6 @@
 import { feedback } from '../../test_support/fake_ui_feedback';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoReplyError } from '../../network/api_client';
 import { Data, ListData } from './data';
 import { ListDataModel } from './list_data_model';
 import { SingleDataModel } from './single_data_model';
@@ -204,6 +205,16 @@ describe('SingleDataModel', () => {
     await m.refresh();
     expect(m.data).toEqual({ name: 'b' });
     expect(m.order).toEqual(['complete:a', 'notified', 'complete:b', 'notified', 'complete:b', 'notified']);
+  });
+
+  it('tells of a first load without a reply once, and keeps the shown object', async () => {
+    const m = new Profile();
+    m.data = { name: 'a' };
+    m.replies = [new NoReplyError('profile')];
+    m.activate();
+    m.activate();
+    await vi.waitFor(() => expect(feedback().toasts).toEqual(['网络连接失败，请稍后重试']));
+    expect(m.data).toEqual({ name: 'a' });
   });
 
   it('fails without calling onInitComplete or notifying', async () => {

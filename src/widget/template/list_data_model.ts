@@ -2,6 +2,7 @@
 // around one hook, `loadFromNetwork`, that each list model implements with its own request.
 import { ui } from '../../common/ui_feedback';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { firstLoad } from './first_load';
 import type { Data, ListData } from './data';
 import { RefreshController } from './refresh_controller';
 
@@ -21,7 +22,7 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
 
   // The first load. A model that loads only on demand (a search) overrides this.
   protected override onActivate(): void {
-    this.launch('first load', this.init());
+    this.launch('first load', firstLoad(this.init()));
   }
 
   get data(): ItemOf<T>[] {

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { NoReplyError } from '../../network/api_client';
+import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { Data, ListData } from './data';
 import { ListDataModel } from './list_data_model';
 import { ListDataWidget } from './list_data_widget';
 
-// The pull and scroll gestures themselves are the library's; buttons stand in for them.
+// The pull-down gesture itself is the library's; a button stands in for it.
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
   PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) => (
@@ -15,9 +17,9 @@ vi.mock('antd-mobile', async (original) => ({
       {children}
     </div>
   ),
-  InfiniteScroll: ({ loadMore, hasMore }: { loadMore: () => Promise<void>; hasMore: boolean }) =>
-    hasMore ? <button onClick={() => void loadMore().catch(() => undefined)}>more</button> : null,
 }));
+
+renderAntdOverlays();
 
 class Row extends Data {
   constructor(readonly id: number) {
@@ -35,16 +37,19 @@ class Rows extends ListData<Row> {
   }
 }
 
+// An Error among the replies makes that load fail.
 class RowsModel extends ListDataModel<Rows> {
-  replies: number[][] = [];
+  replies: (number[] | Error)[] = [];
   loads = 0;
   async loadFromNetwork() {
     this.loads += 1;
-    return new Rows(this.replies.shift() ?? []);
+    const reply = this.replies.shift() ?? [];
+    if (reply instanceof Error) throw reply;
+    return new Rows(reply);
   }
 }
 
-function model(...replies: number[][]) {
+function model(...replies: (number[] | Error)[]) {
   const m = new RowsModel();
   m.replies = replies;
   return m;
@@ -52,9 +57,27 @@ function model(...replies: number[][]) {
 
 const row = (i: number, m: RowsModel) => <div>row {m.data[i].id}</div>;
 
-beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
-});
+const list = () => document.querySelector('.tessel-list')!;
+
+// A gesture on the list, and the load-more it started, if any, to its end.
+async function gesture(fire: () => void) {
+  await act(async () => fire());
+  await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
+}
+
+// A finger dragging the list from `from` to `to` (screen y).
+function fingerDrag(from: number, to: number) {
+  fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: from }] });
+  fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: (from + to) / 2 }] });
+  fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: to }] });
+  fireEvent.touchEnd(list());
+}
+
+const drag = (from: number, to: number) => gesture(() => fingerDrag(from, to));
+
+const wheel = (deltaY: number) => gesture(() => fireEvent.wheel(list(), { deltaY }));
+
+const pullUp = () => drag(300, 200);
 
 describe('ListDataWidget', () => {
   it('loads once, also when shown again, and refreshes on a pull', async () => {
@@ -134,9 +157,9 @@ describe('ListDataWidget', () => {
       await gate;
       return new Rows([2]);
     };
-    await act(async () => fireEvent.click(screen.getByText('more')));
+    await act(async () => fingerDrag(300, 200));
     await act(async () => fireEvent.click(screen.getByText('pull')));
-    await act(async () => fireEvent.click(screen.getByText('more')));
+    await act(async () => fingerDrag(300, 200));
     expect(m.loads).toBe(3);
     await act(async () => release());
     expect(screen.getByText('row 2')).toBeInTheDocument();
@@ -157,5 +180,61 @@ describe('ListDataWidget', () => {
     expect(field).toHaveFocus();
     fireEvent.touchMove(screen.getByText('row 1'));
     expect(field).not.toHaveFocus();
+  });
+
+  it('asks for no page by itself: only a pull-up at the end loads more, and only then says there is no more', async () => {
+    const m = model([1], [2], []);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(m.loads).toBe(1);
+
+    await pullUp();
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+    expect(feedback().toasts).toEqual([]);
+
+    await wheel(40);
+    expect(m.loads).toBe(3);
+    expect(feedback().toasts).toEqual(['没有更多了']);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+
+    // At the end of everything a pull-up asks for nothing.
+    await pullUp();
+    expect(m.loads).toBe(3);
+  });
+
+  it('loads nothing on a pull-down, nor on a pull-up while the end lies below the screen', async () => {
+    const m = model([1], [2]);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    await drag(200, 300);
+    await wheel(-40);
+    const end = document.querySelector('.tessel-list-end')!;
+    vi.spyOn(end, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 5000, 300, 40));
+    await pullUp();
+    expect(m.loads).toBe(1);
+  });
+
+  it('offers a retry in the footer when a load-more fails', async () => {
+    const m = model([1], new Error('offline'), [2]);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    await pullUp();
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it.each([
+    ['no reply', new NoReplyError('rows'), ['网络连接失败，请稍后重试']],
+    ['an empty reply', [], []],
+    ['another failure', new Error('bad record'), []],
+  ])('keeps the empty state after a first load with %s', async (_name, reply, toasts) => {
+    const m = model(reply);
+    render(<ListDataWidget model={m} builder={row} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(feedback().toasts).toEqual(toasts);
+    expect(m.loads).toBe(1);
   });
 });

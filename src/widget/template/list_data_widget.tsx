@@ -9,12 +9,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data, ListData } from './data';
 import type { ListDataModel } from './list_data_model';
+import { usePullUp } from './use_pull_up';
 import './list_data_widget.css';
 
 const log = Logger.named('ListDataWidget');
@@ -43,15 +45,17 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
 
 // What survives the view leaving the screen (a tab or page scrolled away): where the list was
 // scrolled to, and the load-more under way.
-interface Kept {
-  offset: number;
-  loading?: Promise<void>;
+class Kept extends ChangeNotifier {
+  offset = 0;
+  loading: Promise<void> | undefined;
+  // The refresh count at which the last load-more failed.
+  failedAt: number | undefined;
 }
 const kept = new WeakMap<AnyListDataModel, Kept>();
 
 function keptFor(model: AnyListDataModel): Kept {
   let k = kept.get(model);
-  if (!k) kept.set(model, (k = { offset: 0 }));
+  if (!k) kept.set(model, (k = new Kept()));
   return k;
 }
 
@@ -91,6 +95,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
 }: ListDataWidgetProps<M>) {
   useNotifier(model);
   const controller = useNotifier(model.controller);
+  const k = useNotifier(keptFor(model));
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
 
@@ -102,10 +107,9 @@ export function ListDataWidget<M extends AnyListDataModel>({
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el || shrinkWrap) return;
-    const offset = keptFor(model).offset;
-    if (horizontal) el.scrollLeft = offset;
-    else el.scrollTop = offset;
-  }, [model, shrinkWrap, horizontal]);
+    if (horizontal) el.scrollLeft = k.offset;
+    else el.scrollTop = k.offset;
+  }, [k, shrinkWrap, horizontal]);
 
   const sections = [...(slivers ?? [])];
   if (primaryListIndex < 0 || primaryListIndex > sections.length) {
@@ -125,38 +129,39 @@ export function ListDataWidget<M extends AnyListDataModel>({
 
   const empty = emptyEnable && model.isEmpty ? (emptyWidget ?? <EmptyWidget tips={emptyTips} />) : undefined;
 
-  // One load-more at a time, also when a refresh or a return to the screen has remade the footer
-  // while one was under way: the new footer waits for it instead of starting another.
+  // One load-more at a time, also when a refresh or a return to the screen has remade the view
+  // while one was under way. A failure is shown in the footer until the next refresh.
   const loadMore = useCallback(() => {
-    const k = keptFor(model);
-    k.loading ??= model.loadMore().then(
-      () => void (k.loading = undefined),
-      (e: unknown) => {
-        k.loading = undefined;
-        throw e;
-      },
-    );
-    return k.loading;
-  }, [model]);
-
-  const footer =
-    loadMoreEnable && !empty ? (
-      horizontal ? (
-        <EndSentinel enabled={controller.canLoadMore} onEnd={loadMore} />
-      ) : (
-        // Remade after each refresh, so a failed load-more of the old list does not linger.
-        <InfiniteScroll
-          key={controller.refreshes}
-          hasMore={controller.canLoadMore}
-          loadMore={loadMore}
-          threshold={120}
-        >
-          {(hasMore, failed, retry) => (
-            <Footer hasMore={hasMore} noMore={controller.noMore} failed={failed} retry={retry} />
-          )}
-        </InfiniteScroll>
+    if (k.loading) return;
+    k.failedAt = undefined;
+    k.loading = model
+      .loadMore()
+      .then(
+        () => undefined,
+        (e: unknown) => {
+          log.warning('load-more failed', e);
+          k.failedAt = model.controller.refreshes;
+        },
       )
-    ) : null;
+      .finally(() => {
+        k.loading = undefined;
+        k.notifyListeners();
+      });
+    k.notifyListeners();
+  }, [model, k]);
+
+  const showFooter = loadMoreEnable && !empty;
+  const pullUp = usePullUp({ enabled: showFooter && controller.canLoadMore, horizontal, onPull: loadMore });
+  const footer = showFooter ? (
+    <div ref={pullUp.endRef} className="tessel-list-end">
+      <Footer
+        loading={k.loading !== undefined}
+        failed={k.failedAt === controller.refreshes}
+        noMore={controller.noMore}
+        retry={loadMore}
+      />
+    </div>
+  ) : null;
 
   const body = (
     <>
@@ -179,13 +184,16 @@ export function ListDataWidget<M extends AnyListDataModel>({
       style={style}
       onScroll={(e) => {
         const el = e.currentTarget;
-        keptFor(model).offset = horizontal ? el.scrollLeft : el.scrollTop;
+        k.offset = horizontal ? el.scrollLeft : el.scrollTop;
       }}
-      onTouchMove={() => {
+      onTouchStart={pullUp.onTouchStart}
+      onTouchMove={(e) => {
         // A finger dragging the list closes the on-screen keyboard; scrolling by code does not.
         const focused = document.activeElement;
         if (isEditable(focused)) focused.blur();
+        pullUp.onTouchMove(e);
       }}
+      onWheel={pullUp.onWheel}
     >
       {refreshEnable && !horizontal ? (
         <PullToRefresh
@@ -203,21 +211,14 @@ export function ListDataWidget<M extends AnyListDataModel>({
 }
 
 interface FooterProps {
-  hasMore: boolean;
-  noMore: boolean;
+  loading: boolean;
   failed: boolean;
+  noMore: boolean;
   retry: () => void;
 }
 
-function Footer({ hasMore, noMore, failed, retry }: FooterProps) {
-  if (failed) {
-    return (
-      <div className="tessel-list-footer">
-        加载失败<a onClick={retry}>重新加载</a>
-      </div>
-    );
-  }
-  if (hasMore) {
+function Footer({ loading, failed, noMore, retry }: FooterProps) {
+  if (loading) {
     return (
       <div className="tessel-list-footer">
         加载中
@@ -225,26 +226,13 @@ function Footer({ hasMore, noMore, failed, retry }: FooterProps) {
       </div>
     );
   }
-  // Before the first page there is nothing to say.
+  if (failed) {
+    return (
+      <div className="tessel-list-footer">
+        加载失败<a onClick={retry}>重新加载</a>
+      </div>
+    );
+  }
+  // Said only once a pull-up has found the end.
   return noMore ? <div className="tessel-list-footer">没有更多了</div> : null;
-}
-
-// Load-more for a horizontal list: fires when the end comes into view, never while a load runs.
-function EndSentinel({ enabled, onEnd }: { enabled: boolean; onEnd: () => Promise<void> }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !enabled || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || busy.current) return;
-      busy.current = true;
-      onEnd()
-        .catch((e: unknown) => log.warning('load-more failed', e))
-        .finally(() => (busy.current = false));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [enabled, onEnd]);
-  return <div ref={ref} style={{ width: 1, flex: 'none' }} />;
 }

@@ -1,5 +1,6 @@
 // The template behind every screen that loads one object: one load around `loadFromNetwork`.
 import { ChangeNotifier } from '../../common/change_notifier';
+import { firstLoad } from './first_load';
 
 export abstract class SingleDataModel<T> extends ChangeNotifier {
   data: T | undefined = undefined;
@@ -9,7 +10,7 @@ export abstract class SingleDataModel<T> extends ChangeNotifier {
 
   // The first load.
   protected override onActivate(): void {
-    this.launch('first load', this.init());
+    this.launch('first load', firstLoad(this.init()));
   }
 
   // Runs after every load, before the notification.

@@ -12,7 +12,7 @@ import type { IChatMember } from '../../data/chat_member';
 import { ChatType } from '../../data/message';
 import type { MessageDetail } from '../../data/message_detail';
 import type { ReplyUser } from '../../send_message/send_message_model';
-import { useLongPress } from '../../../widget/long_press';
+import { useLongPress } from '../../../widget/use_long_press';
 import { useMessagePageModels, type MessagePageModels } from './message_page_hooks';
 
 const log = Logger.named('popup_menu_builder');
