@@ -1,6 +1,6 @@
 // The article page's scrolling list: header and text, the preview lock, the risk notice, the
-// benefit cards and the comments. Pull to refresh reloads all three models; the end loads comments.
-import type { TouchEvent } from 'react';
+// benefit cards and the comments. Pull to refresh reloads all three models; the end loads comments;
+// a pinch sets the reading size.
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { UnlockOutline } from 'antd-mobile-icons';
 import { isMySelf } from '../account/login_identity';
@@ -17,10 +17,6 @@ import { WelfareWidget } from './welfare_widget';
 
 const log = Logger.named('ArticleDetailBody');
 
-function isEditable(el: Element | null): el is HTMLElement {
-  return el instanceof HTMLElement && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
-}
-
 export function ArticleDetailBody({ models }: { models: ArticleModels }) {
   const { article, author, comments } = models;
   const controller = useNotifier(useNotifier(comments).controller);
@@ -34,20 +30,11 @@ export function ArticleDetailBody({ models }: { models: ArticleModels }) {
     comments.refresh().catch(failed);
   };
 
-  // Dragging the list while the comment field has the focus closes the keyboard and the field.
-  const onTouchMove = (e: TouchEvent) => {
-    pinch.onTouchMove(e);
-    const focused = document.activeElement;
-    if (!isEditable(focused)) return;
-    focused.blur();
-    comments.switchEditState(false);
-  };
-
   return (
     <div
       className="article-body"
       onTouchStart={pinch.onTouchStart}
-      onTouchMove={onTouchMove}
+      onTouchMove={pinch.onTouchMove}
       onTouchEnd={pinch.onTouchEnd}
     >
       <PullToRefresh onRefresh={refresh}>

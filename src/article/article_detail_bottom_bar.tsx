@@ -78,11 +78,13 @@ function ArticleBottomBar({ models }: { models: ArticleModels }) {
 }
 
 // The comment field. It closes once the server has taken the comment; a refused or lost comment
-// stays in the field.
+// stays in the field. A tap beside it closes it, and so does a drag while it has the focus, as a
+// drag of the article would.
 function CommentInput({ comments, draft }: { comments: CommentModel; draft: RefObject<string> }) {
   useNotifier(comments);
   const route = useRoute();
   const close = () => route.navigator?.removeRoute(route);
+  const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(draft.current);
   const [sending, setSending] = useState(false);
 
@@ -111,7 +113,11 @@ function CommentInput({ comments, draft }: { comments: CommentModel; draft: RefO
   };
 
   return (
-    <div className="article-comment-layer" onClick={close} onTouchMove={close}>
+    <div
+      className="article-comment-layer"
+      onClick={close}
+      onTouchMove={() => document.activeElement === input.current && close()}
+    >
       <div
         className="article-comment-input"
         onClick={(e) => e.stopPropagation()}
@@ -119,6 +125,7 @@ function CommentInput({ comments, draft }: { comments: CommentModel; draft: RefO
       >
         <EditSOutline />
         <input
+          ref={input}
           autoFocus
           aria-label="评论"
           placeholder={comments.editHintText}

@@ -257,14 +257,20 @@ describe('writing a comment', () => {
     expect(field()).toHaveValue('好文');
   });
 
-  it('the back key closes the field first, the page next; a drag beside it closes it too', async () => {
+  it('the back key closes the field first, the page next; a drag closes it while it has the focus', async () => {
     const navigator = await open(levels.free);
     await act(async () => fireEvent.click(screen.getByText('写评论')));
     await act(async () => navigator.pop());
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(names(navigator)).toEqual(['home', 'article/detail']);
     await act(async () => fireEvent.click(screen.getByText('写评论')));
-    await act(async () => fireEvent.touchMove(document.querySelector('.article-comment-layer')!));
+    const drag = () =>
+      act(async () => fireEvent.touchMove(document.querySelector('.article-comment-layer')!));
+    act(() => field().blur());
+    await drag();
+    expect(field()).toBeInTheDocument();
+    act(() => field().focus());
+    await drag();
     expect(screen.queryByRole('textbox')).toBeNull();
     await act(async () => navigator.pop());
     expect(names(navigator)).toEqual(['home']);
