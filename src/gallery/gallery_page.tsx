@@ -73,6 +73,7 @@ export default function GalleryPage({ photos, initialIndex }: GalleryPageProps) 
     const [a, b] = fingers();
     if (b) {
       longPress.onPointerCancel();
+      setDrag({ x: 0, y: 0 });
       gesture.current = {
         kind: 'pinch',
         distance: Math.hypot(a.x - b.x, a.y - b.y),
