@@ -1,10 +1,31 @@
-// Requests of the article page.
-import { network_request } from '../network/network_request';
+// Requests of the article page: the article, its benefit cards, and the reader's favourite.
+import { courseApi, generalApi, required } from '../network/api_client';
+import type { OnError } from '../network/network_error';
+import { NetworkResponse } from '../network/network_response';
+import { ArticleDetailData } from './data/article_detail_data';
+import { WelfareList } from './data/welfare_list';
 
 export const ArticleDetailNetwork = {
+  // An error reply still gives a record, read from whatever result it carries.
+  async loadArticleDetailRavo(articleId: string, onError: OnError): Promise<ArticleDetailData> {
+    const response = await courseApi.get(NetworkResponse, 'article', {
+      queryParameters: { id: articleId },
+      onError,
+    });
+    return ArticleDetailData.fromJson(required(response, 'article').result);
+  },
+
+  async loadWelfareRavo(articleId: string, onError: OnError): Promise<WelfareList> {
+    const response = await courseApi.get(NetworkResponse, 'courseWelfare', {
+      queryParameters: { articleId },
+      onError,
+    });
+    return WelfareList.fromJson(required(response, 'courseWelfare').result);
+  },
+
   // Answers nothing when no reply arrives.
   updateFavoriteStatus(articleId: string, flag: boolean): Promise<boolean | undefined> {
-    return network_request.post(Boolean, 'doOrCancelCollect.json', {
+    return generalApi.post(Boolean, 'doOrCancelCollect.json', {
       data: { targetId: articleId, isDoCollect: flag ? 'Y' : 'N', collectType: '1' },
     });
   },

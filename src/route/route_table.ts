@@ -10,6 +10,7 @@ import type { UserListType } from '../user/user_list_model';
 import type { IGoods } from '../purchase/goods';
 import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
+import type { ArticleDetailData } from '../article/data/article_detail_data';
 import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
@@ -57,9 +58,25 @@ export const routeDefs = {
   'account/default_recommend': page(() => import('../account/login/default_recommend_page'), none),
   'account/change_mobile': page(() => import('../account/login/change_mobile_page'), none),
   'account/bind_new_mobile': page(() => import('../account/login/bind_new_mobile_page'), none),
-  'article/detail': page(placeholder, (a) => ({ articleId: a.text('articleId') })),
-  'article/reward': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  'article/vip_service': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'article/detail': page(
+    () => import('../article/article_detail_page'),
+    (a) => ({ articleId: a.text('articleId') }),
+  ),
+  'article/reward': page(
+    () => import('../article/purchase/reward_page'),
+    (a) => ({ goods: a.object<IGoods>('goods') }),
+  ),
+  'article/vip_service': page<
+    { uid: string; singleArticleAvailable: boolean; article?: ArticleDetailData },
+    boolean
+  >(
+    () => import('../article/vip/article_vip_service_page'),
+    (a) => ({
+      uid: a.text('uid'),
+      singleArticleAvailable: a.bool('singleArticleAvailable'),
+      article: a.object<ArticleDetailData>('article'),
+    }),
+  ),
   'coupon/create_coupon': page(placeholder, anyArgs),
   'coupon/grab_coupon': page(placeholder, (a) => ({ coupon: a.object<ICoupon>('coupon') })),
   'coupon/list': page(placeholder, none),

@@ -2,12 +2,8 @@
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
-import {
-  seedArticleFavorites,
-  seedArticles,
-  seedMessageFavorites,
-  type SeedMessageFavorite,
-} from '../seed/favorites';
+import { seedArticles } from '../seed/articles';
+import { seedArticleFavorites, seedMessageFavorites, type SeedMessageFavorite } from '../seed/favorites';
 import type { Feature } from '../service';
 import type { WireMessage } from '../seed/chat';
 import { findUser } from './accounts';
@@ -18,6 +14,10 @@ const FILE_OBJECT = '135';
 
 let messageFavorites: SeedMessageFavorite[] = [];
 let articleFavorites: [string, number][] = [];
+
+// Read by the article page's reply.
+export const isArticleFavorite = (uid: string, id: number) =>
+  articleFavorites.some(([u, a]) => u === uid && a === id);
 
 // The query as sent: a bare name reads as an empty value.
 function queryOf(c: Context): Record<string, string> {

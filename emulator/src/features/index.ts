@@ -26,6 +26,7 @@ import { shopFeature } from './shop';
 import { payments } from './payments';
 import { webPages } from './web_pages';
 import { groupFiles } from './group_files';
+import { articlesFeature } from './articles';
 
 export const features: Feature[] = [
   legal,
@@ -54,4 +55,5 @@ export const features: Feature[] = [
   payments,
   webPages,
   groupFiles,
+  articlesFeature,
 ];

@@ -6,7 +6,7 @@ import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { seedRooms } from '../seed/chat';
-import { seedArticles } from '../seed/favorites';
+import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';

@@ -1,0 +1,377 @@
+// Articles as the course server sends them, their benefit cards, author cards, comments and praise,
+// and the article-VIP packages with the order a package purchase starts with. What a reader may read
+// follows what they bought: a single article, or the author's article VIP.
+import type { Context } from 'hono';
+import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { expiredLogin, loggedInUser } from '../login_guard';
+import {
+  SINGLE_ARTICLE_PACKET_ID,
+  seedArticlePurchases,
+  seedArticleVips,
+  seedArticles,
+  seedComments,
+  seedPackets,
+  seedVipWelfare,
+  type SeedArticle,
+  type SeedComment,
+} from '../seed/articles';
+import type { Feature } from '../service';
+import { findUser } from './accounts';
+import { isArticleFavorite } from './favorites';
+import { followersOf, isFollowing } from './follow';
+
+const COMMENT_PAGE = 5;
+
+let articles: SeedArticle[] = [];
+let purchases: [string, number][] = [];
+let vips: [string, string][] = [];
+let comments: SeedComment[] = [];
+let praisedArticles: [string, number][] = [];
+let nextComment = 1;
+let packetOrders: { id: number; uid: string; writerId: string; packetPayId: number }[] = [];
+
+function findArticle(id: string | undefined): SeedArticle | undefined {
+  return articles.find((a) => String(a.article_id) === id);
+}
+
+// The article a request names under `key`, or the error reply to send.
+async function namedArticle(c: Context, key: string): Promise<SeedArticle | Response> {
+  const absent = await missing(c, [key]);
+  if (absent) return absent;
+  return findArticle((await formOf(c))[key]) ?? fail(c, ERROR_PARAMS, '文章不存在');
+}
+
+// An author reads their own articles as bought.
+function hasBought(uid: string | undefined, a: SeedArticle): boolean {
+  if (!uid) return false;
+  return (
+    uid === a.user_id ||
+    purchases.some(([u, id]) => u === uid && id === a.article_id) ||
+    vips.some(([u, author]) => u === uid && author === a.user_id)
+  );
+}
+
+// What the checkout records once a sale is paid.
+export const articleSales = {
+  buyArticle(uid: string, articleId: number): void {
+    if (!purchases.some(([u, id]) => u === uid && id === articleId)) purchases.push([uid, articleId]);
+  },
+  grantArticleVip(uid: string, authorId: string): void {
+    if (!vips.some(([u, a]) => u === uid && a === authorId)) vips.push([uid, authorId]);
+  },
+  // The package order that "v210/appUserPacketRecord.json" opened, by its id.
+  packetOrder: (id: number) => packetOrders.find((o) => o.id === id),
+};
+
+function articleJson(a: SeedArticle, viewer: string | undefined) {
+  const bought = !a.free && hasBought(viewer, a);
+  const full = a.free || bought;
+  const user = findUser(viewer);
+  // A bought course whose contracts are not signed yet asks for them on the article page.
+  const unsigned = !!a.courseId && bought && user?.compliance.signStatus === '0';
+  return {
+    article_id: a.article_id,
+    article_title: a.article_title,
+    article_summary: a.article_summary,
+    article_pubTime: a.article_pubTime,
+    article_price: Number(a.article_price),
+    authorArticle_freeFlag: a.free ? '1' : '2',
+    buy_status: bought,
+    buy_count: a.buyCount,
+    original_content: full ? a.content : '',
+    authorArticle_preview: a.preview,
+    article_relatedstatement: a.relatedStatement,
+    disclaimer: a.disclaimer,
+    authorArticle_zan: String(a.praiseCount),
+    zan_status: viewer && praisedArticles.some(([u, id]) => u === viewer && id === a.article_id) ? 'Y' : 'N',
+    collect_status: viewer && isArticleFavorite(viewer, a.article_id) ? 'Y' : 'N',
+    remainingContentSize: full ? '0' : String(a.lockedSize),
+    ...(a.courseId
+      ? {
+          course_info: { course_id: a.courseId },
+          signFlag: unsigned ? 0 : 1,
+          orderId: unsigned ? `${a.courseId}-${viewer}` : '',
+          signTip: unsigned ? '您购买的课程尚未签署合同，请先完成签署。' : '',
+        }
+      : {}),
+    authorArticle_costPrice: Number(a.article_price),
+    authorArticle_couponDescription: '',
+    exceptionContent: '',
+  };
+}
+
+function welfareJson(a: SeedArticle, viewer: string | undefined) {
+  if (a.free) return [];
+  const author = findUser(a.user_id);
+  const course = author?.courses[0];
+  const bought = hasBought(viewer, a);
+  return [
+    {
+      type: 'single',
+      name: '单篇购买',
+      endTime: bought ? '已购买' : '永久有效',
+      endTimestamp: '',
+      remainDesc: '',
+      detail: [{ title: '解锁本文全部内容' }],
+    },
+    {
+      type: 'vip',
+      name: '文章VIP',
+      endTime: '包月起',
+      endTimestamp: '0',
+      remainDesc: '限时优惠',
+      detail: [{ title: '解锁VIP文章' }, { title: '发文PUSH通知' }],
+    },
+    ...(course
+      ? [
+          {
+            type: 'course',
+            name: course.title,
+            courseId: course.course_id,
+            endTime: '2025-12-31',
+            endTimestamp: '1767110400000',
+            remainDesc: '剩余名额 12',
+            detail: course.welfare.map((title) => ({ title })),
+          },
+        ]
+      : []),
+  ];
+}
+
+function commentJson(m: SeedComment, viewer: string | undefined) {
+  const writer = findUser(m.uid);
+  const recipient = m.recipientId ? findUser(m.recipientId) : undefined;
+  return {
+    mComment_id: m.id,
+    user_id: Number(m.uid),
+    user_name: writer?.nickname ?? '',
+    user_portraitUrl: writer?.portrait ?? '',
+    mComment_createTime: m.createTime,
+    mComment_content: m.content,
+    isZan: viewer && m.praisedBy.includes(viewer) ? 'true' : 'false',
+    mComment_zanCount: String(m.praisedBy.length),
+    mComment_recipientId: m.recipientId ?? '',
+    mComment_replyUser: recipient?.nickname ?? '',
+  };
+}
+
+function pictureSvg(name: string): string {
+  const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 11);
+  const bars = [40, 72, 58, 96, 84, 120]
+    .map((h, i) => `<rect x="${30 + i * 55}" y="${180 - h}" width="34" height="${h}" rx="4"/>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="220" viewBox="0 0 360 220">` +
+    `<rect width="360" height="220" fill="hsl(${hue},40%,95%)"/>` +
+    `<g fill="hsl(${hue},55%,52%)">${bars}</g>` +
+    `<text x="20" y="210" font-size="14" fill="#666">${name}</text></svg>`
+  );
+}
+
+function commentsOf(articleId: number) {
+  return comments.filter((m) => m.articleId === articleId);
+}
+
+async function praise(c: Context, viewer: string) {
+  const absent = await missing(c, ['targetId', 'isDoZan', 'zanType', 'commentType']);
+  if (absent) return absent;
+  const { targetId, isDoZan, zanType, commentType } = await formOf(c);
+  if ((isDoZan !== 'Y' && isDoZan !== 'N') || commentType !== '1') return fail(c, ERROR_PARAMS, '参数不正确');
+  const doing = isDoZan === 'Y';
+  if (zanType === '1') {
+    const a = findArticle(targetId);
+    if (!a) return fail(c, ERROR_PARAMS, '文章不存在');
+    const has = praisedArticles.some(([u, id]) => u === viewer && id === a.article_id);
+    if (has === doing) return fail(c, ERROR_PARAMS, doing ? '您已经赞过了' : '您还没有赞过');
+    praisedArticles = doing
+      ? [...praisedArticles, [viewer, a.article_id]]
+      : praisedArticles.filter(([u, id]) => !(u === viewer && id === a.article_id));
+    a.praiseCount += doing ? 1 : -1;
+    return ok(c, null, doing ? '点赞成功' : '已取消点赞');
+  }
+  if (zanType === '2') {
+    const m = comments.find((x) => String(x.id) === targetId);
+    if (!m) return fail(c, ERROR_PARAMS, '评论不存在');
+    if (m.praisedBy.includes(viewer) === doing)
+      return fail(c, ERROR_PARAMS, doing ? '您已经赞过了' : '您还没有赞过');
+    m.praisedBy = doing ? [...m.praisedBy, viewer] : m.praisedBy.filter((u) => u !== viewer);
+    return ok(c, null, doing ? '点赞成功' : '已取消点赞');
+  }
+  return fail(c, ERROR_PARAMS, '参数 zanType 不正确');
+}
+
+export const articlesFeature: Feature = {
+  name: 'articles',
+  register({ main, static: files, control }) {
+    // Articles, their benefits and author cards are open to guests, who read as not having bought.
+    main.get('/api/cat/article', async (c) => {
+      const a = await namedArticle(c, 'id');
+      if (a instanceof Response) return a;
+      return ok(c, articleJson(a, loggedInUser(c)));
+    });
+
+    main.get('/api/cat/courseWelfare', async (c) => {
+      const a = await namedArticle(c, 'articleId');
+      if (a instanceof Response) return a;
+      return ok(c, welfareJson(a, loggedInUser(c)));
+    });
+
+    main.get('/api/app/unt/v600/authorCard', async (c) => {
+      const a = await namedArticle(c, 'articleId');
+      if (a instanceof Response) return a;
+      const author = findUser(a.user_id);
+      const viewer = loggedInUser(c);
+      if (!author) return ok(c, {});
+      return ok(c, {
+        authorInfo: {
+          authorId: author.uid,
+          authorName: author.nickname,
+          authorImg: author.portrait,
+          authorLevel: author.writerType,
+          attentionStatus: viewer && isFollowing(viewer, author.uid) ? '1' : '0',
+          fansDesc: `${followersOf(author.uid).length}人关注`,
+        },
+      });
+    });
+
+    main.post('/api/app/findAllElementsByArticle.json', async (c) => {
+      const a = await namedArticle(c, 'articleId');
+      if (a instanceof Response) return a;
+      const page = Number((await formOf(c)).page);
+      if (!Number.isInteger(page) || page < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+      const all = commentsOf(a.article_id);
+      const viewer = loggedInUser(c);
+      return ok(c, {
+        evaluateList: all
+          .slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE)
+          .map((m) => commentJson(m, viewer)),
+        commentAndEvaluate_count: all.length,
+      });
+    });
+
+    main.post('/api/app/addComment.json', async (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      const absent = await missing(c, ['articleId', 'targetId', 'commentType']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      const a = findArticle(form.articleId);
+      if (!a || form.targetId !== form.articleId) return fail(c, ERROR_PARAMS, '文章不存在');
+      if (!form.content?.trim()) return fail(c, ERROR_PARAMS, '评论内容不能为空');
+      let recipientId: string | undefined;
+      if (form.target !== undefined) {
+        const answered = comments.find((m) => String(m.id) === form.commentId);
+        if (form.target !== '2' || !answered || answered.articleId !== a.article_id)
+          return fail(c, ERROR_PARAMS, '回复的评论不存在');
+        if (form.rcId !== answered.uid) return fail(c, ERROR_PARAMS, '参数 rcId 不正确');
+        recipientId = answered.uid;
+      }
+      const now = new Date();
+      comments.unshift({
+        id: 71000 + nextComment++,
+        articleId: a.article_id,
+        uid: viewer,
+        content: form.content,
+        createTime: now.toISOString().slice(0, 16).replace('T', ' '),
+        recipientId,
+        praisedBy: [],
+      });
+      return ok(c, null, '评论成功');
+    });
+
+    // The writer and the article's author may delete a comment.
+    main.post('/api/app/deleteComment.json', async (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      const absent = await missing(c, ['commentId']);
+      if (absent) return absent;
+      const { commentId } = await formOf(c);
+      const m = comments.find((x) => String(x.id) === commentId);
+      if (!m) return fail(c, ERROR_PARAMS, '评论不存在');
+      const a = articles.find((x) => x.article_id === m.articleId);
+      if (m.uid !== viewer && a?.user_id !== viewer) return fail(c, ERROR_PARAMS, '无权删除该评论');
+      comments = comments.filter((x) => x !== m);
+      return ok(c, null, '删除成功');
+    });
+
+    // The path is spelt as the service has it.
+    main.post('/api/app/doOrCancleZan.json', (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      return praise(c, viewer);
+    });
+
+    main.post('/api/app/v450/appGetPacketPay', async (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      const absent = await missing(c, ['writerId', 'articleId', 'cost_price']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      const a = findArticle(form.articleId);
+      if (!a || a.user_id !== form.writerId) return fail(c, ERROR_PARAMS, '文章不存在');
+      const single = {
+        packetPay_type: '0',
+        packetPay_id: SINGLE_ARTICLE_PACKET_ID,
+        packetPay_price: a.article_price,
+        costPrice: a.article_price,
+        disAccountStr: '',
+      };
+      return ok(c, {
+        welfare: seedVipWelfare.map((type) => ({ type })),
+        packetPayList: [single, ...seedPackets()],
+      });
+    });
+
+    main.post('/api/app/v210/appUserPacketRecord.json', async (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      const absent = await missing(c, ['writerId', 'packetPay_id']);
+      if (absent) return absent;
+      const form = await formOf(c);
+      if (!findUser(form.writerId)) return fail(c, ERROR_PARAMS, '作者不存在');
+      const packet = seedPackets().find((p) => String(p.packetPay_id) === form.packetPay_id);
+      if (!packet) return fail(c, ERROR_PARAMS, '套餐不存在');
+      const order = {
+        id: 80000 + packetOrders.length + 1,
+        uid: viewer,
+        writerId: form.writerId,
+        packetPayId: packet.packetPay_id,
+      };
+      packetOrders.push(order);
+      return ok(c, { id: order.id, orderType: '2', goodsType: '2' });
+    });
+
+    files.get('/staticFile/article/:name', (c) =>
+      c.body(pictureSvg(c.req.param('name').replace(/\.\w+$/, '')), 200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'max-age=86400',
+      }),
+    );
+
+    // Tests replace an article's text (hostile markup included) and record purchases.
+    control.post('/articles/:id/content', async (c) => {
+      const a = findArticle(c.req.param('id'));
+      if (!a) return c.json({ ok: false }, 404);
+      const { html } = (await c.req.json()) as { html: string };
+      a.content = html;
+      return c.json({ ok: true });
+    });
+    control.post('/articles/purchase', async (c) => {
+      const { uid, articleId } = (await c.req.json()) as { uid: string; articleId: number };
+      articleSales.buyArticle(uid, articleId);
+      return c.json({ ok: true });
+    });
+    control.get('/articles/:id/comments', (c) =>
+      c.json(commentsOf(Number(c.req.param('id'))).map((m) => commentJson(m, undefined))),
+    );
+  },
+  reset() {
+    articles = seedArticles();
+    purchases = seedArticlePurchases();
+    vips = seedArticleVips();
+    comments = seedComments();
+    praisedArticles = [];
+    nextComment = 1;
+    packetOrders = [];
+  },
+};
