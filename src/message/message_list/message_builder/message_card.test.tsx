@@ -6,6 +6,8 @@ import type { SoundPlayerModel } from '../../../sound_suite/sound_player_model';
 import { SoundPlayerContext } from '../../../sound_suite/sound_player_widget';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
 import { feedback } from '../../../test_support/fake_ui_feedback';
+import { installFakeNavigator } from '../../../test_support/fake_navigator';
+import { TBSPlugin } from '../../../file/tbs_plugin';
 import { renderPages } from '../../../test_support/navigator';
 import { FontSizeModel } from '../../../widget/font_size_suite';
 import { ChatMemberModel } from '../../chat_member/chat_member_model';
@@ -205,6 +207,27 @@ describe('MessageCard', () => {
     fireEvent.click(screen.getByText('代金券'));
     expect(pushed[0][0]).toBe(route);
     if (args) expect(pushed[0][1]).toEqual(args);
+  });
+
+  it('a tapped picture opens the gallery over the app', async () => {
+    const app = installFakeNavigator();
+    const { container } = show(
+      detailOf({ msg_type: 2, msg: { url: 'https://static.example.test/p/1.jpg' } }),
+    );
+    fireEvent.click(container.querySelector('.message-image-card')!);
+    expect(app.navigator.history.map((r) => r.name)).toEqual(['/', '']);
+  });
+
+  it('a tapped file opens in the document reader, shared by the sender', () => {
+    const open = vi.spyOn(TBSPlugin.instance, 'openFileReader').mockResolvedValue(undefined);
+    const detail = detailOf({ msg: '文件' }, [file]);
+    show(detail);
+    fireEvent.click(screen.getByText('季报.pdf'));
+    expect(open).toHaveBeenCalledWith(
+      (detail.detailExtra!.extras[0] as FileExtra).fileInfo,
+      expect.any(Function),
+      '20002',
+    );
   });
 
   it('a file tapped while it downloads tells the progress', () => {

@@ -1,5 +1,4 @@
 // The cards of plain messages: text bubble with its quote, image and voice.
-import { ImageViewer } from 'antd-mobile';
 import vipIcon from '../../../assets/images/icon_vip_message.svg';
 import { useAppModel } from '../../../common/app_models';
 import { useNotifier } from '../../../common/model_hooks';
@@ -10,6 +9,8 @@ import { formatTimeForChat } from '../../../utils/date_time_formatter';
 import { FontSizeModel } from '../../../widget/font_size_suite';
 import { NetworkImage } from '../../../widget/network_image';
 import { PlaceHolderWidget } from '../../../widget/place_holder_widget';
+import { openGallery } from '../../../gallery/gallery_entrance';
+import { SimplePhoto } from '../../../gallery/photo';
 import { SoundPlayerWidget } from '../../../sound_suite/sound_player_widget';
 import { Codec } from '../../../sound_suite/audio_recorder';
 import { ChatType, MessageType } from '../../data/message';
@@ -91,14 +92,15 @@ export function OriginMessage({ detail }: { detail: MessageDetail }) {
 export function ImageCard({ detail, showPopup = true }: { detail: MessageDetail; showPopup?: boolean }) {
   const models = useMessagePageModels();
   const url = imageUrlOf(detail);
+  const tag = `${url}@${detail.messageId ?? ''}`;
   const onLongPress = () => {
     if (!url) return;
     if (detail.chatType === ChatType.chatRoom && showPopup) void showModalPopupForPhoto(models, url, detail);
     else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', error));
   };
   return (
-    <LongPressArea onTap={() => url && ImageViewer.show({ image: url })} onLongPress={onLongPress}>
-      <div className="message-image-card" data-tag={`${url}@${detail.messageId ?? ''}`}>
+    <LongPressArea onTap={() => url && openGallery([new SimplePhoto(tag, url)], 0)} onLongPress={onLongPress}>
+      <div className="message-image-card" data-hero-tag={tag}>
         <NetworkImage url={url} fit="contain" placeholder={<PlaceHolderWidget />} />
         {detail.isVipMessage && (
           <img className="message-vip-badge" style={{ right: 5, bottom: 5 }} src={vipIcon} alt="VIP" />

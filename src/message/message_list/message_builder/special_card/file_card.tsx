@@ -1,33 +1,12 @@
-import wordIcon from '../../../../assets/images/file_word.svg';
-import excelIcon from '../../../../assets/images/file_excel.svg';
-import pptIcon from '../../../../assets/images/file_ppt.svg';
-import textIcon from '../../../../assets/images/file_txt.svg';
-import pdfIcon from '../../../../assets/images/file_pdf.svg';
-import unknownIcon from '../../../../assets/images/file_unknown.svg';
-import { ui } from '../../../../common/ui_feedback';
 import { cssColor, FlavorConfig } from '../../../../config/flavor_config';
 import type { FileInfo } from '../../../../file/file_info';
-import { Logger } from '../../../../utils/logger';
+import { fileIcon } from '../../../../file/file_list';
+import { openFile } from '../../../../file/open_file';
 import type { MessageDetail } from '../../../data/message_detail';
 import { sendTimeText } from '../message_content';
 import { useMessagePageModels } from '../message_page_hooks';
 import { LongPressArea, showModalPopupForFile } from '../popup_menu_builder';
 import './special_card.css';
-
-const log = Logger.named('file_card');
-
-const icons: ReadonlyArray<[RegExp, string]> = [
-  [/^(doc|docx|word)$/, wordIcon],
-  [/^(xls|xlsx|excel)$/, excelIcon],
-  [/^(ppt|pptx|powerpoint)$/, pptIcon],
-  [/^(txt|text)$/, textIcon],
-  [/^pdf$/, pdfIcon],
-];
-
-export function fileIcon(fileType: string): string {
-  const type = fileType.trim().toLowerCase().replace(/^\./, '');
-  return icons.find(([pattern]) => pattern.test(type))?.[1] ?? unknownIcon;
-}
 
 export function FileCard({
   file,
@@ -41,14 +20,8 @@ export function FileCard({
   showTime?: boolean;
 }) {
   const models = useMessagePageModels();
-  const onTap = () => {
-    if (file.downloading) {
-      ui.toast('下载进度：' + file.downloadPercent);
-      return;
-    }
-    // The document reader comes with the documents feature; until then the tap is only noted.
-    log.info('document reader not available', file.fileType);
-  };
+  // The download counts live in the file record; the card is not redrawn while they change.
+  const onTap = () => openFile(file, detail.sender ?? '', () => {});
   const icon = fileIcon(file.fileType);
   const card = (
     <div className="file-card">
