@@ -1,6 +1,7 @@
 // Articles as the course server sends them, their benefit cards, author cards, comments and praise,
 // and the article-VIP packages with the order a package purchase starts with. What a reader may read
 // follows what they bought: a single article, or the author's article VIP.
+import Big from 'big.js';
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
@@ -16,6 +17,7 @@ import {
   type SeedComment,
 } from '../seed/articles';
 import type { Feature } from '../service';
+import { shop } from './shop';
 import { findUser } from './accounts';
 import { isArticleFavorite } from './favorites';
 import { followersOf, isFollowing } from './follow';
@@ -338,7 +340,17 @@ export const articlesFeature: Feature = {
         packetPayId: packet.packetPay_id,
       };
       packetOrders.push(order);
-      return ok(c, { id: order.id, orderType: '2', goodsType: '2' });
+      // The package goes on sale to this reader at its own price; paying it grants the author's VIP.
+      shop.prepareGoods(viewer, {
+        goodsType: '6',
+        goodsId: String(order.id),
+        orderType: '6',
+        title: '文章VIP套餐',
+        price: new Big(packet.packetPay_price).toFixed(2),
+        creator: form.writerId,
+        grant: (uid) => articleSales.grantArticleVip(uid, order.writerId),
+      });
+      return ok(c, { id: order.id, orderType: '6', goodsType: '6' });
     });
 
     files.get('/staticFile/article/:name', (c) =>

@@ -10,6 +10,7 @@ import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
+import { articleSales } from './articles';
 
 export const ERROR_BALANCE = 2001;
 
@@ -294,7 +295,13 @@ export const shopFeature: Feature = {
     });
   },
   reset() {
-    catalogue = new Map(seedCatalogue().map((g) => [goodsKey(g.goodsType, g.goodsId, g.subGoodsType), g]));
+    catalogue = new Map(
+      seedCatalogue().map((g): [string, ShopGoods] => [
+        goodsKey(g.goodsType, g.goodsId, g.subGoodsType),
+        // A paid single article opens to its buyer.
+        g.goodsType === '1' ? { ...g, grant: (uid) => articleSales.buyArticle(uid, Number(g.goodsId)) } : g,
+      ]),
+    );
     prepared = new Map();
     coupons = seedCoupons().map((k) => ({ ...k, used: false }));
     nextOrder = FIRST_ORDER;

@@ -89,7 +89,7 @@ describe('buying on the sheet', () => {
 
   it.each([
     ['the single article', 0, { goodsType: '1', orderType: '1', goodsId: '50002', goodsPrice: 0 }, 'article'],
-    ['a month of VIP', 1, { goodsType: '2', orderType: '2', goodsId: '80001' }, 'articleVip'],
+    ['a month of VIP', 1, { goodsType: '6', orderType: '6', goodsId: '80001' }, 'articleVip'],
   ])('%s goes to the checkout', async (_, index, goods, serviceType) => {
     const nav = installFakeNavigator();
     nav.answer('purchase', true);
