@@ -3,14 +3,17 @@ import type { AccountModel } from '../account/account_model';
 import type { NavigatorState } from '../route/navigator';
 import { showConfirmPrivacy } from '../splash/welcome';
 import { preferences } from '../utils/preferences';
-import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
+import { ui } from '../common/ui_feedback';
 
 const keyConfirmedPrivacy = 'confirmedPrivacy';
 
 function showRestartNotice(): Promise<boolean | undefined> {
-  return showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '温馨提示', {
+  return ui.confirm({
+    title: '温馨提示',
+    content: '您已变更隐私授权设置，重新启动APP后生效',
+    confirmText: '我知道了',
+    single: true,
     barrierDismissible: false,
-    contentText: '您已变更隐私授权设置，重新启动APP后生效',
   });
 }
 
@@ -24,15 +27,14 @@ export async function changePrivacyConsent(
     if (await privacyDialog()) void showRestartNotice();
     return;
   }
-  const answer = await showConfirmDialog(
-    [negativeAction({ cancelText: '撤回授权' }), positiveAction({ confirmText: '继续授权' })],
-    '撤回隐私授权',
-    {
-      barrierDismissible: false,
-      contentText:
-        '如您需要撤回隐私授权，请点击下方【撤回授权】按钮，撤回后我们不会收集您的个人信息，您将仍可使用APP的基本功能。点击下方【继续授权】按钮接受我们的服务。',
-    },
-  );
+  const answer = await ui.confirm({
+    title: '撤回隐私授权',
+    content:
+      '如您需要撤回隐私授权，请点击下方【撤回授权】按钮，撤回后我们不会收集您的个人信息，您将仍可使用APP的基本功能。点击下方【继续授权】按钮接受我们的服务。',
+    cancelText: '撤回授权',
+    confirmText: '继续授权',
+    barrierDismissible: false,
+  });
   // Only "撤回授权" withdraws; "继续授权" and the back key leave everything as it is.
   if (answer !== false) return;
   await preferences.setBool(keyConfirmedPrivacy, false);
