@@ -1,6 +1,9 @@
 // The local copies of shared files, under the device's temporary directory (the app's cache on a
 // phone; in the browser the filesystem plugin keeps them in IndexedDB). Paths are relative to it.
 import { Capacitor } from '@capacitor/core';
+import { Logger } from '../utils/logger';
+
+const log = Logger.named('DocumentStore');
 
 export interface DocumentStore {
   // The directory's absolute path, without a trailing "/".
@@ -57,10 +60,15 @@ function capacitorStore(): DocumentStore {
         recursive: true,
       });
       try {
-        await Filesystem.deleteFile({ directory, path }).catch(() => undefined);
+        // An earlier copy may not exist.
+        await Filesystem.deleteFile({ directory, path }).catch((e: unknown) =>
+          log.fine('no earlier copy', e),
+        );
         await Filesystem.rename({ directory, toDirectory: directory, from: partial, to: path });
       } catch (e) {
-        await Filesystem.deleteFile({ directory, path: partial }).catch(() => undefined);
+        await Filesystem.deleteFile({ directory, path: partial }).catch((e2: unknown) =>
+          log.warning('partial copy not removed', e2),
+        );
         throw e;
       }
     },

@@ -14,6 +14,7 @@ export function watchAppReturn(back: () => void): () => void {
   ];
   for (const h of handles) h.catch((e: unknown) => log.warning('no return signal', e));
   return () => {
-    for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+    for (const h of handles)
+      void h.then((x) => x.remove()).catch((e: unknown) => log.fine('signal not removed', e));
   };
 }
