@@ -251,7 +251,7 @@ describe('paging', () => {
     );
     expect(model.requests).toBe(2);
     scrollToTop();
-    await screen.findByText('没有更多了');
+    await screen.findByText('没有更多了', { selector: '.message-list-footer' });
     expect(model.requests).toBe(3);
     scrollToTop();
     expect(model.requests).toBe(3);
