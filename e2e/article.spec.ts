@@ -125,10 +125,10 @@ test('a preview reader follows an own-site link, opens the VIP sheet and reaches
     '包年￥298购买',
   ]);
   await sheet.getByRole('listitem').filter({ hasText: '包月' }).getByRole('button', { name: '购买' }).click();
+  // The checkout prices the package the server opened for this reader.
   const checkout = route(page, 'purchase');
-  await expect(checkout.locator('.placeholder-page-name')).toHaveText('purchase');
-  await expect(checkout.getByTestId('route-arguments')).toContainText('"goodsType":"2"');
-  await expect(checkout.getByTestId('route-arguments')).toContainText('"serviceType":"articleVip"');
+  await expect(checkout.getByTestId('price')).toContainText('30');
+  await expect(checkout.getByText('文章VIP', { exact: false }).first()).toBeVisible();
 });
 
 test('a favourite article opens its article page', async ({ page }) => {
@@ -145,7 +145,15 @@ test('a favourite article opens its article page', async ({ page }) => {
 test('the tip page takes a custom amount of up to four digits and hands it to the checkout', async ({
   page,
 }) => {
-  const goods = { goodsId: '20001', goodsType: '8', orderType: '8', goodsPrice: 0, goodsTitle: '打赏' };
+  // A tip on an article, as the shop sells it: the amount is the reader's.
+  const goods = {
+    goodsId: '50002',
+    goodsType: '2',
+    orderType: '2',
+    goodsPrice: 0,
+    goodsTitle: '打赏',
+    creator: { uid: '20001' },
+  };
   await pushNamed(page, 'article/reward', { goods });
   const tip = route(page, 'article/reward');
   const pay = tip.getByRole('button', { name: '立即打赏' });
@@ -158,5 +166,5 @@ test('the tip page takes a custom amount of up to four digits and hands it to th
   await field.pressSequentially('1000');
   await expect(field).toHaveValue('1000');
   await pay.click();
-  await expect(route(page, 'purchase').getByTestId('route-arguments')).toContainText('"goodsPrice":1000');
+  await expect(route(page, 'purchase').getByTestId('price')).toContainText('1000');
 });

@@ -63,7 +63,7 @@ test('hostile article markup renders as inert text, pictures and links', async (
   for (const name of ['脚本链接', '空白链接']) await body.getByText(name).click();
   await expect(route(page, 'article/detail')).toBeVisible();
   await body.getByText('安全链接').click();
-  await expect(route(page, 'webview').getByTestId('route-arguments')).toContainText('https://example.com/');
+  await expect(route(page, 'webview').locator('iframe')).toHaveAttribute('src', /^https:\/\/example\.com\//);
   await page.waitForTimeout(300);
 
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
