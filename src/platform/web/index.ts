@@ -4,5 +4,12 @@ import { configChannel } from './config_channel';
 import { umengChannel } from './umeng_channel';
 import { tbsChannel } from './tbs_channel';
 import { oneClickChannel } from './one_click_channel';
+import { foregroundChannel } from './foreground_channel';
 
-export const webChannels: WebChannel[] = [configChannel, umengChannel, tbsChannel, oneClickChannel];
+export const webChannels: WebChannel[] = [
+  configChannel,
+  umengChannel,
+  tbsChannel,
+  oneClickChannel,
+  foregroundChannel,
+];
