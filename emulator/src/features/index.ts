@@ -22,6 +22,8 @@ import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
+import { lives } from './lives';
+import { media } from './media';
 
 export const features: Feature[] = [
   legal,
@@ -46,4 +48,6 @@ export const features: Feature[] = [
   letterSettings,
   chatHistory,
   chatVip,
+  lives,
+  media,
 ];
