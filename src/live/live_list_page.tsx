@@ -53,7 +53,8 @@ function buildColumn(model: LiveModel, index: number) {
   return (
     <div className="live-row" role="button" onClick={() => model.onTapLive(live)}>
       <div className="live-row-cover">
-        <NetworkImage url={live.coverPic} width={128} height={72} placeholder={null} />
+        {/* Nothing stands over the dark box while the cover loads or when it fails. */}
+        <NetworkImage url={live.coverPic} width={128} height={72} placeholder={<span />} />
         <LiveStatusWidget status={live.status} />
       </div>
       <div className="live-row-text">
