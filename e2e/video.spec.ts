@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStoredLogin } from './fixtures';
-import { route, tapNotification } from './navigator';
+import { pushNamed, route, tapNotification } from './navigator';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '读者', token: 'seed-token-reader' };
 const STATIC = 'https://static.velmont.icu';
@@ -20,8 +20,13 @@ async function openVideo(page: Page, url: string, videoId: string) {
 const media = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('[data-route="video"] video') as HTMLVideoElement | null;
-    return v && { time: v.currentTime, paused: v.paused, rate: v.playbackRate, src: v.currentSrc };
+    return v && { time: v.currentTime, paused: v.paused, rate: v.playbackRate, volume: v.volume };
   });
+
+const foregroundRunning = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { tesselForeground: { running: boolean } }).tesselForeground.running,
+  );
 
 const storedPosition = (page: Page, videoId: string) =>
   page.evaluate((id) => localStorage.getItem(`CapacitorStorage.videoPosition:${id}`), videoId);
@@ -33,17 +38,13 @@ test.beforeEach(async ({ page, service }) => {
   await expect(route(page, '/')).toHaveCount(1);
 });
 
-test('a reader seeks a recording by dragging, changes its speed and reopens it where it was left', async ({
+test('a reader seeks a recording by dragging, sets volume, brightness and speed, and reopens it where it was left', async ({
   page,
 }) => {
   await openVideo(page, `${STATIC}/media/hls/index.m3u8`, 'replay-1226');
   const screen = route(page, 'video');
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.5);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { tesselForeground: { running: boolean } }).tesselForeground.running,
-    ),
-  ).toBe(true);
+  expect(await foregroundRunning(page)).toBe(true);
 
   // Every pixel of a horizontal drag moves the preview by 4 seconds.
   const layer = screen.getByTestId('player-gestures');
@@ -59,19 +60,34 @@ test('a reader seeks a recording by dragging, changes its speed and reopens it w
   await expect(screen.getByTestId('player-seek-preview')).toHaveCount(0);
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(20);
 
+  // A drag down on the right half lowers the volume, on the left half it dims the picture.
+  const verticalDrag = async (atX: number) => {
+    await page.mouse.move(atX, y - 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(atX, y - 20 + 10 * step);
+    await page.mouse.up();
+  };
+  await verticalDrag(box.x + box.width * 0.75);
+  await expect.poll(async () => (await media(page))?.volume).toBeCloseTo(0.96, 5);
+  await verticalDrag(box.x + box.width * 0.25);
+  await expect(screen.locator('.player-dim')).toHaveCSS('opacity', /^0\.0\d+/);
+
   // A tap shows the bars; the speed menu sets the rate.
   await layer.click();
   await screen.getByRole('button', { name: '倍速' }).click();
   await page.getByText('1.5x', { exact: true }).click();
   await expect.poll(async () => (await media(page))?.rate).toBe(1.5);
 
+  // Full screen covers the page and shows the title in its own bar.
+  await screen.getByRole('button', { name: '全屏', exact: true }).click();
+  await expect(screen.getByTestId('video-view')).toHaveClass(/video-view-full/);
+  await expect(screen.locator('.player-title')).toHaveText('收盘复盘');
+  await screen.locator('.player-top-bar').getByRole('button', { name: '退出全屏' }).click();
+  await expect(screen.getByTestId('video-view')).not.toHaveClass(/video-view-full/);
+
   await screen.getByLabel('返回').click();
   await expect(route(page, 'video')).toHaveCount(0);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { tesselForeground: { running: boolean } }).tesselForeground.running,
-    ),
-  ).toBe(false);
+  expect(await foregroundRunning(page)).toBe(false);
   const saved = Number(await storedPosition(page, 'replay-1226'));
   expect(saved).toBeGreaterThan(20_000);
 
@@ -112,4 +128,15 @@ test('a failing stream shows the loading state, and each failure is retried and 
   expect(report).toMatchObject({ videoUrl: url, ipAddress: 'Unknown', appVersion: expect.any(String) });
   expect(report.playerErrorMessage).toContain('state: error');
   expect(report.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+});
+
+// The logout teardown does not call the app-wide live model yet; this walks it once it does.
+test.fixme('logging out stops the player and the foreground service', async ({ page }) => {
+  await openVideo(page, `${STATIC}/media/demo.mp4`, 'logout');
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.2);
+  await pushNamed(page, 'account/login');
+  await expect(route(page, 'account/login/password')).toHaveCount(1);
+  expect(await foregroundRunning(page)).toBe(false);
+  await expect(route(page, 'video').locator('video')).toHaveCount(0);
+  expect(Number(await storedPosition(page, 'logout'))).toBeGreaterThan(0);
 });

@@ -8,10 +8,6 @@ export class TapGuard {
 
   constructor(private readonly onReopen: () => void) {}
 
-  get isOpen(): boolean {
-    return this.open;
-  }
-
   // Answers whether this tap is acted upon.
   tap(): boolean {
     const accepted = this.open;

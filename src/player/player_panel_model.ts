@@ -9,7 +9,6 @@ import type { VideoPlayer } from './video_player';
 import { loadVideoPosition, saveVideoPosition } from './video_position';
 
 export const HIDE_BARS_AFTER_MS = 10_000;
-export const ANIMATED_TIME_MS = 400;
 const SYSTEM_BARS_AFTER_MS = 1000;
 // The browser gives no reading of the screen's brightness; the page starts undimmed.
 const FULL_BRIGHTNESS = 1;

@@ -78,7 +78,7 @@ interface HlsHandle {
   destroy(): void;
 }
 
-export function isHlsAddress(url: string): boolean {
+function isHlsAddress(url: string): boolean {
   try {
     return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
   } catch {
