@@ -213,13 +213,22 @@ export const routeDefs = {
   'risk_assessment/confirm': page(placeholder, anyArgs),
   'risk_assessment/entrance': page(placeholder, none),
   signature: page<object, Blob>(placeholder, none),
-  video: page(placeholder, (a) => ({
-    url: a.text('url'),
-    title: a.text('title'),
-    playMode: a.text('playMode'),
-    videoId: a.text('videoId'),
-  })),
-  live_list: page(placeholder, (a) => ({ columnId: a.text('columnId'), columnName: a.text('columnName') })),
+  video: page(
+    () => import('../player/video_page'),
+    (a) => ({
+      url: a.text('url'),
+      title: a.text('title'),
+      playMode: a.text('playMode'),
+      videoId: a.text('videoId'),
+    }),
+  ),
+  live_list: page(
+    () => import('../live/live_list_page'),
+    (a) => ({
+      columnId: a.text('columnId'),
+      columnName: a.text('columnName'),
+    }),
+  ),
 } satisfies Record<string, RouteDef<unknown, unknown>>;
 
 type Defs = typeof routeDefs;

@@ -27,6 +27,8 @@ import { payments } from './payments';
 import { webPages } from './web_pages';
 import { groupFiles } from './group_files';
 import { articlesFeature } from './articles';
+import { lives } from './lives';
+import { media } from './media';
 
 export const features: Feature[] = [
   legal,
@@ -56,4 +58,6 @@ export const features: Feature[] = [
   webPages,
   groupFiles,
   articlesFeature,
+  lives,
+  media,
 ];

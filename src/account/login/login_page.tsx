@@ -2,6 +2,7 @@
 // tears the logged-in state down, tries the carrier's one-click login, and otherwise makes way for
 // the password page. It shows a spinner only.
 import { SpinLoading } from 'antd-mobile';
+import { LiveModel } from '../../live/live_model';
 import { appModels } from '../../common/app_models';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { CommonModel } from '../../common/common_model';
@@ -20,8 +21,8 @@ import './login_page.css';
 
 const logger = Logger.named('登录');
 
-// The video playback service follows the logout last; the live model registers here.
-export const playbackObservers: (() => LoginStateChangeObserver)[] = [];
+// The video playback service follows the logout last.
+export const playbackObservers: (() => LoginStateChangeObserver)[] = [() => appModels.get(LiveModel)];
 
 // How many login pages are open.
 let loginPagesOpen = 0;
