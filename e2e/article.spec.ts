@@ -1,6 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, seedStoredLogin } from './fixtures';
-import { pushNamed, route, tapNotification } from './navigator';
+import { expect, openRoute, route, seedStoredLogin, tapNotification, test } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
 
@@ -133,7 +132,7 @@ test('a preview reader follows an own-site link, opens the VIP sheet and reaches
 
 test('a favourite article opens its article page', async ({ page }) => {
   // The room's favourites: its author's articles among them.
-  await pushNamed(page, 'favorite', { gid: '30001', uid: '20001' });
+  await openRoute(page, 'favorite', { gid: '30001', uid: '20001' });
   const favorites = route(page, 'favorite');
   await favorites.getByRole('tab', { name: '文章' }).click();
   await favorites.getByText('消费复苏的三条线索').click();
@@ -154,7 +153,7 @@ test('the tip page takes a custom amount of up to four digits and hands it to th
     goodsTitle: '打赏',
     creator: { uid: '20001' },
   };
-  await pushNamed(page, 'article/reward', { goods });
+  await openRoute(page, 'article/reward', { goods });
   const tip = route(page, 'article/reward');
   const pay = tip.getByRole('button', { name: '立即打赏' });
   const field = tip.getByPlaceholder('请输入自定义打赏金额');

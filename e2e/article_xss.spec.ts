@@ -1,5 +1,4 @@
-import { test, expect, seedStoredLogin } from './fixtures';
-import { route, tapNotification } from './navigator';
+import { expect, route, seedStoredLogin, tapNotification, test } from './fixtures';
 
 // Each vector would set window.__xss to its number if anything of it ran.
 const hostile: [string, string][] = [

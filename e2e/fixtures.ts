@@ -90,3 +90,11 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
 export function poppedWith(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as DeepLinkWindow).popped);
 }
+
+// A tap on a notification whose payload carries `extra`, as the push service hands it over.
+export async function tapNotification(page: Page, extra: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (e) => (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({ extra: e }),
+    extra,
+  );
+}

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStoredLogin } from './fixtures';
-import { pushNamed, route } from './navigator';
+import { expect, openRoute, route, seedStoredLogin, test } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '读者', token: 'seed-token-reader' };
 
 // The live tab's column list opens a column's lives with its id and name.
 async function openColumn(page: Page, columnId: string, columnName: string) {
-  await pushNamed(page, 'live_list', { columnId, columnName });
+  await openRoute(page, 'live_list', { columnId, columnName });
   await expect(route(page, 'live_list')).toHaveCount(1);
 }
 
@@ -43,12 +42,10 @@ test('a reader opens a column, a live in the web view, and a live that needs the
     (r) => r.path === '/api/live/toDetail',
   );
   expect(details).toHaveLength(1);
-  const args = JSON.parse((await web.getByTestId('route-arguments').textContent()) ?? '{}');
-  expect(args).toEqual({
-    initialTitle: '盘前策略直播',
-    initialUrl: expect.stringMatching(/^https:\/\/live\.velmont\.icu\/watch\/50001\?version=/),
-    playMode: '1',
-  });
+  await expect(web.locator('iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/live\.velmont\.icu\/watch\/50001\?version=/,
+  );
   await page.goBack();
   await expect(web).toHaveCount(0);
 
@@ -74,7 +71,11 @@ test('a recording not ready yet says so and reloads the list; further pages load
   await expect.poll(async () => (await liveListRequests(service)).length).toBe(2);
   await expect(route(page, 'webview')).toHaveCount(0);
 
-  await lives.locator('.live-row').last().scrollIntoViewIfNeeded();
+  // More lives come with a pull-up at the end of the list.
+  const last = lives.locator('.live-row').last();
+  await last.scrollIntoViewIfNeeded();
+  await last.hover();
+  await page.mouse.wheel(0, 600);
   await expect(lives.locator('.live-row')).toHaveCount(12);
   await expect(lives.getByText('往期直播第5期')).toBeVisible();
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStoredLogin } from './fixtures';
-import { pushNamed, route, tapNotification } from './navigator';
+import { expect, openRoute, route, seedStoredLogin, tapNotification, test } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '读者', token: 'seed-token-reader' };
 const STATIC = 'https://static.velmont.icu';
@@ -134,7 +133,7 @@ test('a failing stream shows the loading state, and each failure is retried and 
 test('logging out stops the player and the foreground service', async ({ page }) => {
   await openVideo(page, `${STATIC}/media/demo.mp4`, 'logout');
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.2);
-  await pushNamed(page, 'account/login');
+  await openRoute(page, 'account/login');
   await expect(route(page, 'account/login/password')).toHaveCount(1);
   expect(await foregroundRunning(page)).toBe(false);
   await expect(route(page, 'video').locator('video')).toHaveCount(0);
