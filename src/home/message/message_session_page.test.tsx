@@ -111,6 +111,15 @@ describe('messages tab', () => {
     expect(within(rowA).getByText('99+')).toBeTruthy();
   });
 
+  it('gives a row without a latest message no time', async () => {
+    roomRows = [{ ...room('C', 0), msg: null }];
+    await signIn();
+    open();
+    const row = (await screen.findByText('room C')).closest('.session-item') as HTMLElement;
+    expect(within(row).getByText('暂无最新消息')).toBeTruthy();
+    expect(row.querySelector('.session-item-time')?.textContent).toBe('');
+  });
+
   it('opens a room with a bool board flag and a private letter without one', async () => {
     await signIn();
     const { pushed } = open();

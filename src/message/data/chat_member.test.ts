@@ -64,8 +64,8 @@ describe('PrivateMember', () => {
     [{ in_black: false }, false],
     [{ in_black: true }, true],
     [{ in_black: '0' }, true],
-  ])('%j counts as blacklisted: %s', (json, inBlacklist) => {
-    expect(PrivateMember.fromJson(json).inBlacklist).toBe(inBlacklist);
+  ])('%j counts as blacklisted: %s', (json, inBlack) => {
+    expect(PrivateMember.fromJson(json).inBlack).toBe(inBlack);
   });
 
   it('reads the partner and its do-not-disturb flag', () => {

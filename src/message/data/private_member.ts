@@ -5,12 +5,12 @@ import { boolOf, isJsonObject, textOf } from '../../utils/json_fields';
 export interface IPrivateMember {
   // Do-not-disturb for this conversation.
   muted: boolean;
-  inBlacklist: boolean;
+  inBlack: boolean;
 }
 
 export class PrivateMember extends User implements IPrivateMember {
   muted = false;
-  inBlacklist = false;
+  inBlack = false;
 
   // Anything but an object gives the empty partner; a value of the wrong kind throws.
   static fromJson(value: unknown): PrivateMember {
@@ -24,8 +24,8 @@ export class PrivateMember extends User implements IPrivateMember {
     m.subscribed = boolOf(value, 'is_follow') ?? false;
     m.muted = value['push_flag'] === '0';
     // Only a clear "no" counts as not blacklisted.
-    const inBlack = value['in_black'];
-    m.inBlacklist = typeof inBlack === 'boolean' ? inBlack : true;
+    const flag = value['in_black'];
+    m.inBlack = typeof flag === 'boolean' ? flag : true;
     return m;
   }
 }

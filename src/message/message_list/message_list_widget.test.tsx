@@ -250,6 +250,8 @@ describe('paging', () => {
       expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['text 1', 'text 2']),
     );
     expect(model.requests).toBe(2);
+    // The rows show before the load has ended; a scroll meanwhile is not a new request.
+    await waitFor(() => expect(list().querySelector('.adm-dot-loading')).toBeNull());
     scrollToTop();
     await screen.findByText('没有更多了', { selector: '.message-list-footer' });
     expect(model.requests).toBe(3);

@@ -15,7 +15,7 @@ export function PrivateLetterSettingBody({ model }: { model: PrivateMemberModel 
       {buildUserCard(partner)}
       <DividerWidget height={1} color={0xffe5e5e5} />
       {buildSwitchWidget(partner.muted, '消息免打扰', (v) => void model.setPushEnable(v))}
-      {buildSwitchWidget(partner.inBlacklist, '加入黑名单', (v) => void model.setBlockUser(v))}
+      {buildSwitchWidget(partner.inBlack, '加入黑名单', (v) => void model.setBlockUser(v))}
     </div>
   );
 }

@@ -46,7 +46,7 @@ it.each([
 describe('the partner and his switches', () => {
   it('loads the partner from the chat server', async () => {
     const model = await loaded();
-    expect([model.data?.uid, model.data?.username, model.data?.muted, model.data?.inBlacklist]).toEqual([
+    expect([model.data?.uid, model.data?.username, model.data?.muted, model.data?.inBlack]).toEqual([
       AUTHOR,
       '陈望川',
       false,
@@ -80,11 +80,11 @@ describe('the partner and his switches', () => {
       query: { theId: AUTHOR, is_black_user: '1' },
     });
     expect(feedback().toasts.at(-1)).toBe('成功将 陈望川 加入黑名单');
-    expect((await loaded()).data?.inBlacklist).toBe(true);
+    expect((await loaded()).data?.inBlack).toBe(true);
     await model.setBlockUser(false);
     expect((await lastRequest())?.query).toMatchObject({ is_black_user: '0' });
     expect(feedback().toasts.at(-1)).toBe('成功将 陈望川 取消黑名单');
-    expect(model.data?.inBlacklist).toBe(false);
+    expect(model.data?.inBlack).toBe(false);
   });
 
   it('a refused or lost change leaves the partner as he was', async () => {
@@ -99,11 +99,7 @@ describe('the partner and his switches', () => {
     await model.setBlockUser(true);
     vi.stubEnv('VITE_SERVICE_PROXY', 'https://127.0.0.1:1/__svc');
     await model.setPushEnable(true);
-    expect([model.data?.inBlacklist, model.data?.muted, listener.mock.calls.length]).toEqual([
-      false,
-      false,
-      0,
-    ]);
+    expect([model.data?.inBlack, model.data?.muted, listener.mock.calls.length]).toEqual([false, false, 0]);
   });
 
   it('sends nothing when a uid is not a number, and keeps the empty partner when the load is lost', async () => {

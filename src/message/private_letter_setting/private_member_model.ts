@@ -42,7 +42,7 @@ export class PrivateMemberModel extends SingleDataModel<PrivateMember> {
   async setBlockUser(value: boolean): Promise<void> {
     const ok = await PrivateMemberNetwork.setBlockUser(value, this.uid);
     if (ok !== true || !this.data) return;
-    this.data.inBlacklist = value;
+    this.data.inBlack = value;
     ui.toast(`成功将 ${this.data.username ?? ''} ${value ? '加入黑名单' : '取消黑名单'}`);
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { LoggedRequest } from '../../../emulator/src/service';
 import { SEED } from '../../../emulator/src/seed/ids';
@@ -8,9 +8,11 @@ import { memoryTemporaryBackend, setTemporaryBackend } from '../../utils/tempora
 import { ChatMember } from '../data/chat_member';
 import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
+import { PhotoData } from '../data/photo_data';
 import { AreaCode, MessageListModel } from '../message_list/message_list_model';
 import { PrivateLetterKey } from '../service/message_observer';
 import { InputStatus, ReplyLeaveMessageStatus, SendMessageModel, TabController } from './send_message_model';
+import { SendMessageNetwork } from './send_message_network';
 
 const local = withLocalService();
 const files = memoryTemporaryBackend('/cache');
@@ -19,6 +21,7 @@ beforeEach(() => {
   setTemporaryBackend(files);
   files.files.clear();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const sentPaths = async () =>
@@ -213,6 +216,18 @@ describe('photo and voice', () => {
       size: { width: 3, height: 2 },
     });
     expect(Object.keys(extraOf(sent))).toEqual(['original_id']);
+  });
+
+  it('a photo size the upload left out travels as null', async () => {
+    vi.spyOn(SendMessageNetwork, 'uploadImageStatic').mockResolvedValueOnce(
+      PhotoData.fromJson({ url: 'https://img.example.com/p.png' }),
+    );
+    const sent = (await room().sendPhotoMessage('/cache/p.png'))!;
+    expect(JSON.parse(sent.message as string)).toEqual({
+      type: 'img',
+      url: 'https://img.example.com/p.png',
+      size: { width: null, height: null },
+    });
   });
 
   it('a voice message posts the upload answer and the recorded length', async () => {

@@ -270,7 +270,8 @@ export class SendMessageModel extends ChangeNotifier {
     const msg = JSON.stringify({
       type: 'img',
       url: photo.url,
-      size: { width: photo.width, height: photo.height },
+      // A size the upload left out travels as null.
+      size: { width: photo.width ?? null, height: photo.height ?? null },
     });
     // The area current when the upload ends decides the show type.
     const showType = this._resolveShowType(flags);
@@ -283,11 +284,11 @@ export class SendMessageModel extends ChangeNotifier {
     const answer = await this._uploadAudio(path);
     const msg = JSON.stringify({
       type: 'audio',
-      url: answer['url'],
+      url: answer['url'] ?? null,
       length,
       file_length: 0,
       secret: '',
-      filename: answer['title'],
+      filename: answer['title'] ?? null,
     });
     const showType = this._resolveShowType(flags);
     return SendMessageNetwork.sendMessage(

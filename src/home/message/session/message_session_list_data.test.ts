@@ -102,8 +102,11 @@ describe('session rows', () => {
 
     it('hidden again when a received message is VIP, and the unread count grows', () => {
       const s = new ChatRoomSession({ ...vipRow({}), msg: null });
-      s.onMessageReceive(Message.fromJson({ mid: '10', msg_type: 1, msg: '内幕', show_type: 8 }));
+      const received = Message.fromJson({ mid: '10', msg_type: 1, msg: '内幕', show_type: 8 });
+      s.onMessageReceive(received);
       expect([s.latestMessage, s.unreadMsgNum]).toEqual(['一条VIP聊天消息', 1]);
+      // The room's lists get the same message: it keeps its text.
+      expect(received.message).toBe('内幕');
     });
   });
 });

@@ -115,12 +115,16 @@ export class ChatRoomSession extends MessageSession {
     this.checkVipPermissions();
   }
 
+  // The row hides its own copy: a live message is the same object the room's lists receive.
   private checkVipPermissions(): void {
     if (
-      this.chatRoomSetting.chatRoomStatus.shouldHiddenVipMessage &&
-      this.message.showType === ShowType.vipLive
+      !this.chatRoomSetting.chatRoomStatus.shouldHiddenVipMessage ||
+      this.message.showType !== ShowType.vipLive
     )
-      this.message.hiddenVipMessage();
+      return;
+    const hidden = new Message(this.message);
+    hidden.hiddenVipMessage();
+    this.message = hidden;
   }
 }
 

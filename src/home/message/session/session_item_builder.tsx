@@ -49,7 +49,8 @@ export function buildSessionItem(
         </div>
       </div>
       <div className="session-item-side">
-        <span className="session-item-time">{formatTime(session.sendTime)}</span>
+        {/* A row without a latest message has no time to show, not the epoch. */}
+        <span className="session-item-time">{session.sendTime > 0 ? formatTime(session.sendTime) : ''}</span>
         {session.muted && <BellMuteOutline className="session-item-muted" aria-label="免打扰" />}
       </div>
     </div>
