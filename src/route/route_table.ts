@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ReplyLeaveMessageStatus } from '../message/send_message/send_message_model';
 import type { ChatMember } from '../message/data/chat_member';
+import type { IMessage } from '../message/data/message';
 import type { LeaveMessage } from '../message/leave_message/leave_message';
 import type { ChatVipService } from '../message/chat_vip/chat_vip_service';
 import type { UserDetail } from '../user/user_detail';
@@ -95,7 +96,7 @@ export const routeDefs = {
     () => import('../message/send_message/select_at_member_page'),
     (a) => ({ gid: a.text('gid'), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
   ),
-  'message/chat_room/setting': page<{ gid: string; uid: string }, LeaveMessage>(
+  'message/chat_room/setting': page<{ gid: string; uid: string }, IMessage>(
     () => import('../message/chat_room_setting/chat_room_setting_page'),
     gidUid,
   ),
@@ -145,7 +146,7 @@ export const routeDefs = {
   ),
   purchase_history: page(() => import('../purchase/purchase_history/purchase_history_page'), none),
   'message/hot_chat_rooms': page(() => import('../home/message/hot_chat_rooms_page'), none),
-  'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, unknown>(placeholder, (a) => ({
+  'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, IMessage>(placeholder, (a) => ({
     gid: a.text('gid'),
     isAuthorOrAdmin: a.bool('isAuthorOrAdmin'),
   })),

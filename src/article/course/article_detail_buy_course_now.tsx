@@ -1,9 +1,10 @@
-// The course bar a preview reader sees at the bottom of an article: buy the author's course, or renew
-// it while days remain. Hidden while the author offers no course.
+// The course bar of an author, at the bottom of a preview article and of the author's room settings:
+// buy the author's course, or renew it while days remain. Hidden while the author offers no course.
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../../route/navigator';
 import type { UserDetail } from '../../user/user_detail';
 import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
+import './article_detail_buy_course_now.css';
 
 export function ArticleDetailBuyCourseNow({ author }: { author: UserDetail | undefined }) {
   const navigator = useNavigator();

@@ -53,6 +53,7 @@ async function open(viewer: string) {
       'message/chat_room/setting': () => <ChatRoomSettingPage />,
       'detail/edit': () => <EditDetailPage />,
       'search/message': () => <div>search</div>,
+      'course/detail': () => <div>course</div>,
     },
     '/',
   );
@@ -95,6 +96,26 @@ it.each([
   await open('10001');
   expect(screen.queryByText('全体禁言') !== null).toBe(shown);
   expect(screen.queryByText('订阅用户') !== null).toBe(role === '1');
+});
+
+it.each([
+  ['no course', [], 0, undefined],
+  ['a course and no days left', [{ course_id: '70001' }], 0, '开通VIP课程'],
+  ['a course with days left', [{ course_id: '70001' }], 30, '续订课程'],
+])('the owner with %s shows the matching course bar', async (_, courses, days, label) => {
+  vi.spyOn(UserDetailNetwork, 'loadUserInfo').mockImplementation(async (uid) =>
+    UserDetail.fromJson({ uid, nickname: '陈望川', courses }),
+  );
+  vi.spyOn(UserDetailNetwork, 'loadCourseSubscribeStatus').mockResolvedValue(days);
+  room();
+  const { navigator } = await open('10001');
+  if (label === undefined) {
+    expect(screen.queryByText('开通VIP课程')).toBeNull();
+    expect(screen.queryByText('续订课程')).toBeNull();
+    return;
+  }
+  await act(async () => fireEvent.click(screen.getByText(label)));
+  expect(navigator().top).toMatchObject({ name: 'course/detail', arguments: { courseId: '70001' } });
 });
 
 it('sends an edited topic with the unchanged description and shows it', async () => {

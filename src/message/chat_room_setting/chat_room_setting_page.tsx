@@ -1,9 +1,10 @@
-// "message/chat_room/setting": one room's header, entries and switches. Every change waits for the
-// server's yes in the model; the screen only shows the model's record.
+// "message/chat_room/setting": one room's header, entries and switches, over the owner's course bar.
+// Every change waits for the server's yes in the model; the screen only shows the model's record.
 import type { ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../account/login_identity';
+import { ArticleDetailBuyCourseNow } from '../../article/course/article_detail_buy_course_now';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
@@ -60,6 +61,7 @@ export default function ChatRoomSettingPage() {
         vipCount={vip.source?.subscribePrivateNum ?? ''}
       />
       <ChatRoomSettingBody model={model} setting={setting} />
+      <ArticleDetailBuyCourseNow author={setting.owner} />
     </div>
   );
 }
