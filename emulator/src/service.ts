@@ -26,7 +26,9 @@ export interface Feature {
 export function hostKind(host: string): HostKind {
   const domain = deployment('VITE_SERVICE_DOMAIN');
   const label = host.endsWith('.' + domain) ? host.slice(0, -domain.length - 1) : host;
-  if (label === deployment('VITE_HOST_PREFIX_STATIC')) return 'static';
+  if (label === deployment('VITE_HOST_PREFIX_STATIC') || label === deployment('VITE_HOST_PREFIX_LETTER')) {
+    return 'static';
+  }
   if (label === deployment('VITE_HOST_PREFIX_MAIN') || label === deployment('VITE_HOST_PREFIX_MAIN_TEST')) {
     return 'main';
   }

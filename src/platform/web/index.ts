@@ -5,6 +5,7 @@ import { umengChannel } from './umeng_channel';
 import { tbsChannel } from './tbs_channel';
 import { oneClickChannel } from './one_click_channel';
 import { paymentChannel } from './payment_channel';
+import { faceVerifyChannel } from './face_verify_channel';
 
 export const webChannels: WebChannel[] = [
   configChannel,
@@ -12,4 +13,5 @@ export const webChannels: WebChannel[] = [
   tbsChannel,
   oneClickChannel,
   paymentChannel,
+  faceVerifyChannel,
 ];
