@@ -85,7 +85,8 @@ export function createService(): Hono {
       host: kind,
       method: c.req.method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      // The real-name check's query carries a name and an ID-card number: never kept.
+      query: path.endsWith('/cardNameCheck') ? {} : Object.fromEntries(url.searchParams),
       token: c.req.header('token') ?? null,
       uid: c.req.header('uid') ?? null,
     });

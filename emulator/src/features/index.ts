@@ -24,6 +24,7 @@ import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
 import { shopFeature } from './shop';
 import { payments } from './payments';
+import { compliance } from './compliance';
 
 export const features: Feature[] = [
   legal,
@@ -50,4 +51,5 @@ export const features: Feature[] = [
   chatVip,
   shopFeature,
   payments,
+  compliance,
 ];
