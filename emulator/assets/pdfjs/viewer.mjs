@@ -12,7 +12,8 @@ function documentAddress(file) {
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:' || !(url.hostname === DOMAIN || url.hostname.endsWith('.' + DOMAIN))) return undefined;
+  if (url.protocol !== 'https:' || !(url.hostname === DOMAIN || url.hostname.endsWith('.' + DOMAIN)))
+    return undefined;
   const proxied = /^(\/__svc)\/[^/]+\//.exec(location.pathname);
   return proxied ? `${proxied[1]}/${url.host}${url.pathname}${url.search}` : url.href;
 }
@@ -36,7 +37,12 @@ async function show() {
   });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => (viewer.currentScaleValue = 'page-width'));
-  const pdf = await pdfjsLib.getDocument({ url: address, cMapUrl: '../cmaps/', cMapPacked: true, standardFontDataUrl: '../standard_fonts/' }).promise;
+  const pdf = await pdfjsLib.getDocument({
+    url: address,
+    cMapUrl: '../cmaps/',
+    cMapPacked: true,
+    standardFontDataUrl: '../standard_fonts/',
+  }).promise;
   viewer.setDocument(pdf);
   linkService.setDocument(pdf);
 }

@@ -7,6 +7,7 @@ import { transportUrl } from '../../network/service_url';
 import { isJsonObject } from '../../utils/json_fields';
 import { PlatformException } from '../channel';
 import type { WebChannel } from '../web_host';
+import { standInSheet } from './stand_in_sheet';
 
 const CHANNEL = 'icu.velmont.face_verify.plugin';
 
@@ -54,60 +55,17 @@ function drawCard(identity: SampleIdentity, side: Side): Promise<Blob> {
   );
 }
 
-function overlay(label: string): { sheet: HTMLDivElement; close: () => void } {
-  const root = document.createElement('div');
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-label', label);
-  Object.assign(root.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '3000',
-    display: 'flex',
-    alignItems: 'flex-end',
-    background: 'rgba(0, 0, 0, 0.5)',
-  });
-  const sheet = document.createElement('div');
-  Object.assign(sheet.style, {
-    width: '100%',
-    padding: '16px',
-    background: '#fff',
-    borderRadius: '12px 12px 0 0',
-    textAlign: 'center',
-  });
-  const title = document.createElement('div');
-  title.textContent = label;
-  Object.assign(title.style, { marginBottom: '12px', fontSize: '16px' });
-  sheet.append(title);
-  root.append(sheet);
-  document.body.append(root);
-  return { sheet, close: () => root.remove() };
-}
-
-function button(parent: HTMLElement, text: string, onClick: () => void): void {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.textContent = text;
-  Object.assign(b.style, { display: 'block', width: '100%', margin: '8px 0', padding: '10px' });
-  b.addEventListener('click', onClick);
-  parent.append(b);
-}
-
 const sideNames: Record<Side, string> = { front: '人像面', back: '国徽面' };
 
 // The tester's pick of a sample identity, or undefined when the capture was left.
 function pickSample(sides: readonly Side[]): Promise<SampleIdentity | undefined> {
   return new Promise((resolve) => {
-    const { sheet, close } = overlay('模拟证件识别');
-    const done = (identity: SampleIdentity | undefined) => {
-      close();
-      resolve(identity);
-    };
+    const sheet = standInSheet('模拟证件识别');
     for (const identity of sampleIdentities) {
-      button(sheet, `${identity.name}的身份证${sides.map((s) => sideNames[s]).join('和')}`, () =>
-        done(identity),
-      );
+      const sample = `${identity.name}的身份证${sides.map((s) => sideNames[s]).join('和')}`;
+      sheet.choice(sample, () => resolve(identity));
     }
-    button(sheet, '取消', () => done(undefined));
+    sheet.choice('取消', () => resolve(undefined));
   });
 }
 
@@ -135,14 +93,10 @@ async function startOcr(args: unknown): Promise<Record<string, string>> {
 
 function pickOutcome(): Promise<'pass' | 'fail' | undefined> {
   return new Promise((resolve) => {
-    const { sheet, close } = overlay('模拟人脸识别');
-    const done = (outcome: 'pass' | 'fail' | undefined) => {
-      close();
-      resolve(outcome);
-    };
-    button(sheet, '通过', () => done('pass'));
-    button(sheet, '不通过', () => done('fail'));
-    button(sheet, '取消', () => done(undefined));
+    const sheet = standInSheet('模拟人脸识别');
+    sheet.choice('通过', () => resolve('pass'));
+    sheet.choice('不通过', () => resolve('fail'));
+    sheet.choice('取消', () => resolve(undefined));
   });
 }
 

@@ -1,19 +1,17 @@
 // "face_verify": the face liveness check after the ID card; "完成认证" answers true once a passed
 // check is saved.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
-import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
-import { BlackBackButton } from '../../widget/back_button';
 import notStarted from '../../assets/images/face_verify_not_started.svg';
 import success from '../../assets/images/face_verify_success.svg';
 import failure from '../../assets/images/face_verify_failure.svg';
 import { realNameStepIndicator } from './face_verify_step_indicator';
 import { FaceVerifyModel, FaceVerifyStatus } from './face_verify_model';
 import { tipsRow } from './verify_and_assessment_tips';
-import './compliance.css';
 import './face_verify.css';
+import { CompliancePageFrame } from './compliance_page_frame';
 
 const log = Logger.named('FaceVerifyPage');
 
@@ -37,44 +35,43 @@ export default function FaceVerifyPage() {
   const status = model.faceVerifyStatus;
   const run = (work: Promise<void>) => void work.catch((e: unknown) => log.warning('face check failed', e));
   return (
-    <div className="compliance-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        人脸识别
-      </NavBar>
-      <div className="compliance-scroll">
-        {realNameStepIndicator()}
-        <div className="face-verify-heading">{faceVerifyTipsMapping[status]}</div>
-        <img className="face-verify-picture" src={faceVerifyImageMapping[status]} alt="" />
-      </div>
-      {tipsRow(
+    <CompliancePageFrame
+      title="人脸识别"
+      footer={tipsRow(
         <>
           1.请确认由本人亲自操作；
           <br />
           2.请将脸置于提示框内，并按提示完成动作。
         </>,
       )}
-      <NavigationBarDecoration height={68}>
-        {status === FaceVerifyStatus.notStarted && (
-          <Button
-            block
-            color="primary"
-            className="face-verify-filled"
-            onClick={() => run(model.startFaceVerify())}
-          >
-            开始人脸识别
-          </Button>
-        )}
-        {status === FaceVerifyStatus.success && (
-          <Button block color="primary" className="face-verify-filled" onClick={() => navigator.pop(true)}>
-            完成认证
-          </Button>
-        )}
-        {status === FaceVerifyStatus.failure && (
-          <Button block color="primary" fill="outline" onClick={() => run(model.retryFaceVerify())}>
-            重新识别
-          </Button>
-        )}
-      </NavigationBarDecoration>
-    </div>
+      bar={
+        <>
+          {status === FaceVerifyStatus.notStarted && (
+            <Button
+              block
+              color="primary"
+              className="face-verify-filled"
+              onClick={() => run(model.startFaceVerify())}
+            >
+              开始人脸识别
+            </Button>
+          )}
+          {status === FaceVerifyStatus.success && (
+            <Button block color="primary" className="face-verify-filled" onClick={() => navigator.pop(true)}>
+              完成认证
+            </Button>
+          )}
+          {status === FaceVerifyStatus.failure && (
+            <Button block color="primary" fill="outline" onClick={() => run(model.retryFaceVerify())}>
+              重新识别
+            </Button>
+          )}
+        </>
+      }
+    >
+      {realNameStepIndicator()}
+      <div className="face-verify-heading">{faceVerifyTipsMapping[status]}</div>
+      <img className="face-verify-picture" src={faceVerifyImageMapping[status]} alt="" />
+    </CompliancePageFrame>
   );
 }

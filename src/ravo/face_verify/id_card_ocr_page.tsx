@@ -1,22 +1,20 @@
 // "id_card_ocr": both sides of the ID card recognised and uploaded, then on to the face check; it
 // answers what the face check answered.
 import { useEffect, useMemo } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CameraOutline, RedoOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
-import { BlackBackButton } from '../../widget/back_button';
-import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
 import sample from '../../assets/images/id_card_sample.svg';
 import { realNameStepIndicator } from './face_verify_step_indicator';
 import { OcrTypeMode } from './face_verify_network';
 import { IdCardOcrModel } from './id_card_ocr_model';
 import { maskCardNumber } from './recognised_identity';
 import { tipsRow, verifyAndAssessmentTips } from './verify_and_assessment_tips';
-import './compliance.css';
 import './id_card_ocr.css';
+import { CompliancePageFrame } from './compliance_page_frame';
 
 const log = Logger.named('IdCardOcrPage');
 
@@ -40,36 +38,9 @@ export default function IdCardOcrPage() {
     navigator.pop(answer === true || identity.verified || undefined);
   };
   return (
-    <div className="compliance-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        实名认证
-      </NavBar>
-      <div className="compliance-scroll">
-        {realNameStepIndicator()}
-        {verifyAndAssessmentTips()}
-        <div className="id-card-heading">请点击图片分别上传身份证</div>
-        <div className="id-card-tiles">
-          <IdCardImage
-            label="身份证正面照片"
-            picture={model.front?.picture}
-            onTap={() => capture(OcrTypeMode.front)}
-          />
-          <IdCardImage
-            label="身份证反面照片"
-            picture={model.back?.picture}
-            onTap={() => capture(OcrTypeMode.back)}
-          />
-        </div>
-        <div className="id-card-result">
-          <ResultRow label="姓名" value={model.name} />
-          <ResultRow
-            label="身份证号"
-            value={model.cardNumValue === undefined ? model.cardNum : maskCardNumber(model.cardNumValue)}
-          />
-          <ResultRow label="有效期" value={model.validDate} />
-        </div>
-      </div>
-      {tipsRow(
+    <CompliancePageFrame
+      title="实名认证"
+      footer={tipsRow(
         <>
           请确认身份信息无误，证件图片清晰完整。在不遮挡身份证信息的前提下，可在身份证上添加“仅
           {FlavorConfig.appName ?? ''}APP实名认证使用”的说明。
@@ -78,7 +49,7 @@ export default function IdCardOcrPage() {
           </span>
         </>,
       )}
-      <NavigationBarDecoration height={68}>
+      bar={
         <Button
           block
           color="primary"
@@ -87,8 +58,32 @@ export default function IdCardOcrPage() {
         >
           身份信息无误，开始人脸识别
         </Button>
-      </NavigationBarDecoration>
-    </div>
+      }
+    >
+      {realNameStepIndicator()}
+      {verifyAndAssessmentTips()}
+      <div className="id-card-heading">请点击图片分别上传身份证</div>
+      <div className="id-card-tiles">
+        <IdCardImage
+          label="身份证正面照片"
+          picture={model.front?.picture}
+          onTap={() => capture(OcrTypeMode.front)}
+        />
+        <IdCardImage
+          label="身份证反面照片"
+          picture={model.back?.picture}
+          onTap={() => capture(OcrTypeMode.back)}
+        />
+      </div>
+      <div className="id-card-result">
+        <ResultRow label="姓名" value={model.name} />
+        <ResultRow
+          label="身份证号"
+          value={model.cardNumValue === undefined ? model.cardNum : maskCardNumber(model.cardNumValue)}
+        />
+        <ResultRow label="有效期" value={model.validDate} />
+      </div>
+    </CompliancePageFrame>
   );
 }
 

@@ -1,16 +1,14 @@
 // "risk_assessment/confirm": the risk level, the handwritten signature that submits the
 // assessment, and the result letter. In preview only the level and "重新评测".
 import { useEffect, useMemo } from 'react';
-import { Button, Checkbox, NavBar } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
-import { BlackBackButton } from '../../../widget/back_button';
-import { NavigationBarDecoration } from '../../../widget/navigation_bar_decoration';
 import { RiskAssessmentConfirmModel } from './risk_assessment_confirm_model';
 import { riskLevelPicture } from './risk_level_pictures';
-import '../../face_verify/compliance.css';
 import './risk_assessment.css';
+import { CompliancePageFrame } from '../../face_verify/compliance_page_frame';
 
 const log = Logger.named('RiskAssessmentConfirm');
 
@@ -25,49 +23,49 @@ export default function RiskAssessmentConfirmPage() {
     void navigator.pushReplacement(next, next.popped);
   };
   return (
-    <div className="compliance-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        投资者风险承受能力评估
-      </NavBar>
-      <div className="compliance-scroll risk-confirm-body">
-        <div>您当前的风险等级为</div>
-        <img className="risk-level-picture" src={riskLevelPicture(level)} alt={`C${level}`} />
-        {model.signature && <SignedPart model={model} signature={model.signature} />}
-        <div className="risk-retake">
-          您的风险测评已完成。点击
-          <span className="compliance-link" role="link" onClick={retake}>
-            重新评测
-          </span>
-        </div>
+    <CompliancePageFrame
+      title="投资者风险承受能力评估"
+      className="risk-confirm-body"
+      bar={
+        !preview && (
+          <>
+            {model.signature ? (
+              <Button
+                block
+                fill="outline"
+                color="primary"
+                disabled={!model.completeEnable}
+                loading={model.saving}
+                onClick={() => navigator.pop(true)}
+              >
+                完成
+              </Button>
+            ) : (
+              <Button
+                block
+                fill="outline"
+                color="primary"
+                onClick={() =>
+                  void model.confirmAndSign().catch((e: unknown) => log.warning('assessment not saved', e))
+                }
+              >
+                确认并签字
+              </Button>
+            )}
+          </>
+        )
+      }
+    >
+      <div>您当前的风险等级为</div>
+      <img className="risk-level-picture" src={riskLevelPicture(level)} alt={`C${level}`} />
+      {model.signature && <SignedPart model={model} signature={model.signature} />}
+      <div className="risk-retake">
+        您的风险测评已完成。点击
+        <span className="compliance-link" role="link" onClick={retake}>
+          重新评测
+        </span>
       </div>
-      {!preview && (
-        <NavigationBarDecoration height={68}>
-          {model.signature ? (
-            <Button
-              block
-              fill="outline"
-              color="primary"
-              disabled={!model.completeEnable}
-              loading={model.saving}
-              onClick={() => navigator.pop(true)}
-            >
-              完成
-            </Button>
-          ) : (
-            <Button
-              block
-              fill="outline"
-              color="primary"
-              onClick={() =>
-                void model.confirmAndSign().catch((e: unknown) => log.warning('assessment not saved', e))
-              }
-            >
-              确认并签字
-            </Button>
-          )}
-        </NavigationBarDecoration>
-      )}
-    </div>
+    </CompliancePageFrame>
   );
 }
 
