@@ -3,11 +3,11 @@
 // each step's page is opened by its route name on the app's navigator and awaited before the next
 // begins; without a navigator a step counts as not done.
 import { AccountModel } from '../../../account/account_model';
-import { AccountNetwork } from '../../../account/account_network';
 import { appModels } from '../../../common/app_models';
 import { ui } from '../../../common/ui_feedback';
 import { navigatorKey } from '../../../route/navigator_key';
 import { Logger } from '../../../utils/logger';
+import { verifyRealName } from '../../face_verify/real_name_entry';
 import type { ProtocolStatus } from './protocol_status';
 
 const log = Logger.named('协议向导');
@@ -43,19 +43,14 @@ export async function checkRealNameStatus(): Promise<boolean> {
   log.info(`检查实名认证信息 ${info.isRealNameComplete}`);
   if (info.isRealNameComplete) return true;
   log.info('未进行实名认证，去做实名认证咯');
-  const withFace = await AccountNetwork.getRealNameVerify();
-  // Without an answer the run ends here, as refused, rather than waiting for ever.
-  if (withFace === undefined) {
-    ui.toast('网络异常，请稍后重试');
-    return false;
-  }
-  if ((await navigatorKey.currentState?.pushNamed(withFace ? 'id_card_ocr' : 'real_name_verify')) === true) {
+  const verified = await verifyRealName();
+  if (verified) {
     log.info('实名认证成功，刷新数据');
-    reloadRecord();
     return true;
   }
   log.info('实名认证失败');
-  ui.toast('请完成实名认证');
+  // Without an answer to which check to use the run ends here, as refused, rather than waiting.
+  if (verified === false) ui.toast('请完成实名认证');
   return false;
 }
 
