@@ -78,6 +78,20 @@ const screens: Screen[] = [
     },
     ready: '月卡',
   },
+  { name: 'risk_assessment/entrance', ready: '开始评测', user: reader },
+  { name: 'risk_assessment', ready: '您的年龄段是？', user: reader },
+  {
+    name: 'risk_assessment/confirm',
+    args: { score: 56, level: 3, detail: [] },
+    ready: '确认并签字',
+    user: reader,
+  },
+  { name: 'real_name_verify', ready: '提交认证', user: reader },
+  { name: 'real_name_info', ready: '您认证的实名信息', user: reader },
+  { name: 'id_card_ocr', ready: '请点击图片分别上传身份证', user: reader },
+  { name: 'face_verify', ready: '请进行人脸识别', user: reader },
+  { name: 'protocol?orderId=TD1&courseId=40001', ready: '同意并签字', user: reader },
+  { name: 'signature', ready: '重新签名', user: reader },
 ];
 
 // What is out of place on the top page: elements cut by the screen's edge (partly on the screen,

@@ -36,7 +36,11 @@ import { LeaveMessage, LeaveMessageList } from './message/leave_message/leave_me
 import { MessageParser } from './message/service/message_parser';
 import { Goods } from './purchase/goods';
 import { CourseList } from './ravo/course/data/course_data';
+import { ProtocolList } from './ravo/course/protocol/protocol';
+import { ProtocolStatus } from './ravo/course/protocol/protocol_status';
+import { FaceVerifyInputData, OcrInputData } from './ravo/face_verify/face_verify_network';
 import { RealNameInfo } from './ravo/face_verify/real_name_info';
+import { RiskAssessmentQuestionList } from './ravo/risk_assessment/exam/risk_assessment_data';
 import { NotificationData } from './setting/notification/notification_data';
 import { UpgradeData } from './setting/upgrade/upgrade_data';
 import { FollowUser, FollowUserList } from './user/follow_user';
@@ -145,6 +149,17 @@ const READER_KEYS = [
   'user_type',
   'welfare',
   'width',
+  'courseId',
+  'faceId',
+  'option',
+  'options',
+  'orderNo',
+  'pdfUrl',
+  'signStatus',
+  'signTip',
+  'status',
+  'templateUrl',
+  'value',
 ];
 const ODD_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'length'];
 
@@ -295,6 +310,11 @@ const strict: [string, Input, Reader][] = [
   ['Goods', 'any', (v: unknown) => Goods.fromJson(v)],
   ['CourseList', 'list', (v: unknown[]) => CourseList.fromJson(v)],
   ['RealNameInfo', 'object', (v: JsonObject) => RealNameInfo.fromJson(v)],
+  ['ProtocolStatus', 'object', (v: JsonObject) => ProtocolStatus.fromJson(v)],
+  ['ProtocolList', 'list', (v: unknown[]) => ProtocolList.fromJson(v)],
+  ['RiskAssessmentQuestionList', 'list', (v: unknown[]) => RiskAssessmentQuestionList.fromJson(v)],
+  ['OcrInputData', 'object', (v: JsonObject) => OcrInputData.fromJson(v)],
+  ['FaceVerifyInputData', 'object', (v: JsonObject) => FaceVerifyInputData.fromJson(v)],
   ['NotificationData', 'object', (v: JsonObject) => NotificationData.fromJson(v)],
   ['UpgradeData', 'any', (v: unknown) => UpgradeData.fromJson(v)],
 ];

@@ -26,7 +26,9 @@ export interface Feature {
 export function hostKind(host: string): HostKind {
   const domain = deployment('VITE_SERVICE_DOMAIN');
   const label = host.endsWith('.' + domain) ? host.slice(0, -domain.length - 1) : host;
-  if (label === deployment('VITE_HOST_PREFIX_STATIC')) return 'static';
+  if (label === deployment('VITE_HOST_PREFIX_STATIC') || label === deployment('VITE_HOST_PREFIX_LETTER')) {
+    return 'static';
+  }
   if (label === deployment('VITE_HOST_PREFIX_MAIN') || label === deployment('VITE_HOST_PREFIX_MAIN_TEST')) {
     return 'main';
   }
@@ -83,7 +85,8 @@ export function createService(): Hono {
       host: kind,
       method: c.req.method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      // The real-name check's query carries a name and an ID-card number: never kept.
+      query: path.endsWith('/cardNameCheck') ? {} : Object.fromEntries(url.searchParams),
       token: c.req.header('token') ?? null,
       uid: c.req.header('uid') ?? null,
     });

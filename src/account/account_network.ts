@@ -14,10 +14,10 @@ export const AccountNetwork = {
       },
     }),
 
-  // Only the exact text "true" counts.
-  async getRealNameVerify(): Promise<boolean> {
+  // Only the exact text "true" counts; undefined without a reply.
+  async getRealNameVerify(): Promise<boolean | undefined> {
     const response = await courseApi.post(NetworkResponse, 'faceVerifyFlag');
-    return response?.result === 'true';
+    return response && response.result === 'true';
   },
 
   async refreshAccountBalance(): Promise<unknown> {

@@ -9,6 +9,8 @@ export const deploymentDefaults = {
   VITE_HOST_PREFIX_IM: 'im',
   VITE_HOST_PREFIX_IM_TEST: 'im-test',
   VITE_HOST_PREFIX_STATIC: 'static',
+  // The second static-file host, which serves the risk assessments' result letters.
+  VITE_HOST_PREFIX_LETTER: 'letter',
   VITE_OFFICIAL_UID_PELAR: '100000001',
   VITE_OFFICIAL_UID_RAVO: '100000002',
   VITE_SUPER_WHITE_UID: '640813957',

@@ -39,6 +39,7 @@ const hosts = {
   imServerHost: once(() => host('VITE_HOST_PREFIX_IM')),
   imTestServerHost: once(() => host('VITE_HOST_PREFIX_IM_TEST')),
   staticServerHost: once(() => host('VITE_HOST_PREFIX_STATIC')),
+  letterServerHost: once(() => host('VITE_HOST_PREFIX_LETTER')),
 };
 
 let mainServerHostValue: string | undefined;
@@ -69,6 +70,9 @@ export const network_config = {
   },
   get staticServerHost() {
     return hosts.staticServerHost();
+  },
+  get letterServerHost() {
+    return hosts.letterServerHost();
   },
   get mainServerHost(): string {
     return mainServerHostValue ?? hosts.productServerHost();
@@ -112,6 +116,7 @@ export const network_config = {
       hosts.imServerHost(),
       hosts.imTestServerHost(),
       hosts.staticServerHost(),
+      hosts.letterServerHost(),
     ];
   },
 

@@ -52,7 +52,13 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
     // The user went back (possibly several entries at once): close that many pages.
     popping = true;
     try {
-      for (let extra = wanted() - at; extra > 0 && navigator.canPop(); extra--) navigator.pop();
+      for (
+        let extra = wanted() - at;
+        extra > 0 && navigator.canPop() && !navigator.top?.refusesBack;
+        extra--
+      ) {
+        navigator.pop();
+      }
     } finally {
       popping = false;
     }

@@ -8,6 +8,7 @@ import {
   withName,
   type PageBuilder,
 } from './navigator';
+import { bindBrowserHistory } from './browser_history';
 import { NavigatorKey } from './navigator_key';
 import { TransparentPopupRoute } from './transparent_popup_route';
 
@@ -49,6 +50,18 @@ describe('NavigatorState', () => {
     expect(stackOf(nav)).toEqual(['/']);
     expect(nav.canPop()).toBe(false);
     await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('leaves a page that refuses the back action to its own buttons', async () => {
+    const nav = navigatorWith('/', 'a');
+    nav.top!.refusesBack = true;
+    await expect(nav.maybePop()).resolves.toBe(false);
+    const unbind = bindBrowserHistory(nav);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tesselRouteDepth: 0 } }));
+    expect(stackOf(nav)).toEqual(['/', 'a']);
+    unbind();
+    nav.pop(true);
+    expect(stackOf(nav)).toEqual(['/']);
   });
 
   it('replaces the top route, completing it with the given result', async () => {

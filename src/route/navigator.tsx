@@ -51,6 +51,8 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | undefined;
   // True from the push until its entry transition has run; the page below stays painted meanwhile.
   entering = false;
+  // A page that is left only by its own button: the back key and the browser's back do nothing.
+  refusesBack = false;
   private resolvePopped!: (value: unknown) => void;
   private done = false;
   // Completes with the value the route was popped with, or undefined when it went without one.
@@ -273,8 +275,9 @@ export class NavigatorState {
     for (const o of this.observers) o.didPop?.(route, this.top);
   }
 
+  // The back action: refused by a page that is left only by its own button.
   async maybePop<R = unknown>(result?: R): Promise<boolean> {
-    if (!this.canPop()) return false;
+    if (!this.canPop() || this.top?.refusesBack) return false;
     this.pop(result);
     return true;
   }

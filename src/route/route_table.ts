@@ -12,6 +12,8 @@ import type { IGoods } from '../purchase/goods';
 import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
 import type { ArticleDetailData } from '../article/data/article_detail_data';
+import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
+import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
 import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
@@ -196,24 +198,50 @@ export const routeDefs = {
   'course/introduce': page(placeholder, anyArgs),
   'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  face_verify: page(placeholder, anyArgs),
+  // The recognised identity travels as one opaque object, never as texts of a link or a log line.
+  face_verify: page<{ identity?: RecognisedIdentity }, boolean>(
+    () => import('../ravo/face_verify/face_verify_page'),
+    (a) => ({ identity: a.object<RecognisedIdentity>('identity') }),
+  ),
   // Without "uid" the article tab asks for no author.
   favorite: page(
     () => import('../message/favorite/favorite_page'),
     (a) => ({ gid: a.text('gid'), uid: a.optionalText('uid') }),
   ),
   file_list: page(() => import('../file/file_list_page'), gid),
-  id_card_ocr: page(placeholder, none),
-  real_name_verify: page(placeholder, none),
+  id_card_ocr: page<object, boolean>(() => import('../ravo/face_verify/id_card_ocr_page'), none),
+  real_name_verify: page<object, boolean>(() => import('../ravo/face_verify/real_name_verify_page'), none),
   manage_comments: page(placeholder, none),
   manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
-  real_name_info: page(placeholder, (a) => ({ name: a.text('name'), cardNumber: a.text('cardNumber') })),
+  // Shows the compliance record's identity: the card number is never a route argument.
+  real_name_info: page(() => import('../ravo/face_verify/real_name_info_page'), none),
   personal_profile: page(placeholder, anyArgs),
-  protocol: page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  risk_assessment: page(placeholder, none),
-  'risk_assessment/confirm': page(placeholder, anyArgs),
-  'risk_assessment/entrance': page(placeholder, none),
-  signature: page<object, Blob>(placeholder, none),
+  protocol: page<{ orderId: string; courseId: string; preview: boolean }, boolean>(
+    () => import('../ravo/course/protocol/protocol_page'),
+    (a) => ({ orderId: a.text('orderId'), courseId: a.text('courseId'), preview: a.bool('preview') }),
+  ),
+  risk_assessment: page<object, boolean>(
+    () => import('../ravo/risk_assessment/exam/risk_assessment_page'),
+    none,
+  ),
+  'risk_assessment/confirm': page<
+    { score: number; level: number; detail?: RiskAssessmentDetail[]; preview: boolean; viaLastTime: boolean },
+    boolean
+  >(
+    () => import('../ravo/risk_assessment/exam/risk_assessment_confirm_page'),
+    (a) => ({
+      score: a.int('score'),
+      level: a.int('level'),
+      detail: a.object<RiskAssessmentDetail[]>('detail'),
+      preview: a.bool('preview'),
+      viaLastTime: a.bool('viaLastTime'),
+    }),
+  ),
+  'risk_assessment/entrance': page<object, boolean>(
+    () => import('../ravo/risk_assessment/risk_assessment_entrance_page'),
+    none,
+  ),
+  signature: page<object, Blob>(() => import('../ravo/risk_assessment/exam/signature_page'), none),
   video: page(
     () => import('../player/video_page'),
     (a) => ({

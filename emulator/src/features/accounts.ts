@@ -220,11 +220,6 @@ export const accounts: Feature = {
       return ok(c);
     });
 
-    main.post('/api/cat/faceVerifyFlag', (c) => {
-      if (!findUser(loggedInUser(c))) return expiredLogin(c);
-      return ok(c, 'true');
-    });
-
     main.post('/api/app/v170/findAppUserAccountBalance.json', (c) => {
       const user = findUser(loggedInUser(c));
       if (!user) return expiredLogin(c);

@@ -29,6 +29,7 @@ import { groupFiles } from './group_files';
 import { articlesFeature } from './articles';
 import { lives } from './lives';
 import { media } from './media';
+import { compliance } from './compliance';
 
 export const features: Feature[] = [
   legal,
@@ -60,4 +61,5 @@ export const features: Feature[] = [
   articlesFeature,
   lives,
   media,
+  compliance,
 ];

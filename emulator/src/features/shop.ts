@@ -175,6 +175,10 @@ export const shop = {
 
   order: (orderId: string | undefined) => orders.find((o) => o.orderId === orderId),
 
+  catalogueGoods: (type: string, id: string, sub = '') => catalogue.get(goodsKey(type, id, sub)),
+
+  paidOrdersOf: (buyer: string) => orders.filter((o) => o.buyer === buyer && o.status === 'paid'),
+
   // The one way an order becomes paid: after the balance was debited, or on the provider's notice.
   settle(order: ShopOrder): void {
     order.status = 'paid';

@@ -5,6 +5,7 @@ import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
+import { courseServiceOpen } from './compliance';
 import { findUser, followFacts, profileJson } from './accounts';
 
 const PAGE_SIZE = 10;
@@ -100,7 +101,10 @@ export const users: Feature = {
       const absent = await missing(c, ['authorId']);
       if (absent) return absent;
       const viewer = findUser(loggedInUser(c));
-      return ok(c, viewer?.courseDays[c.req.query('authorId') ?? ''] ?? 0);
+      const author = c.req.query('authorId') ?? '';
+      // No course service before the compliance steps are done.
+      if (!viewer || !courseServiceOpen(viewer.uid, author)) return ok(c, 0);
+      return ok(c, viewer.courseDays[author] ?? 0);
     });
 
     // Only a user's own posts ("src" "outbox") are served here; the followed feed is the home tab's.
@@ -135,13 +139,6 @@ export const users: Feature = {
       ).map((uid, i) => followRow(uid, viewer, i + 1));
       const start = moreArticleflag === 'up' ? 0 : rows.findIndex((r) => r.mAttention_id > Number(after));
       return ok(c, { userList: start < 0 ? [] : rows.slice(start, start + PAGE_SIZE) });
-    });
-
-    main.post('/api/cat/userComplianceInfo', (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      const { name, cardNum, ...rest } = user.compliance;
-      return ok(c, { ...rest, realNameInfo: { ...(name ? { name } : {}), ...(cardNum ? { cardNum } : {}) } });
     });
 
     files.get('/staticFile/avatar/:name', (c) =>

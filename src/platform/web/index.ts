@@ -6,6 +6,7 @@ import { tbsChannel } from './tbs_channel';
 import { oneClickChannel } from './one_click_channel';
 import { paymentChannel } from './payment_channel';
 import { foregroundChannel } from './foreground_channel';
+import { faceVerifyChannel } from './face_verify_channel';
 
 export const webChannels: WebChannel[] = [
   configChannel,
@@ -14,4 +15,5 @@ export const webChannels: WebChannel[] = [
   oneClickChannel,
   paymentChannel,
   foregroundChannel,
+  faceVerifyChannel,
 ];

@@ -6,6 +6,7 @@ import { network_config } from '../../config/network_config';
 import { transportUrl } from '../../network/service_url';
 import { PlatformException } from '../channel';
 import type { WebChannel, WebHostContext } from '../web_host';
+import { standInSheet } from './stand_in_sheet';
 
 const CHANNEL = 'icu.velmont.payment.plugin';
 
@@ -22,42 +23,8 @@ const choices: [Choice, string][] = [
 
 function cashier(method: Method): Promise<Choice> {
   return new Promise((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', '模拟收银台');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '3000',
-      display: 'flex',
-      alignItems: 'flex-end',
-      background: 'rgba(0, 0, 0, 0.5)',
-    });
-    const sheet = document.createElement('div');
-    Object.assign(sheet.style, {
-      width: '100%',
-      padding: '16px',
-      background: '#fff',
-      borderRadius: '12px 12px 0 0',
-      textAlign: 'center',
-    });
-    const title = document.createElement('div');
-    title.textContent = `${titles[method]}（模拟收银台）`;
-    Object.assign(title.style, { marginBottom: '12px', fontSize: '16px' });
-    sheet.append(title);
-    for (const [choice, label] of choices) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      Object.assign(button.style, { display: 'block', width: '100%', margin: '8px 0', padding: '10px' });
-      button.addEventListener('click', () => {
-        overlay.remove();
-        resolve(choice);
-      });
-      sheet.append(button);
-    }
-    overlay.append(sheet);
-    document.body.append(overlay);
+    const sheet = standInSheet('模拟收银台', `${titles[method]}（模拟收银台）`);
+    for (const [choice, label] of choices) sheet.choice(label, () => resolve(choice));
   });
 }
 

@@ -1,7 +1,8 @@
 // The purchase record's paged list, and the signing of a row's contracts.
 import { ui } from '../../common/ui_feedback';
 import { ListDataModel } from '../../widget/template/list_data_model';
-import { signContracts } from './contract_gates';
+import { signProtocolConfirm } from '../../ravo/course/protocol/protocol_guide';
+import { ProtocolStatus } from '../../ravo/course/protocol/protocol_status';
 import type { PurchaseHistory, PurchaseHistoryList } from './purchase_history';
 import { PurchaseHistoryNetwork } from './purchase_history_network';
 
@@ -13,7 +14,13 @@ export class PurchaseHistoryModel extends ListDataModel<PurchaseHistoryList> {
 
   // Runs the compliance steps for the row's order, whether it is signed already or not.
   async signProtocol(row: PurchaseHistory): Promise<void> {
-    if (!(await signContracts(row.orderId, row.goodsId))) return;
+    const status = new ProtocolStatus({
+      needSign: true,
+      orderId: row.orderId,
+      signTip: '',
+      courseId: row.goodsId,
+    });
+    if (!(await signProtocolConfirm(status, false))) return;
     row.signed = true;
     ui.toast('补签合同已完成');
     this.update();

@@ -1,0 +1,169 @@
+// The compliance road in Chromium against the local service: the risk questionnaire signed by
+// hand, ID-card recognition and the face check through the browser's stand-in vendor screens, and
+// the contracts signed in one go. The room screen is not built yet, so the road starts from the
+// purchase record's contract button, which runs the same gates.
+import type { Locator, Page } from '@playwright/test';
+import { emulatorUrl, expect, openRoute, poppedWith, route, seedStoredLogin, test } from './fixtures';
+
+const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const vendor = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+async function openApp(page: Page) {
+  await seedStoredLogin(page, reader);
+  await page.goto('/');
+}
+
+// A short stroke across the signature pad, then "完成".
+async function sign(page: Page) {
+  const popup = route(page, 'signature');
+  const pad = popup.getByTestId('signature-pad');
+  await expect(popup.getByRole('button', { name: '完成' })).toBeDisabled();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 25);
+  await page.mouse.up();
+  await popup.getByRole('button', { name: '完成' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+async function answerQuestionnaire(page: Page) {
+  const exam = route(page, 'risk_assessment');
+  const current = () => exam.locator('.risk-pager-page:not([inert])');
+  for (let i = 1; i <= 10; i++) {
+    await expect(exam.locator('.risk-counter')).toHaveText(`${i}/10`);
+    await current().locator('.risk-option').first().click();
+    // The multiple-choice question waits for "下一题".
+    if (i === 5) await exam.getByRole('button', { name: '下一题' }).click();
+  }
+  await exam.getByRole('button', { name: '完成评测' }).click();
+}
+
+async function recognise(page: Page, tile: Locator, sample: string) {
+  await tile.click();
+  await vendor(page, '模拟证件识别').getByRole('button', { name: sample }).click();
+}
+
+test('a reader with nothing done goes through the questionnaire, the ID card, the face check and signs every contract', async ({
+  page,
+  service,
+}) => {
+  const { orderId } = (await service.post('/compliance/course_order/10001')) as { orderId: string };
+  await openApp(page);
+  await openRoute(page, 'purchase_history');
+  const history = route(page, 'purchase_history');
+  await history.getByRole('button', { name: '合同签署', exact: true }).click();
+
+  // The risk assessment: first answers everywhere, the sixth's first answer gives the lowest level.
+  const entrance = route(page, 'risk_assessment/entrance');
+  await expect(entrance.getByText('风险评测', { exact: true }).first()).toBeVisible();
+  await entrance.getByRole('button', { name: '开始评测' }).click();
+  await answerQuestionnaire(page);
+  const result = route(page, 'risk_assessment/confirm');
+  await expect(result.getByRole('img', { name: 'C1' })).toBeVisible();
+  await result.getByRole('button', { name: '确认并签字' }).click();
+  await sign(page);
+  await expect(toast(page, '评测已完成')).toBeVisible();
+  await expect(result.getByRole('img', { name: '签名' })).toBeVisible();
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(entrance).toHaveCount(0);
+
+  // Real name by ID card and face: the server asks for the face check.
+  const ocr = route(page, 'id_card_ocr');
+  const faceButton = ocr.getByRole('button', { name: '身份信息无误，开始人脸识别' });
+  await recognise(page, ocr.getByRole('button', { name: '身份证正面照片' }), '林小满的身份证人像面');
+  await expect(ocr.getByText('110***********2311')).toBeVisible();
+  await expect(ocr.getByText('110105199003072311')).toHaveCount(0);
+  await expect(faceButton).toBeDisabled();
+  await page.waitForTimeout(1100);
+  await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
+  await expect(ocr.getByText('2020.03.07-2040.03.07')).toBeVisible();
+  await faceButton.click();
+  const face = route(page, 'face_verify');
+  await face.getByRole('button', { name: '开始人脸识别' }).click();
+  await vendor(page, '模拟人脸识别').getByRole('button', { name: '通过', exact: true }).click();
+  await expect(toast(page, '恭喜您通过认证')).toBeVisible();
+  await expect(face.getByText('已完成人脸识别')).toBeVisible();
+  await face.getByRole('button', { name: '完成认证' }).click();
+
+  // The contracts, all signed with one signature.
+  const contracts = route(page, 'protocol');
+  await expect(contracts.locator('.protocol-name')).toHaveText([
+    '证券投资顾问服务协议',
+    '风险揭示书',
+    '适当性评估匹配意见及投资者确认书',
+  ]);
+  await contracts.getByRole('button', { name: '同意并签字' }).click();
+  await sign(page);
+  await expect(contracts).toHaveCount(0);
+  await expect(toast(page, '补签合同已完成')).toBeVisible();
+  await expect(history.getByRole('button', { name: '查看合同', exact: true })).toBeVisible();
+
+  const record = (await service.get('/compliance/10001')) as {
+    realName: { name: string };
+    evaluation: { score: number; level: number };
+  };
+  expect(record.realName.name).toBe('林小满');
+  expect(record.evaluation).toMatchObject({ score: 43, level: 1 });
+  const orders = (await service.get('/shop/orders/10001')) as { orderId: string; signStatus: string }[];
+  expect(orders.find((o) => o.orderId === orderId)?.signStatus).toBe('1');
+
+  // A signed contract opens in the PDF viewer of the static host, its address encoded.
+  await history.getByRole('button', { name: '查看合同', exact: true }).click();
+  await contracts.getByText('证券投资顾问服务协议').click();
+  const web = route(page, 'webview');
+  const args = JSON.parse((await web.getByTestId('route-arguments').textContent()) ?? '{}') as {
+    initialUrl: string;
+  };
+  const viewer = new URL(args.initialUrl);
+  expect(viewer.origin + viewer.pathname).toBe('https://static.velmont.icu/staticFile/pdfjs/web/viewer.html');
+  const file = viewer.searchParams.get('file')!;
+  expect(file).toMatch(/^https:\/\/static\.velmont\.icu\/staticFile\/contract\/signed\/.+\.pdf$/);
+
+  const pdf = await page.context().newPage();
+  await pdf.goto(`${emulatorUrl}/__svc/static.velmont.icu${viewer.pathname}${viewer.search}`);
+  await expect(pdf.locator('.textLayer')).toContainText('签署人：林小满');
+  await expect(pdf.locator('.textLayer')).toContainText(orderId);
+});
+
+test('a failed upload and a failed face check stop with their messages; going back after a passed check counts', async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  await openRoute(page, 'id_card_ocr');
+  const ocr = route(page, 'id_card_ocr');
+  const frontTile = ocr.getByRole('button', { name: '身份证正面照片' });
+  await service.fault({
+    kind: 'code',
+    path: 'uploadImg.json',
+    code: 1001,
+    message: '图片格式不支持',
+    count: 1,
+  });
+  await recognise(page, frontTile, '林小满的身份证人像面');
+  await expect(toast(page, '身份证照片上传失败，请重新上传')).toBeVisible();
+  await expect(ocr.getByText('等待拍照录入')).toHaveCount(3);
+
+  await page.waitForTimeout(1100);
+  await recognise(page, frontTile, '林小满的身份证人像面');
+  await page.waitForTimeout(1100);
+  await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
+  await ocr.getByRole('button', { name: '身份信息无误，开始人脸识别' }).click();
+
+  const face = route(page, 'face_verify');
+  await face.getByRole('button', { name: '开始人脸识别' }).click();
+  await vendor(page, '模拟人脸识别').getByRole('button', { name: '不通过' }).click();
+  await expect(toast(page, '人脸比对未通过，请重试')).toBeVisible();
+  await expect(face.getByText('请重新人脸识别')).toBeVisible();
+  expect(((await service.get('/compliance/10001')) as { realName?: unknown }).realName).toBeUndefined();
+
+  await face.getByRole('button', { name: '重新识别' }).click();
+  await vendor(page, '模拟人脸识别').getByRole('button', { name: '通过', exact: true }).click();
+  await expect(face.getByText('已完成人脸识别')).toBeVisible();
+  await face.locator('button[aria-label="返回"]').click();
+  await expect(ocr).toHaveCount(0);
+  expect(await poppedWith(page)).toBe(true);
+});

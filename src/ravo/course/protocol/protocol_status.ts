@@ -1,0 +1,121 @@
+// Whether an order's contracts still need signing, and the room's model that asks once per visit.
+import { network_config } from '../../../config/network_config';
+import { required } from '../../../network/api_client';
+import type { OnError } from '../../../network/network_error';
+import { network_request } from '../../../network/network_request';
+import { NetworkResponse } from '../../../network/network_response';
+import { ui } from '../../../common/ui_feedback';
+import { debugPrint } from '../../../utils/logger';
+import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../../utils/json_fields';
+import { Data } from '../../../widget/template/data';
+import { SingleDataModel } from '../../../widget/template/single_data_model';
+import { signProtocolConfirm } from './protocol_guide';
+
+// What the course detail carries too: the signing state of an order.
+export interface ProtocolStatusMixin {
+  needSign: boolean;
+  orderId?: string;
+  signTip?: string;
+  courseId?: string;
+}
+
+export class ProtocolStatus extends Data implements ProtocolStatusMixin {
+  needSign: boolean;
+  orderId?: string;
+  signTip?: string;
+  courseId?: string;
+
+  constructor({ needSign = false, orderId, signTip, courseId }: Partial<ProtocolStatusMixin> = {}) {
+    super();
+    this.needSign = needSign;
+    this.orderId = orderId;
+    this.signTip = signTip;
+    this.courseId = courseId;
+  }
+
+  static empty(): ProtocolStatus {
+    return new ProtocolStatus({ orderId: '', signTip: '', courseId: '' });
+  }
+
+  // Only the text "0" means unsigned; the three texts must be texts or absent.
+  static fromJson(json: JsonObject): ProtocolStatus {
+    return new ProtocolStatus({
+      needSign: json['signStatus'] === '0',
+      orderId: textOf(json, 'orderId'),
+      signTip: textOf(json, 'signTip'),
+      courseId: textOf(json, 'courseId'),
+    });
+  }
+}
+
+export const ProtocolStatusNetwork = {
+  // Undefined without a reply; throws on a result that is no readable status.
+  async getProtocolStatus(gid: string, onError?: OnError): Promise<ProtocolStatus | undefined> {
+    const response = await network_request.post(
+      NetworkResponse,
+      network_config.ravoMainServerAddress + 'findSignStatusByGid',
+      { data: { gid }, onError },
+    );
+    if (!response) return undefined;
+    if (!isJsonObject(response.result)) throw new JsonTypeError('result', 'an object');
+    return ProtocolStatus.fromJson(response.result);
+  },
+};
+
+// What the room does around the run: its risk tip, and leaving when the user refused.
+export interface ChatRoomProtocolHooks {
+  showRiskTips(): Promise<void>;
+  leaveRoom(): void;
+}
+
+export const PROTOCOL_CONFIRM_DELAY_MS = 300;
+
+// One per open room: asks once whether a bought course of the room's owner is still unsigned and
+// leads the user through the steps before the room's risk tip. A failed status read runs nothing.
+export class ProtocolStatusModel extends SingleDataModel<ProtocolStatus> {
+  constructor(
+    readonly gid: string,
+    private readonly hooks: ChatRoomProtocolHooks,
+  ) {
+    super();
+    this.data = ProtocolStatus.empty();
+  }
+
+  protected override onActivate(): void {
+    this.launch('first load', this.init({ emptyData: ProtocolStatus.empty() }));
+  }
+
+  async loadFromNetwork(): Promise<ProtocolStatus> {
+    const status = await ProtocolStatusNetwork.getProtocolStatus(this.gid, (e) =>
+      debugPrint(`findSignStatusByGid ${e.toString()}`),
+    );
+    return required(status, 'findSignStatusByGid');
+  }
+
+  override async onInitComplete(): Promise<void> {
+    const status = this.data!;
+    if (!status.needSign) {
+      this.launch('risk tips', this.hooks.showRiskTips());
+      return;
+    }
+    const timer = setTimeout(
+      () => this.launch('contract signing', this.run(status)),
+      PROTOCOL_CONFIRM_DELAY_MS,
+    );
+    this.disposables.add(() => clearTimeout(timer));
+  }
+
+  private async run(status: ProtocolStatus): Promise<void> {
+    if (this.disposed) return;
+    const signed = await signProtocolConfirm(status, status.needSign);
+    if (this.disposed) return;
+    if (!signed) {
+      this.hooks.leaveRoom();
+      return;
+    }
+    status.needSign = false;
+    ui.toast('补签合同已完成');
+    this.notifyListeners();
+    await this.hooks.showRiskTips();
+  }
+}

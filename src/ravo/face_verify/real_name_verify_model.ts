@@ -1,0 +1,50 @@
+// The plain real-name check: the name and ID-card number as typed, checked by the course server.
+// The pair travels in the query the server expects; the request layer never logs a query.
+import { ChangeNotifier } from '../../common/change_notifier';
+import { ui } from '../../common/ui_feedback';
+import { network_config } from '../../config/network_config';
+import { network_request } from '../../network/network_request';
+
+export const RealNameVerifyNetwork = {
+  simpleRealNameVerify: (realName: string, cardNo: string) =>
+    network_request.get(Boolean, network_config.ravoMainServerAddress + 'cardNameCheck', undefined, {
+      queryParameters: { realName, cardNo },
+    }),
+};
+
+export class RealNameVerifyModel extends ChangeNotifier {
+  name = '';
+  cardNumber = '';
+  private checking = false;
+
+  setName(text: string): void {
+    this.name = text;
+    this.notifyListeners();
+  }
+
+  setCardNumber(text: string): void {
+    this.cardNumber = text;
+    this.notifyListeners();
+  }
+
+  // No trimming: a blank counts as a character.
+  get submitAvailable(): boolean {
+    return this.name !== '' && this.cardNumber !== '';
+  }
+
+  // True when the server accepted the pair. A press while a check runs is ignored, so only one
+  // true is ever answered.
+  async simpleVerify(): Promise<boolean> {
+    if (this.checking) return false;
+    if (!this.submitAvailable) {
+      ui.toast('请正确填写资料');
+      return false;
+    }
+    this.checking = true;
+    try {
+      return (await RealNameVerifyNetwork.simpleRealNameVerify(this.name, this.cardNumber)) === true;
+    } finally {
+      this.checking = false;
+    }
+  }
+}

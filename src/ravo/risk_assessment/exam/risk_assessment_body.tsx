@@ -1,0 +1,54 @@
+// The question pager (moved only by the model) and the counter under it.
+import { Checkbox, Radio } from 'antd-mobile';
+import { useNotifier } from '../../../common/model_hooks';
+import {
+  questionTypeDisplayMapping,
+  QuestionType,
+  type RiskAssessmentQuestion,
+} from './risk_assessment_data';
+import type { RiskAssessmentModel } from './risk_assessment_model';
+import './risk_assessment.css';
+
+function QuestionPage({ model, question }: { model: RiskAssessmentModel; question: RiskAssessmentQuestion }) {
+  const label = question.type ? questionTypeDisplayMapping[question.type](question.options.length) : '';
+  const select = question.type === QuestionType.single ? model.onSingleSelect : model.onMultipleSelect;
+  return (
+    <div className="risk-question">
+      <div className="risk-question-title">
+        {question.title}
+        {label}
+      </div>
+      <div className="risk-options">
+        {question.options.map((option, i) => (
+          <div key={i} className="risk-option" role="button" onClick={() => select.call(model, option)}>
+            {question.type === QuestionType.single && (
+              <Radio checked={question.answer === option.option} aria-label={option.option} />
+            )}
+            {question.type === QuestionType.multiple && (
+              <Checkbox checked={option.selected} aria-label={option.option} />
+            )}
+            <span className="risk-option-text">{option.option}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function RiskAssessmentBody({ model }: { model: RiskAssessmentModel }) {
+  useNotifier(model);
+  return (
+    <div className="risk-body">
+      <div className="risk-pager">
+        <div className="risk-pager-track" style={{ transform: `translateX(-${(model.number - 1) * 100}%)` }}>
+          {model.data.map((question, i) => (
+            <div key={i} className="risk-pager-page" inert={i !== model.number - 1}>
+              <QuestionPage model={model} question={question} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="risk-counter">{model.currentQuestionIndex}</div>
+    </div>
+  );
+}
