@@ -1,0 +1,32 @@
+// The goods types a user may issue coupons for, as the course server lists them.
+import { listOrFail, objectOrFail, textOf } from '../../utils/json_fields';
+import { Data, ListData } from '../../widget/template/data';
+import { goodsTypeName } from './coupon_constants';
+
+export interface ICouponGoodsType {
+  type: string | undefined;
+  readonly name: string;
+}
+
+export class CouponGoodsType extends Data implements ICouponGoodsType {
+  constructor(readonly type: string | undefined) {
+    super();
+  }
+
+  get name(): string {
+    return goodsTypeName(this.type);
+  }
+
+  static fromJson(json: unknown): CouponGoodsType {
+    return new CouponGoodsType(textOf(objectOrFail(json, 'goods type'), 'type'));
+  }
+}
+
+export class CouponGoodsTypeList extends ListData<CouponGoodsType> {
+  // One entry per element, in the answer's order.
+  static fromJson(json: unknown): CouponGoodsTypeList {
+    const l = new CouponGoodsTypeList();
+    l.list = listOrFail(json, 'goods types').map((e) => CouponGoodsType.fromJson(e));
+    return l;
+  }
+}
