@@ -24,6 +24,8 @@ import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
 import { shopFeature } from './shop';
 import { payments } from './payments';
+import { coupons } from './coupons';
+import { gifts } from './gifts';
 
 export const features: Feature[] = [
   legal,
@@ -50,4 +52,6 @@ export const features: Feature[] = [
   chatVip,
   shopFeature,
   payments,
+  coupons,
+  gifts,
 ];

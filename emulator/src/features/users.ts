@@ -6,6 +6,7 @@ import { expiredLogin, loggedInUser } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser, followFacts, profileJson } from './accounts';
+import { shop } from './shop';
 
 const PAGE_SIZE = 10;
 
@@ -82,7 +83,7 @@ export const users: Feature = {
     main.get('/api/app/v320/appUserCardCount', (c) => {
       const user = findUser(loggedInUser(c));
       if (!user) return expiredLogin(c);
-      return ok(c, { cardCount: user.cardCount });
+      return ok(c, { cardCount: shop.heldCoupons(user.uid).length });
     });
 
     main.get('/api/app/v450/vipServiceType.json', async (c) => {
