@@ -61,11 +61,14 @@ export const routeDefs = {
   'article/vip_service': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'coupon/create_coupon': page(placeholder, anyArgs),
   'coupon/grab_coupon': page(placeholder, (a) => ({ coupon: a.object<ICoupon>('coupon') })),
-  'coupon/list': page(placeholder, none),
-  'coupon/detail': page(placeholder, (a) => ({
-    uid: a.text('uid'),
-    couponDetailId: a.text('couponDetailId'),
-  })),
+  'coupon/list': page(() => import('../coupon/coupon_list/coupon_list_page'), none),
+  'coupon/detail': page(
+    () => import('../coupon/coupon_detail/coupon_detail_page'),
+    (a) => ({
+      uid: a.text('uid'),
+      couponDetailId: a.text('couponDetailId'),
+    }),
+  ),
   feedback: page(placeholder, none),
   'message/chat_room': page(placeholder, (a) => ({
     gid: a.text('gid'),
