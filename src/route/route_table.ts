@@ -60,7 +60,10 @@ export const routeDefs = {
   'article/reward': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'article/vip_service': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'coupon/create_coupon': page(placeholder, anyArgs),
-  'coupon/grab_coupon': page(placeholder, (a) => ({ coupon: a.object<ICoupon>('coupon') })),
+  'coupon/grab_coupon': page(
+    () => import('../coupon/grab_coupon/grab_coupon_page'),
+    (a) => ({ coupon: a.object<ICoupon>('coupon') }),
+  ),
   'coupon/list': page(() => import('../coupon/coupon_list/coupon_list_page'), none),
   'coupon/detail': page(
     () => import('../coupon/coupon_detail/coupon_detail_page'),
