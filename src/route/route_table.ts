@@ -9,6 +9,8 @@ import type { UserDetail } from '../user/user_detail';
 import type { IGoods } from '../purchase/goods';
 import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
+import { couponGoodsTypesArg, type CouponGoodsTypeList } from '../coupon/data/coupon_goods_type';
+import type { IMessage } from '../message/data/message';
 import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
@@ -59,7 +61,18 @@ export const routeDefs = {
   'article/detail': page(placeholder, (a) => ({ articleId: a.text('articleId') })),
   'article/reward': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
   'article/vip_service': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  'coupon/create_coupon': page(placeholder, anyArgs),
+  'coupon/create_coupon': page<
+    { xid: string; isChatRoom: boolean; cardType: '1' | '2'; supportCoupons: CouponGoodsTypeList },
+    IMessage
+  >(
+    () => import('../coupon/create_coupon/create_coupon_page'),
+    (a) => ({
+      xid: a.text('xid'),
+      isChatRoom: a.bool('isChatRoom'),
+      cardType: a.oneOf('cardType', ['1', '2'] as const, '1'),
+      supportCoupons: couponGoodsTypesArg(a.raw('supportCoupons')),
+    }),
+  ),
   'coupon/grab_coupon': page(
     () => import('../coupon/grab_coupon/grab_coupon_page'),
     (a) => ({ coupon: a.object<ICoupon>('coupon') }),

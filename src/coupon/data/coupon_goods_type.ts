@@ -30,3 +30,13 @@ export class CouponGoodsTypeList extends ListData<CouponGoodsType> {
     return l;
   }
 }
+
+// A route argument: the list itself from code, or its entries as plain objects; anything else is none.
+export function couponGoodsTypesArg(value: unknown): CouponGoodsTypeList {
+  if (value instanceof CouponGoodsTypeList) return value;
+  try {
+    return CouponGoodsTypeList.fromJson(Array.isArray(value) ? value : []);
+  } catch {
+    return new CouponGoodsTypeList();
+  }
+}
