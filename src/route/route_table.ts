@@ -150,8 +150,11 @@ export const routeDefs = {
     gid: a.text('gid'),
     isAuthorOrAdmin: a.bool('isAuthorOrAdmin'),
   })),
-  'gift/send_gift': page(placeholder, (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') })),
-  'gift/received_gift': page(placeholder, gid),
+  'gift/send_gift': page(
+    () => import('../gift/send_gift/send_gift_page'),
+    (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') }),
+  ),
+  'gift/received_gift': page(() => import('../gift/received_gift/received_gift_page'), gid),
   'search/message/by_date': page(placeholder, anyArgs),
   'search/message/context': page(placeholder, anyArgs),
   'search/message/photo': page(placeholder, anyArgs),
