@@ -3,9 +3,9 @@
 // a gift that both see announced, and the author opens the gifts received. The app has no room
 // screen yet, so both users sit in the harness's stand-in room ("e2e/room"): the room's live area,
 // gift banner and input bar on the app's own models.
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { pushRoute, startAppHarness, type AppHarness } from './app_harness';
-import { expect, seedStoredLogin, test, type SeedUser } from './fixtures';
+import { expect, seedStoredLogin, test as base, type SeedUser } from './fixtures';
 
 const reader: SeedUser = {
   uid: '10001',
@@ -23,34 +23,41 @@ const ROOM = '30001';
 
 let harness: AppHarness;
 
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+// Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever
+// of his sessions pulls first, so both close with their test.
+async function openAs(browser: Browser, user: SeedUser, use: (page: Page) => Promise<void>) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    ignoreHTTPSErrors: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await seedStoredLogin(page, user);
+  await page.goto(harness.url);
+  await use(page);
+  await context.close();
+}
+
+const test = base.extend<{ authorPage: Page; readerPage: Page }>({
+  authorPage: async ({ browser, service }, use) => {
+    void service;
+    await openAs(browser, author, use);
+  },
+  readerPage: async ({ browser, service }, use) => {
+    void service;
+    await openAs(browser, reader, use);
+  },
+});
+
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   harness = await startAppHarness();
 });
 
 test.afterAll(async () => harness?.close());
-
-// A user's messages go to whichever of his sessions pulls first: every test closes its users.
-const contexts: BrowserContext[] = [];
-test.afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-
-async function openAs(browser: Browser, user: SeedUser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    ignoreHTTPSErrors: true,
-    locale: 'zh-CN',
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await seedStoredLogin(page, user);
-  await page.goto(harness.url);
-  return page;
-}
 
 // The room with its history loaded.
 async function enterRoom(page: Page) {
@@ -76,12 +83,11 @@ async function buyMonthPackage(page: Page) {
 }
 
 test('the author sends a room coupon; the reader grabs it once, finds it and spends it at the checkout', async ({
-  browser,
+  authorPage,
+  readerPage,
   service,
 }) => {
   await service.post(`/shop/balance/${reader.uid}`, { balance: '2000.00' });
-  const authorPage = await openAs(browser, author);
-  const readerPage = await openAs(browser, reader);
   const authorRoom = await enterRoom(authorPage);
   const readerRoom = await enterRoom(readerPage);
 
@@ -162,12 +168,9 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
 });
 
 test('the author gives a coupon in a letter; the reader opens it from the card', async ({
-  browser,
-  service,
+  authorPage,
+  readerPage,
 }) => {
-  void service;
-  const authorPage = await openAs(browser, author);
-  const readerPage = await openAs(browser, reader);
   await pushRoute(readerPage, 'message/private_message', { uid: author.uid });
   const readerLetter = route(readerPage, 'message/private_message');
   await expect(readerLetter.getByText('你好，课程每周二、四晚上直播，可以回看。')).toBeVisible();
@@ -197,12 +200,9 @@ test('the author gives a coupon in a letter; the reader opens it from the card',
 });
 
 test('the reader sends a gift that both see announced, and the author opens the gifts received', async ({
-  browser,
-  service,
+  authorPage,
+  readerPage,
 }) => {
-  void service;
-  const authorPage = await openAs(browser, author);
-  const readerPage = await openAs(browser, reader);
   const authorRoom = await enterRoom(authorPage);
   const readerRoom = await enterRoom(readerPage);
 
