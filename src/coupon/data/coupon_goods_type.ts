@@ -3,12 +3,7 @@ import { listOrFail, objectOrFail, textOf } from '../../utils/json_fields';
 import { Data, ListData } from '../../widget/template/data';
 import { goodsTypeName } from './coupon_constants';
 
-export interface ICouponGoodsType {
-  type: string | undefined;
-  readonly name: string;
-}
-
-export class CouponGoodsType extends Data implements ICouponGoodsType {
+export class CouponGoodsType extends Data {
   constructor(readonly type: string | undefined) {
     super();
   }
