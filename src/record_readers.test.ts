@@ -7,8 +7,13 @@ import { JsonTypeError, textFormOf, type JsonObject } from './utils/json_fields'
 import { JsonFormatError } from './utils/json_digits';
 import { Account } from './account/account';
 import { CommonInfo } from './common/data/common_info';
+import { CouponData, CouponListData } from './coupon/coupon_list/coupon_list_data';
+import { CouponDetail } from './coupon/data/coupon_detail';
+import { CouponGoodsTypeList } from './coupon/data/coupon_goods_type';
+import { GrabCouponResult } from './coupon/data/grab_coupon_result';
 import { FileInfo } from './file/file_info';
-import { Gift } from './gift/data/gift';
+import { Gift, GiftList } from './gift/data/gift';
+import { ReceivedGiftList } from './gift/data/received_gift';
 import { FollowListEntity } from './home/follow/follow_list_entity';
 import { ChatRoomEntity, ChatRoomListEntity } from './home/message/hotChatRooms/chat_room_list_entity';
 import { ChatRoomSessionList } from './home/message/session/chat_room_session_list';
@@ -77,6 +82,8 @@ const READER_KEYS = [
   'courses',
   'ctype',
   'data',
+  'denomination',
+  'denominationType',
   'description',
   'display_time',
   'endTime',
@@ -99,7 +106,13 @@ const READER_KEYS = [
   'is_follow',
   'is_subscribe',
   'list',
+  'lowerPrice',
   'mAttention_id',
+  'mcardCoupons',
+  'mcardCoupons_id',
+  'mcardCouponsUser',
+  'mcardCouponsUser_id',
+  'mcardCouponsUser_money',
   'message',
   'message_list',
   'mid',
@@ -119,6 +132,7 @@ const READER_KEYS = [
   'push_flag',
   'realNameInfo',
   'recv',
+  'recv_time',
   'role_flag',
   'send',
   'send_time',
@@ -128,6 +142,7 @@ const READER_KEYS = [
   'showLiveTab',
   'show_type',
   'size',
+  'status',
   'style_tag',
   'submit_time',
   'subscribe_private_num',
@@ -138,6 +153,8 @@ const READER_KEYS = [
   'title',
   'togroup',
   'total',
+  'total_count',
+  'total_price',
   'type',
   'uid',
   'unread_msg_num',
@@ -307,6 +324,14 @@ const strict: [string, Input, Reader][] = [
   ['CommonInfo', 'object', (v: JsonObject) => CommonInfo.fromJson(v)],
   ['FileInfo', 'object', (v: JsonObject) => FileInfo.fromJson(v)],
   ['Gift', 'object', (v: JsonObject) => Gift.fromJson(v)],
+  ['GiftList', 'any', (v: unknown) => GiftList.fromJson(v)],
+  ['ReceivedGiftList', 'any', (v: unknown) => ReceivedGiftList.fromJson(v)],
+  ['CouponDetail.fromDetail', 'any', (v: unknown) => CouponDetail.fromDetail(v)],
+  ['CouponDetail.fromPrepareGrab', 'any', (v: unknown) => CouponDetail.fromPrepareGrab(v)],
+  ['CouponData', 'any', (v: unknown) => CouponData.fromJson(v)],
+  ['CouponListData', 'any', (v: unknown) => CouponListData.fromJson(v)],
+  ['CouponGoodsTypeList', 'any', (v: unknown) => CouponGoodsTypeList.fromJson(v)],
+  ['GrabCouponResult', 'any', (v: unknown) => GrabCouponResult.fromJson(v)],
   ['Goods', 'any', (v: unknown) => Goods.fromJson(v)],
   ['CourseList', 'list', (v: unknown[]) => CourseList.fromJson(v)],
   ['RealNameInfo', 'object', (v: JsonObject) => RealNameInfo.fromJson(v)],

@@ -3,7 +3,7 @@
 import { Coupon, type ICoupon } from '../coupon/data/coupon';
 import { User } from '../user/user';
 import { parseReal, textFormOrAbsent } from '../utils/json_digits';
-import { isJsonObject, JsonTypeError, textFormOf, textOf, type JsonObject } from '../utils/json_fields';
+import { JsonTypeError, objectOrFail, textFormOf, textOf, type JsonObject } from '../utils/json_fields';
 import { Data } from '../widget/template/data';
 
 export interface IGoods {
@@ -17,11 +17,6 @@ export interface IGoods {
   goodsTitle: string;
   // The seller.
   creator: User;
-}
-
-function objectOrFail(json: unknown, what: string): JsonObject {
-  if (!isJsonObject(json)) throw new JsonTypeError(what, 'an object');
-  return json;
 }
 
 // A real number given as a number or as its text; a missing one is the fallback.

@@ -7,7 +7,7 @@ import couponArticleVip from '../assets/images/coupon_article_vip.svg';
 import couponChatVip from '../assets/images/coupon_chat_vip.svg';
 import couponCourseVip from '../assets/images/coupon_course_vip.svg';
 import type { ICoupon } from '../coupon/data/coupon';
-import { cardTypeNames, couponTypeUnitMapping, goodsTypeNames } from '../coupon/data/coupon_constants';
+import { cardTypeName, couponTypeUnitMapping, goodsTypeName } from '../coupon/data/coupon_constants';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../route/navigator';
 import { User } from '../user/user';
@@ -126,15 +126,13 @@ function CouponRow({
   checked: boolean;
   onSelect: () => void;
 }) {
-  const goodsType = coupon.goodsType ?? '';
-  const type = coupon.type ?? '';
-  const name = `${goodsTypeNames[goodsType] ?? ''}${cardTypeNames[type] ?? ''}`;
-  const icon = couponIcons[goodsType];
+  const name = `${goodsTypeName(coupon.goodsType)}${cardTypeName(coupon.type)}`;
+  const icon = couponIcons[coupon.goodsType ?? ''];
   return (
     <div className="purchase-coupon-row" role="button" onClick={onSelect}>
       {icon ? <img className="purchase-coupon-icon" src={icon} alt="" /> : null}
       <span className="purchase-coupon-name">{name}</span>
-      <span className="purchase-coupon-value">{`${coupon.value ?? ''}${couponTypeUnitMapping[type] ?? ''}`}</span>
+      <span className="purchase-coupon-value">{`${coupon.value ?? ''}${couponTypeUnitMapping(coupon.type)}`}</span>
       <span className="purchase-coupon-discount">{`抵扣${realText(coupon.calculateDiscountAmount(price))}元`}</span>
       <Radio checked={checked} aria-label={name} />
     </div>

@@ -14,6 +14,7 @@ import type { ICoupon } from '../coupon/data/coupon';
 import type { ArticleDetailData } from '../article/data/article_detail_data';
 import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
 import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
+import { couponGoodsTypesArg, type CouponGoodsTypeList } from '../coupon/data/coupon_goods_type';
 import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
@@ -80,13 +81,30 @@ export const routeDefs = {
       article: a.object<ArticleDetailData>('article'),
     }),
   ),
-  'coupon/create_coupon': page(placeholder, anyArgs),
-  'coupon/grab_coupon': page(placeholder, (a) => ({ coupon: a.object<ICoupon>('coupon') })),
-  'coupon/list': page(placeholder, none),
-  'coupon/detail': page(placeholder, (a) => ({
-    uid: a.text('uid'),
-    couponDetailId: a.text('couponDetailId'),
-  })),
+  'coupon/create_coupon': page<
+    { xid: string; isChatRoom: boolean; cardType: '1' | '2'; supportCoupons: CouponGoodsTypeList },
+    IMessage
+  >(
+    () => import('../coupon/create_coupon/create_coupon_page'),
+    (a) => ({
+      xid: a.text('xid'),
+      isChatRoom: a.bool('isChatRoom'),
+      cardType: a.oneOf('cardType', ['1', '2'] as const, '1'),
+      supportCoupons: couponGoodsTypesArg(a.raw('supportCoupons')),
+    }),
+  ),
+  'coupon/grab_coupon': page(
+    () => import('../coupon/grab_coupon/grab_coupon_page'),
+    (a) => ({ coupon: a.object<ICoupon>('coupon') }),
+  ),
+  'coupon/list': page(() => import('../coupon/coupon_list/coupon_list_page'), none),
+  'coupon/detail': page(
+    () => import('../coupon/coupon_detail/coupon_detail_page'),
+    (a) => ({
+      uid: a.text('uid'),
+      couponDetailId: a.text('couponDetailId'),
+    }),
+  ),
   feedback: page(placeholder, none),
   'message/chat_room': page(placeholder, (a) => ({
     gid: a.text('gid'),
@@ -152,8 +170,11 @@ export const routeDefs = {
     gid: a.text('gid'),
     isAuthorOrAdmin: a.bool('isAuthorOrAdmin'),
   })),
-  'gift/send_gift': page(placeholder, (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') })),
-  'gift/received_gift': page(placeholder, gid),
+  'gift/send_gift': page(
+    () => import('../gift/send_gift/send_gift_page'),
+    (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') }),
+  ),
+  'gift/received_gift': page(() => import('../gift/received_gift/received_gift_page'), gid),
   'search/message/by_date': page(placeholder, anyArgs),
   'search/message/context': page(placeholder, anyArgs),
   'search/message/photo': page(placeholder, anyArgs),

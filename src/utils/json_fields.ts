@@ -72,3 +72,15 @@ export function textFormOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return jsonTextOf(value) ?? '';
 }
+
+// The value itself when it is an object; anything else throws, naming what was read.
+export function objectOrFail(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(what, 'an object');
+  return value;
+}
+
+// The value itself when it is a list; anything else throws, naming what was read.
+export function listOrFail(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(what, 'a list');
+  return value;
+}

@@ -47,7 +47,6 @@ function newUser(mobile: string, password: string): SeedUser {
     description: '',
     writerType: '1',
     balance: '0',
-    cardCount: 0,
     styleTags: [],
     courses: [],
     compliance: { realNameStatus: '0', evaluationStatus: '0', signStatus: '1' },

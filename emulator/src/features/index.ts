@@ -30,6 +30,8 @@ import { articlesFeature } from './articles';
 import { lives } from './lives';
 import { media } from './media';
 import { compliance } from './compliance';
+import { coupons } from './coupons';
+import { gifts } from './gifts';
 
 export const features: Feature[] = [
   legal,
@@ -62,4 +64,6 @@ export const features: Feature[] = [
   lives,
   media,
   compliance,
+  coupons,
+  gifts,
 ];

@@ -41,6 +41,7 @@ export const CHANNEL_PAY_TYPES = [7, 8];
 const TIP_AMOUNT = /^[1-9]\d{0,3}(\.0+)?$/;
 const PAGE_SIZE = 10;
 const FIRST_ORDER = 900001;
+const FIRST_USER_COUPON = 63001;
 
 const goodsKey = (type: string, id: string, sub = '') => `${type}|${id}|${sub}`;
 
@@ -48,6 +49,7 @@ let catalogue = new Map<string, ShopGoods>();
 // Goods another server prepared for one buyer (a chat-VIP package), by buyer and goods key.
 let prepared = new Map<string, ShopGoods>();
 let coupons: (SeedCoupon & { used: boolean })[] = [];
+let nextCoupon = FIRST_USER_COUPON;
 let orders: ShopOrder[] = [];
 let nextOrder = FIRST_ORDER;
 let lastPaidAt = 0;
@@ -80,11 +82,26 @@ function goodsFor(buyer: string, form: Record<string, string>): ShopGoods | unde
   return prepared.get(`${buyer}@${key}`) ?? catalogue.get(key);
 }
 
+// Beijing time, "2025-01-20 10:00".
+export function beijingTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+// The Beijing day of a moment, "2025-01-20".
+export const beijingDate = (ms: number) => beijingTime(ms).slice(0, 10);
+
+// Not spent, and its last day not past.
+const spendable = (coupon: SeedCoupon & { used: boolean }) =>
+  !coupon.used && coupon.overdueTime >= beijingDate(Date.now());
+
+// A coupon serves its creator's goods of its type (a chat-VIP coupon one room's) from its threshold on.
 function usable(coupon: SeedCoupon & { used: boolean }, buyer: string, goods: ShopGoods): boolean {
   return (
     coupon.owner === buyer &&
-    !coupon.used &&
+    spendable(coupon) &&
     coupon.goodsType === goods.goodsType &&
+    coupon.creator === goods.creator &&
+    (coupon.goodsId === undefined || coupon.goodsId === goods.goodsId) &&
     new Big(goods.price).gte(coupon.lowerPrice || '0')
   );
 }
@@ -112,7 +129,8 @@ function couponJson(coupon: SeedCoupon, price: string) {
   };
 }
 
-function goodsJson(goods: ShopGoods) {
+// Goods as the checkout's answers write them.
+export function goodsJson(goods: ShopGoods) {
   return {
     goodsId: goods.goodsId,
     goodsType: goods.goodsType,
@@ -124,11 +142,6 @@ function goodsJson(goods: ShopGoods) {
   };
 }
 
-// Beijing time, "2025-01-20 10:00".
-function dateText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
 function historyRow(order: ShopOrder & { goods: ShopGoods }) {
   const author = findUser(order.goods.creator);
   return {
@@ -138,7 +151,7 @@ function historyRow(order: ShopOrder & { goods: ShopGoods }) {
     userType: author?.writerType ?? '1',
     orderId: order.orderId,
     orderType: order.orderType,
-    date: dateText(order.paidAt ?? 0),
+    date: beijingTime(order.paidAt ?? 0),
     goodsId: order.goods.goodsId,
     goodsType: order.goods.goodsType,
     title: order.goods.title,
@@ -178,6 +191,18 @@ export const shop = {
   catalogueGoods: (type: string, id: string, sub = '') => catalogue.get(goodsKey(type, id, sub)),
 
   paidOrdersOf: (buyer: string) => orders.filter((o) => o.buyer === buyer && o.status === 'paid'),
+
+  // A coupon a user now holds, grabbed in a room or given in a letter.
+  giveCoupon(coupon: Omit<SeedCoupon, 'id'>): SeedCoupon {
+    const given = { ...coupon, id: String(nextCoupon++), used: false };
+    coupons.push(given);
+    return given;
+  },
+
+  coupon: (id: string | undefined) => coupons.find((k) => k.id === id),
+
+  // What the user can still spend, in the order the coupons came.
+  heldCoupons: (owner: string): SeedCoupon[] => coupons.filter((k) => k.owner === owner && spendable(k)),
 
   // The one way an order becomes paid: after the balance was debited, or on the provider's notice.
   settle(order: ShopOrder): void {
@@ -308,6 +333,7 @@ export const shopFeature: Feature = {
     );
     prepared = new Map();
     coupons = seedCoupons().map((k) => ({ ...k, used: false }));
+    nextCoupon = FIRST_USER_COUPON;
     nextOrder = FIRST_ORDER;
     lastPaidAt = 0;
     orders = [];

@@ -7,6 +7,7 @@ import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { courseServiceOpen } from './compliance';
 import { findUser, followFacts, profileJson } from './accounts';
+import { shop } from './shop';
 
 const PAGE_SIZE = 10;
 
@@ -83,7 +84,7 @@ export const users: Feature = {
     main.get('/api/app/v320/appUserCardCount', (c) => {
       const user = findUser(loggedInUser(c));
       if (!user) return expiredLogin(c);
-      return ok(c, { cardCount: user.cardCount });
+      return ok(c, { cardCount: shop.heldCoupons(user.uid).length });
     });
 
     main.get('/api/app/v450/vipServiceType.json', async (c) => {

@@ -73,14 +73,44 @@ export interface SeedCoupon {
   lowerPrice: string;
   denomination?: string;
   discount?: string;
+  // The author who issued it; it serves only that author's goods.
+  creator: string;
+  // The room a chat-VIP coupon is for.
+  goodsId?: string;
+  // The room coupon it was grabbed from.
+  cardId?: string;
+  // First and last day of validity, Beijing dates.
+  beginTime: string;
+  overdueTime: string;
 }
 
-// As many as the users' coupon counts say.
+const held = (c: Omit<SeedCoupon, 'creator' | 'beginTime' | 'overdueTime'>): SeedCoupon => ({
+  ...c,
+  creator: SEED.author,
+  ...(c.goodsType === '10' ? { goodsId: SEED.authorRoom } : {}),
+  beginTime: '2025-01-01',
+  overdueTime: '2099-12-31',
+});
+
 export const seedCoupons = (): SeedCoupon[] => [
-  { id: '61001', owner: SEED.reader, type: '1', goodsType: '10', lowerPrice: '50', denomination: '8' },
-  { id: '61002', owner: SEED.vipReader, type: '1', goodsType: '6', lowerPrice: '30', denomination: '10' },
-  { id: '61003', owner: SEED.vipReader, type: '2', goodsType: '10', lowerPrice: '0', discount: '8' },
-  { id: '61004', owner: SEED.vipReader, type: '1', goodsType: '15', lowerPrice: '1000', denomination: '200' },
+  held({ id: '61001', owner: SEED.reader, type: '1', goodsType: '10', lowerPrice: '50', denomination: '8' }),
+  held({
+    id: '61002',
+    owner: SEED.vipReader,
+    type: '1',
+    goodsType: '6',
+    lowerPrice: '30',
+    denomination: '10',
+  }),
+  held({ id: '61003', owner: SEED.vipReader, type: '2', goodsType: '10', lowerPrice: '0', discount: '8' }),
+  held({
+    id: '61004',
+    owner: SEED.vipReader,
+    type: '1',
+    goodsType: '15',
+    lowerPrice: '1000',
+    denomination: '200',
+  }),
 ];
 
 export const seedRechargeAmounts = (): string[] => ['6', '30', '68', '128', '328', '648'];

@@ -13,7 +13,6 @@ export interface SeedUser {
   // "2" a certified author, "1" an ordinary user.
   writerType: '1' | '2';
   balance: string;
-  cardCount: number;
   styleTags: string[];
   approveInfo?: string;
   foundationUrl?: string;
@@ -58,7 +57,6 @@ export const seedUsers = (): SeedUser[] => [
     description: '关注价值投资的普通读者',
     writerType: '1',
     balance: '36.50',
-    cardCount: 1,
     styleTags: [],
     courses: [],
     compliance: { ...notAssessed },
@@ -74,7 +72,6 @@ export const seedUsers = (): SeedUser[] => [
     description: '课程学员',
     writerType: '1',
     balance: '1288.00',
-    cardCount: 3,
     styleTags: [],
     courses: [],
     compliance: {
@@ -99,7 +96,6 @@ export const seedUsers = (): SeedUser[] => [
     description: '十五年A股研究经验，专注消费与医药',
     writerType: '2',
     balance: '5200.00',
-    cardCount: 0,
     styleTags: ['价值投资', '中长线'],
     approveInfo: '证券投资顾问 执业编号A0000000000001',
     foundationUrl: `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/page/fund`,
@@ -132,7 +128,6 @@ function official(uid: string, nickname: string): SeedUser {
     description: '官方客服账号',
     writerType: '2',
     balance: '0',
-    cardCount: 0,
     styleTags: [],
     courses: [],
     compliance: { ...notAssessed },

@@ -4,7 +4,7 @@ import couponBackground from '../../assets/images/coupon_bg.svg';
 import type { MessageDetail } from '../../message/data/message_detail';
 import { useNavigator } from '../../route/navigator';
 import type { ICoupon } from '../data/coupon';
-import { cardTypeNames, couponTypeUnitMapping, goodsTypeNames } from '../data/coupon_constants';
+import { cardTypeName, couponTypeUnitMapping, goodsTypeName } from '../data/coupon_constants';
 import './coupon_card.css';
 
 export function CouponCard({ coupon }: { coupon: ICoupon }) {
@@ -12,11 +12,11 @@ export function CouponCard({ coupon }: { coupon: ICoupon }) {
     <div className="coupon-face" style={{ backgroundImage: `url(${couponBackground})` }}>
       <div className="coupon-face-value">
         <span className="coupon-face-amount">{coupon.value ?? ''}</span>
-        <span className="coupon-face-unit">{couponTypeUnitMapping[coupon.type ?? ''] ?? ''}</span>
+        <span className="coupon-face-unit">{couponTypeUnitMapping(coupon.type)}</span>
       </div>
       <div className="coupon-face-names">
-        <span>{goodsTypeNames[coupon.goodsType ?? ''] ?? ''}</span>
-        <span>{cardTypeNames[coupon.type ?? ''] ?? ''}</span>
+        <span>{goodsTypeName(coupon.goodsType)}</span>
+        <span>{cardTypeName(coupon.type)}</span>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // A chat-room gift. Read from gift lists, received-gift rows and the gift objects of messages.
 import { textFormOrAbsent } from '../../utils/json_digits';
-import { textOf, type JsonObject } from '../../utils/json_fields';
-import { Data } from '../../widget/template/data';
+import { listOrFail, objectOrFail, textOf, type JsonObject } from '../../utils/json_fields';
+import { Data, ListData } from '../../widget/template/data';
 
 export interface IGift {
   giftId?: string;
@@ -29,5 +29,14 @@ export class Gift extends Data implements IGift {
       img: textOf(json, 'img'),
       price: textFormOrAbsent(json['price']),
     });
+  }
+}
+
+// The gifts of one room, in the server's order; all in one answer.
+export class GiftList extends ListData<Gift> {
+  static fromJson(json: unknown): GiftList {
+    const l = new GiftList();
+    l.list = listOrFail(json, 'gift list').map((e) => Gift.fromJson(objectOrFail(e, 'gift')));
+    return l;
   }
 }

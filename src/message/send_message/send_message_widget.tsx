@@ -1,6 +1,7 @@
 // The input bar of a chat room: text with mentions and emoji, hold-to-talk voice, pictures, coupons and VIP toggles.
 import { CouponOutline, PictureOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../common/model_hooks';
+import { openCouponTile } from '../../coupon/create_coupon/create_coupon_entrance';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import { useNavigator } from '../../route/navigator';
 import type { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
@@ -93,11 +94,20 @@ export function SendMessageWidget({
         <button type="button" aria-label="图片" onClick={() => void pickPhoto()}>
           <PictureOutline />
         </button>
-        {status.isAuthor ? null : (
-          <button type="button" aria-label="优惠券" onClick={() => void navigator.pushNamed('coupon/list')}>
-            <CouponOutline />
-          </button>
-        )}
+        <button
+          type="button"
+          aria-label="优惠券"
+          // Only the room's author issues coupons here; the sent coupon arrives through the room.
+          onClick={() =>
+            void openCouponTile(navigator, {
+              mayCreate: status.isAuthor,
+              isChatRoom: true,
+              xid: model.receiverId,
+            })
+          }
+        >
+          <CouponOutline />
+        </button>
         <button type="button" aria-label="提及" onClick={() => void selectAtMember()}>
           <span className="send-message-at">@</span>
         </button>

@@ -1,6 +1,10 @@
 // The input bar of a private conversation: text with emoji, a picture behind the more button, hold-to-talk voice.
-import { AddCircleOutline, PictureOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, CouponOutline, PictureOutline } from 'antd-mobile-icons';
+import { AccountModel } from '../../account/account_model';
+import { appModels } from '../../common/app_models';
 import { useNotifier } from '../../common/model_hooks';
+import { openCouponTile } from '../../coupon/create_coupon/create_coupon_entrance';
+import { navigatorKey } from '../../route/navigator_key';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import type { IMessage } from '../data/message';
 import { InputStatus, type SendMessageModel } from './send_message_model';
@@ -54,6 +58,13 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
     if (!file) return;
     await guarded(() => model.sendPhotoMessage(file));
   };
+  // A VIP account gives a coupon to the partner; anybody else sees the coupons he holds.
+  const sendCoupon = async () => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    const mayCreate = appModels.get(AccountModel).account.isVip;
+    await guarded(() => openCouponTile(navigator, { mayCreate, isChatRoom: false, xid: model.receiverId }));
+  };
 
   return (
     <div className="send-private-letter">
@@ -81,6 +92,10 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
           <button type="button" className="send-private-letter-more-item" onClick={() => void sendPhoto()}>
             <PictureOutline fontSize={28} />
             <span>图片</span>
+          </button>
+          <button type="button" className="send-private-letter-more-item" onClick={() => void sendCoupon()}>
+            <CouponOutline fontSize={28} />
+            <span>优惠券</span>
           </button>
         </div>
       ) : null}
