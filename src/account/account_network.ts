@@ -15,13 +15,13 @@ export const AccountNetwork = {
       },
     }),
 
-  // Only the exact text "true" counts.
-  async getRealNameVerify(): Promise<boolean> {
+  // Only the exact text "true" counts; no reply answers nothing.
+  async getRealNameVerify(): Promise<boolean | undefined> {
     const response = await network_request.post(
       NetworkResponse,
       network_config.ravoMainServerAddress + 'faceVerifyFlag',
     );
-    return response?.result === 'true';
+    return response && response.result === 'true';
   },
 
   async refreshAccountBalance(): Promise<unknown> {

@@ -65,7 +65,7 @@ export const routeDefs = {
     uid: a.text('uid'),
     couponDetailId: a.text('couponDetailId'),
   })),
-  feedback: page(placeholder, none),
+  feedback: page(() => import('../home/feedback/feedback_page'), none),
   'message/chat_room': page(placeholder, (a) => ({
     gid: a.text('gid'),
     messageBoardOpened: a.optionalBool('messageBoardOpened'),
@@ -115,7 +115,7 @@ export const routeDefs = {
     () => import('../message/private_letter_setting/private_letter_setting_page'),
     (a) => ({ uid: a.text('uid') }),
   ),
-  order_list: page(placeholder, none),
+  order_list: page(() => import('../home/personal/order_list/order_list_page'), none),
   payment: page<{ balance: string }, boolean>(placeholder, (a) => ({ balance: a.text('balance') })),
   purchase: page<{ goods?: IGoods; vipService?: object }, boolean>(placeholder, (a) => ({
     goods: a.object<IGoods>('goods'),
@@ -176,7 +176,7 @@ export const routeDefs = {
   file_list: page(placeholder, gid),
   id_card_ocr: page(placeholder, none),
   real_name_verify: page(placeholder, none),
-  manage_comments: page(placeholder, none),
+  manage_comments: page(() => import('../home/personal/manage_comments/manage_comments_page'), none),
   manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
   real_name_info: page(placeholder, (a) => ({ name: a.text('name'), cardNumber: a.text('cardNumber') })),
   personal_profile: page(placeholder, anyArgs),

@@ -22,6 +22,11 @@ import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
+import { homeFeeds } from './home_feeds';
+import { liveColumns } from './live_columns';
+import { studentOrders } from './student_orders';
+import { feedback } from './feedback';
+import { commentModeration } from './comment_moderation';
 
 export const features: Feature[] = [
   legal,
@@ -46,4 +51,9 @@ export const features: Feature[] = [
   letterSettings,
   chatHistory,
   chatVip,
+  homeFeeds,
+  liveColumns,
+  studentOrders,
+  feedback,
+  commentModeration,
 ];
