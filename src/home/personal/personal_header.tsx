@@ -32,7 +32,10 @@ export function personalHeader(account: Account, navigator: NavigatorState) {
               <EditSOutline className="personal-header-edit" />
             </>
           ) : (
-            <LoginButton style={{ fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.85)' }} />
+            // The button opens the login itself; the column must not open it a second time.
+            <span onClick={(e) => e.stopPropagation()}>
+              <LoginButton style={{ fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.85)' }} />
+            </span>
           )}
         </div>
       </div>
