@@ -32,9 +32,7 @@ describe.each([
     const model = create() as unknown as ListDataModel<ListData<Row>>;
     let releaseSlow!: (page: ListData<Row>) => void;
     const slow = new Promise<ListData<Row>>((resolve) => (releaseSlow = resolve));
-    vi.spyOn(model, 'loadFromNetwork')
-      .mockReturnValueOnce(slow)
-      .mockResolvedValueOnce(pageOf('newer'));
+    vi.spyOn(model, 'loadFromNetwork').mockReturnValueOnce(slow).mockResolvedValueOnce(pageOf('newer'));
     const first = model.refresh();
     await model.refresh();
     releaseSlow(pageOf('older'));

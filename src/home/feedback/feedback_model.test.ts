@@ -44,7 +44,13 @@ describe('FeedbackModel', () => {
     model.contact = '13800000001';
     expect(await model.submitFeedback()).toBe(true);
     expect(await control(local.server, '/feedback')).toEqual([
-      { uid: null, content: '直播间的回放打不开，请帮忙看看', contact: '13800000001', imgUrl1: '', imgUrl2: '' },
+      {
+        uid: null,
+        content: '直播间的回放打不开，请帮忙看看',
+        contact: '13800000001',
+        imgUrl1: '',
+        imgUrl2: '',
+      },
     ]);
   });
 
