@@ -129,12 +129,10 @@ describe('ManageCommentsPage', () => {
   it('shows the full comment, which stays on "我再想想" and passes it on a yes', async () => {
     const { update, view } = await openPage([9]);
     fireEvent.click(screen.getByText('评论9'));
-    const page = await screen.findByText('评论内容', {
-      selector: '.adm-nav-bar-title *, .adm-nav-bar-title',
-    });
-    expect(page).toBeInTheDocument();
-    feedback().answerConfirm(false, true);
     const full = () => document.querySelector('.full-comment-page') as HTMLElement;
+    await waitFor(() => expect(full()).not.toBeNull());
+    expect(within(full()).getByText('估值回到历史中枢以下意味着什么')).toBeInTheDocument();
+    feedback().answerConfirm(false, true);
     fireEvent.click(within(full()).getByRole('button', { name: '通过' }));
     await waitFor(() => expect(feedback().confirms).toHaveLength(1));
     expect(view.navigator().history).toHaveLength(3);
