@@ -9,7 +9,11 @@ import { Account } from './account/account';
 import { CommonInfo } from './common/data/common_info';
 import { FileInfo } from './file/file_info';
 import { Gift } from './gift/data/gift';
+import { ColumnListInfo } from './column/column_info';
 import { FollowListEntity } from './home/follow/follow_list_entity';
+import { ArticleCommentList } from './home/personal/manage_comments/manage_comments';
+import { OrderList } from './home/personal/order_list/order_list';
+import { HomeStockListEntity } from './home/stock/global_index_model';
 import { ChatRoomEntity, ChatRoomListEntity } from './home/message/hotChatRooms/chat_room_list_entity';
 import { ChatRoomSessionList } from './home/message/session/chat_room_session_list';
 import { PrivateLetterSessionList } from './home/message/session/private_letter_session_list';
@@ -26,7 +30,12 @@ import { MessageDetailList } from './message/data/message_detail_list';
 import { ExtraType, readMessageExtra } from './message/data/message_extra';
 import { PhotoData } from './message/data/photo_data';
 import { PrivateMember } from './message/data/private_member';
-import { ArticleFavorite, ArticleFavoriteList, Favorite, FavoriteList } from './message/favorite/favorite_data';
+import {
+  ArticleFavorite,
+  ArticleFavoriteList,
+  Favorite,
+  FavoriteList,
+} from './message/favorite/favorite_data';
 import { LeaveMessage, LeaveMessageList } from './message/leave_message/leave_message';
 import { MessageParser } from './message/service/message_parser';
 import { Goods } from './purchase/goods';
@@ -140,6 +149,18 @@ const READER_KEYS = [
   'user_type',
   'welfare',
   'width',
+  'avatarUrl',
+  'buyer',
+  'change_value',
+  'columnName',
+  'id',
+  'isVIP',
+  'month',
+  'orderType',
+  'sourceUrl',
+  'startTime',
+  'status',
+  'stockIndexs',
 ];
 const ODD_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'length'];
 
@@ -253,6 +274,7 @@ const lenient: [string, Input, Reader][] = [
   ['the room session list', 'any', (v: unknown) => ChatRoomSessionList.fromJson(v)],
   ['the private-letter session list', 'any', (v: unknown) => PrivateLetterSessionList.fromJson(v)],
   ['text form of a value', 'any', (v: unknown) => textFormOf(v)],
+  ['HomeStockListEntity', 'object', (v: JsonObject) => HomeStockListEntity.fromJson(v)],
 ];
 
 const strict: [string, Input, Reader][] = [
@@ -292,6 +314,9 @@ const strict: [string, Input, Reader][] = [
   ['RealNameInfo', 'object', (v: JsonObject) => RealNameInfo.fromJson(v)],
   ['NotificationData', 'object', (v: JsonObject) => NotificationData.fromJson(v)],
   ['UpgradeData', 'any', (v: unknown) => UpgradeData.fromJson(v)],
+  ['ColumnListInfo', 'any', (v: unknown) => ColumnListInfo.fromJson(v)],
+  ['OrderList', 'any', (v: unknown) => OrderList.fromJson(v)],
+  ['ArticleCommentList', 'any', (v: unknown) => ArticleCommentList.fromJson(v)],
 ];
 
 // One seed, so every machine checks the same inputs.
