@@ -1,4 +1,5 @@
 import { test, expect, seedStoredLogin } from './fixtures';
+import { openRoute } from './deep_link';
 
 test('the author edits the room topic and silences the room', async ({ page, service }) => {
   await seedStoredLogin(page, {
@@ -8,7 +9,7 @@ test('the author edits the room topic and silences the room', async ({ page, ser
     token: 'seed-token-author',
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'message/chat_room/setting' }).click();
+  await openRoute(page, 'message/chat_room/setting', { gid: '30001', uid: '20001' });
   const settings = page.locator('[data-route="message/chat_room/setting"]');
   await expect(settings.locator('.room-setting-bar-counts')).toHaveText(/^订阅 {2}3VIP {2}2$/);
   await expect(settings.getByRole('button', { name: '更多' })).toHaveCount(0);

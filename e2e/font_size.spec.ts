@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStoredLogin } from './fixtures';
+import { openRoute } from './deep_link';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -26,7 +27,7 @@ test('a reader sets the text size with the slider, and it is kept', async ({ pag
     token: 'seed-token-reader',
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'setting', exact: true }).click();
+  await openRoute(page, 'setting');
   await route(page, 'setting').getByText('字号设置').click();
 
   const fontPage = route(page, 'setting/font_size');
@@ -50,6 +51,6 @@ test('a reader sets the text size with the slider, and it is kept', async ({ pag
 
   // Back on the page after a restart, the stored size is shown.
   await page.reload();
-  await page.getByRole('button', { name: 'setting/font_size', exact: true }).click();
+  await openRoute(page, 'setting/font_size');
   await expect(route(page, 'setting/font_size').getByText(/^Demo文本/)).toHaveText('Demo文本(50.0号)');
 });

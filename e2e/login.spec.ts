@@ -1,6 +1,7 @@
 // Start-up consent, the login pages and the logout, in Chromium against the local service.
 import type { Page } from '@playwright/test';
 import { test, expect, type Control } from './fixtures';
+import { openRoute } from './deep_link';
 
 interface LoggedRequest {
   host: string;
@@ -10,7 +11,7 @@ interface LoggedRequest {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const home = (page: Page) => page.getByRole('button', { name: 'favorite' });
+const home = (page: Page) => route(page, '/').locator('.home-bar');
 
 async function giveConsent(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
@@ -43,7 +44,7 @@ async function startAsGuest(page: Page) {
 }
 
 async function openPasswordPage(page: Page) {
-  await page.getByRole('button', { name: 'account/login' }).click();
+  await openRoute(page, 'account/login');
   await expect(route(page, 'account/login/password')).toBeVisible();
   return route(page, 'account/login/password');
 }
@@ -99,7 +100,7 @@ test('a guest sent to the login popup logs in by password; the fan-out runs and 
 }) => {
   await recordRoutes(page);
   await startAsGuest(page);
-  await home(page).click();
+  await openRoute(page, 'favorite', { gid: '1', uid: '' });
   await expect(route(page, 'account/login/password')).toBeVisible();
   const seen = (await page.evaluate(() => (window as unknown as { seenRoutes: unknown[] }).seenRoutes)) as {
     name: string;
@@ -146,7 +147,7 @@ test('a guest sent to the login popup logs in by password; the fan-out runs and 
   const restored = (await afterRestart()).find((r) => r.path.endsWith('userInfo.json'))!;
   expect(restored.uid).toBe('10001');
   expect(restored.token).toBeTruthy();
-  await home(page).click();
+  await openRoute(page, 'favorite', { gid: '1', uid: '' });
   await expect(route(page, 'favorite')).toBeVisible();
 });
 
@@ -178,7 +179,7 @@ test('SMS-code login with its countdown; a wrong code shows under the code input
   await form.getByLabel('输入验证码').fill('123456');
   await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(form).toHaveCount(0);
-  await home(page).click();
+  await openRoute(page, 'favorite', { gid: '1', uid: '' });
   await expect(route(page, 'favorite')).toBeVisible();
 });
 
@@ -256,7 +257,7 @@ test('the login page logs a user out; the next requests go without login headers
 
   await route(page, 'account/login/password').getByLabel('返回').click();
   await expect(home(page)).toBeVisible();
-  await home(page).click();
+  await openRoute(page, 'favorite', { gid: '1', uid: '' });
   await expect(route(page, 'account/login/password')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_is_login'))).toBe('false');
 });
@@ -265,7 +266,7 @@ test('a logged-in user changes the mobile number in two steps', async ({ page, s
   await startAsGuest(page);
   await openPasswordPage(page);
   await logInByPassword(page);
-  await page.getByRole('button', { name: 'account/change_mobile' }).click();
+  await openRoute(page, 'account/change_mobile');
   const check = route(page, 'account/change_mobile');
   await expect(check.getByLabel('当前登录手机号')).toHaveValue('138****0001');
   await check.getByRole('button', { name: '发送验证码' }).click();

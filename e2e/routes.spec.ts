@@ -1,17 +1,18 @@
 import { test, expect } from './fixtures';
+import { openRoute, route } from './deep_link';
+
+const home = (page: import('@playwright/test').Page) => route(page, '/').locator('.home-bar');
 
 test.beforeEach(async ({ page, service }) => {
   void service;
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'favorite' })).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
-
-const route = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // The login page itself comes as a popup (see login.spec.ts) and leads on to the password login.
 test('a guest asking for a protected page is sent to the login pages instead', async ({ page }) => {
-  await page.getByRole('button', { name: 'favorite' }).click();
+  await openRoute(page, 'favorite', { gid: '1', uid: '' });
   await expect(route(page, 'account/login/password')).toBeVisible();
   await expect(route(page, 'favorite')).toHaveCount(0);
 });
@@ -19,20 +20,20 @@ test('a guest asking for a protected page is sent to the login pages instead', a
 test('a name with a query opens its page with the query as arguments; the browser back button pops', async ({
   page,
 }) => {
-  await page.getByRole('button', { name: 'user/detail?uid=42' }).click();
+  await openRoute(page, 'user/detail?uid=42');
   const user = route(page, 'user/detail');
   await expect(user.getByTestId('route-arguments')).toHaveText('{"uid":"42"}');
   await expect(route(page, '/')).toHaveClass(/tessel-route-covered/);
 
   await page.goBack();
   await expect(user).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'favorite' })).toBeVisible();
+  await expect(home(page)).toBeVisible();
 
   // After a pop inside the app, the browser's back still closes exactly the top page.
-  await page.getByRole('button', { name: 'user/detail?uid=42' }).click();
+  await openRoute(page, 'user/detail?uid=42');
   await user.locator('.adm-nav-bar-back').click();
   await expect(user).toHaveCount(0);
-  await page.getByRole('button', { name: 'detail', exact: true }).click();
+  await openRoute(page, 'detail', { title: '简介', detail: '这是一段介绍。' });
   await page.locator('[data-route="detail"]').getByText('这是一段介绍。').waitFor();
   await page.goBack();
   await expect(route(page, 'detail')).toHaveCount(0);
@@ -40,7 +41,7 @@ test('a name with a query opens its page with the query as arguments; the browse
 });
 
 test('a notification tap opens its screen right above the home page', async ({ page }) => {
-  await page.getByRole('button', { name: 'detail', exact: true }).click();
+  await openRoute(page, 'detail', { title: '简介', detail: '这是一段介绍。' });
   await expect(route(page, 'detail')).toHaveCount(1);
   await page.evaluate(() =>
     (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({

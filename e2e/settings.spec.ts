@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openRoute } from './deep_link';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -15,7 +16,7 @@ async function seedPreferences(page: Page, values: Record<string, unknown>) {
 
 async function openSettings(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'setting', exact: true }).click();
+  await openRoute(page, 'setting');
   await expect(route(page, 'setting').getByText('设置', { exact: true })).toBeVisible();
 }
 
