@@ -6,6 +6,9 @@ import { environment } from '../config/environment';
 import { RealNameInfo } from '../ravo/face_verify/real_name_info';
 import { AccountModel } from '../account/account_model';
 import { renderPages } from '../test_support/navigator';
+import { ArticleList } from '../widget/content_list/article';
+import { DiscoveryNetwork } from './discovery/discovery_network';
+import { FIRST_SCREEN_GRACE_MS } from './first_screen_hooks';
 import HomePage from './home_page';
 import { ChatRoomSessionList } from './message/session/chat_room_session_list';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
@@ -48,17 +51,22 @@ function setUnread(rooms: number, letters: number) {
 beforeEach(() => {
   environment.canVibrate = false;
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
 
 describe('HomePage', () => {
-  it('builds all five tabs at once, shows the first, and never the market', async () => {
+  it('builds the other tabs, hidden, once the first shows its first page; never the market', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockResolvedValue(
+      new ArticleList({ articleList: [{ article_id: 1, article_title: '第一篇' }] }),
+    );
     renderHome();
+    expect(await screen.findByText('第一篇')).toBeInTheDocument();
     // A guest: the live tab's prompt and the personal rows are built although not shown.
     const live = document.querySelector('[data-tab="live"]') as HTMLElement;
-    expect(
-      await within(live).findByText('立即登录，查看精彩内容', {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
-    expect(await screen.findByText('系统设置', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
+    expect(await screen.findByText('系统设置')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
     expect(document.querySelector('[data-tab="discovery"]')).not.toHaveAttribute('inert');
     expect(live).toHaveAttribute('inert');
@@ -69,6 +77,15 @@ describe('HomePage', () => {
         .map((t) => t.textContent),
     ).toEqual(['发现', '关注', '直播', '消息', '我的']);
     expect(screen.queryByText('行情')).not.toBeInTheDocument();
+  });
+
+  it('builds the other tabs after a grace time when the first page does not come', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockRejectedValue(new Error('offline'));
+    renderHome();
+    expect(document.querySelector('[data-tab="personal"]')).toBeEmptyDOMElement();
+    expect(
+      await screen.findByText('系统设置', {}, { timeout: FIRST_SCREEN_GRACE_MS + 2000 }),
+    ).toBeInTheDocument();
   });
 
   it('switches tabs; tapping the selected one changes nothing but still vibrates', () => {

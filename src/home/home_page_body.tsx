@@ -1,17 +1,21 @@
-// The main screen's tab pages, all built at once and kept alive: only the selected one is shown, the
-// others keep their loaded data and scroll positions while hidden.
+// The main screen's tab pages, built at start and kept alive: only the selected one is shown, the
+// others keep their loaded data and scroll positions while hidden. The first tab comes first; the
+// others follow once it shows its first page (or at once when one of them is chosen).
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useNotifier } from '../common/model_hooks';
+import { DiscoveryPage } from './discovery/discovery';
+import { FirstScreenProvider, useFirstScreenShown } from './first_screen_hooks';
 import type { HomePageModel } from './home_page_model';
 
 export type HomeTabKey = 'discovery' | 'follow' | 'live' | 'message' | 'stock' | 'personal';
 
 let mapping: ReadonlyMap<HomeTabKey, ComponentType> | undefined;
 
-// Built once on first use; the same pages serve the whole run. Each loads with its own code.
+// Built once on first use; the same pages serve the whole run. The first tab comes with the main
+// screen, every other loads with its own code.
 export function homePageBodyMapping(): ReadonlyMap<HomeTabKey, ComponentType> {
   mapping ??= new Map<HomeTabKey, ComponentType>([
-    ['discovery', lazy(() => import('./discovery/discovery_page'))],
+    ['discovery', DiscoveryPage],
     ['follow', lazy(() => import('./follow/follow_page'))],
     ['live', lazy(() => import('../column/column_list_page'))],
     [
@@ -29,26 +33,31 @@ export const homeTabs: readonly HomeTabKey[] = ['discovery', 'follow', 'live', '
 
 export function HomePageBody({ model }: { model: HomePageModel }) {
   useNotifier(model);
+  const [firstScreenShown, showFirstScreen] = useFirstScreenShown();
   const pages = homePageBodyMapping();
   return (
-    <div className="home-page-body">
-      {homeTabs.map((key, i) => {
-        const Page = pages.get(key)!;
-        const shown = i === model.currentIndex;
-        return (
-          <div
-            key={key}
-            className={shown ? 'home-tab' : 'home-tab home-tab-hidden'}
-            data-tab={key}
-            inert={!shown}
-            aria-hidden={!shown || undefined}
-          >
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </div>
-        );
-      })}
-    </div>
+    <FirstScreenProvider value={showFirstScreen}>
+      <div className="home-page-body">
+        {homeTabs.map((key, i) => {
+          const Page = pages.get(key)!;
+          const shown = i === model.currentIndex;
+          return (
+            <div
+              key={key}
+              className={shown ? 'home-tab' : 'home-tab home-tab-hidden'}
+              data-tab={key}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
+            >
+              {(i === 0 || shown || firstScreenShown) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </FirstScreenProvider>
   );
 }
