@@ -3,6 +3,10 @@ import { test, expect, seedStoredLogin } from './fixtures';
 import { openRoute, route } from './deep_link';
 import { dragElement } from './touch';
 
+const READER = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+const COURSE_BUYER = { uid: '10002', mobile: '13800000002', username: '周一鸣', token: 'seed-token-vip' };
+const AUTHOR = { uid: '20001', mobile: '13900000001', username: '陈望川', token: 'seed-token-author' };
+
 const home = (page: Page) => route(page, '/');
 const tab = (page: Page, label: string) => home(page).locator('.home-bar [role="tab"]', { hasText: label });
 const tabPage = (page: Page, key: string) => home(page).locator(`[data-tab="${key}"]`);
@@ -66,6 +70,10 @@ test('a guest lands on the main screen, keeps each tab where it was, pulls the f
   }
   await feed.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(tabPage(page, 'discovery').getByText('没有更多了').first()).toBeVisible();
+
+  // A guest's login prompts load nothing.
+  expect(await requestsTo(service, '/columnList')).toBe(0);
+  expect(await requestsTo(service, '/user/feedlist')).toBe(0);
 });
 
 const picture = {
@@ -80,12 +88,7 @@ test('a reader sees the messages badge rise with a letter, opens the personal ce
   page,
   service,
 }) => {
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, READER);
   const lists = ['app/groupsessions', 'msg/privatelist'].map((path) =>
     page.waitForResponse((r) => r.url().includes(path)),
   );
@@ -136,12 +139,7 @@ test('an author passes and deletes comments, one at a time and in a batch, and r
   page,
   service,
 }) => {
-  await seedStoredLogin(page, {
-    uid: '20001',
-    mobile: '13900000001',
-    username: '陈望川',
-    token: 'seed-token-author',
-  });
+  await seedStoredLogin(page, AUTHOR);
   await page.goto('/');
   await tab(page, '我的').click();
   const personal = tabPage(page, 'personal');
@@ -203,12 +201,7 @@ test('live columns open their lives or their course, and reload on return and on
   page,
   service,
 }) => {
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, READER);
   await page.goto('/');
   // The live tab loaded at start, before it was shown.
   await expect.poll(() => requestsTo(service, '/columnList')).toBe(1);
@@ -240,12 +233,7 @@ test('live columns open their lives or their course, and reload on return and on
 });
 
 test('a course buyer reads the followed feed; "已购" is built when first opened', async ({ page }) => {
-  await seedStoredLogin(page, {
-    uid: '10002',
-    mobile: '13800000002',
-    username: '周一鸣',
-    token: 'seed-token-vip',
-  });
+  await seedStoredLogin(page, COURSE_BUYER);
   await page.goto('/');
   await tab(page, '关注').click();
   const follow = tabPage(page, 'follow');

@@ -200,28 +200,27 @@ export function ManageCommentsNavigationBar({ model }: { model: ManageCommentsMo
           全选
         </button>
         <span className="manage-comments-batch-space" />
-        <Button
-          fill="outline"
-          color="primary"
-          disabled={nothingMarked}
-          onClick={async () => {
-            if (await confirmPass({ count: model.selectCount() })) await model.batchPassed();
-          }}
-        >
-          通过
-        </Button>
-        <Button
-          fill="outline"
-          color="danger"
-          disabled={nothingMarked}
-          onClick={async () => {
-            if (await confirmDelete({ count: model.selectCount() })) await model.batchDelete();
-          }}
-        >
-          删除
-        </Button>
+        {batchButton('通过', 'primary', nothingMarked, async () => {
+          if (await confirmPass({ count: model.selectCount() })) await model.batchPassed();
+        })}
+        {batchButton('删除', 'danger', nothingMarked, async () => {
+          if (await confirmDelete({ count: model.selectCount() })) await model.batchDelete();
+        })}
       </div>
     </NavigationBarDecoration>
+  );
+}
+
+function batchButton(
+  text: string,
+  color: 'primary' | 'danger',
+  disabled: boolean,
+  onClick: () => Promise<void>,
+) {
+  return (
+    <Button fill="outline" color={color} disabled={disabled} onClick={onClick}>
+      {text}
+    </Button>
   );
 }
 
