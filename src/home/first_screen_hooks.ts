@@ -10,15 +10,17 @@ const FirstScreenContext = createContext<() => void>(() => {});
 
 export const FirstScreenProvider = FirstScreenContext.Provider;
 
-// For the main screen: false until the first tab's page has been painted or the grace time is over.
-export function useFirstScreenShown(): [boolean, () => void] {
+// For the main screen: false until the first tab's page has been painted, another tab has been
+// chosen, or the grace time is over; then true for good.
+export function useFirstScreenShown(): { shown: boolean; showAfterPaint: () => void; showNow: () => void } {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), FIRST_SCREEN_GRACE_MS);
     return () => clearTimeout(timer);
   }, []);
-  const afterPaint = useCallback(() => requestAnimationFrame(() => setTimeout(() => setShown(true))), []);
-  return [shown, afterPaint];
+  const showNow = useCallback(() => setShown(true), []);
+  const showAfterPaint = useCallback(() => requestAnimationFrame(() => setTimeout(showNow)), [showNow]);
+  return { shown, showAfterPaint, showNow };
 }
 
 // For the first tab: tells the main screen once its list has finished its first refresh.

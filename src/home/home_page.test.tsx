@@ -88,6 +88,17 @@ describe('HomePage', () => {
     ).toBeInTheDocument();
   });
 
+  it('builds every tab at once when another is chosen before the first page has come', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockReturnValue(new Promise(() => {}));
+    renderHome();
+    fireEvent.click(tab('我的'));
+    expect(await screen.findByText('系统设置')).toBeInTheDocument();
+    fireEvent.click(tab('发现'));
+    expect(screen.getByText('系统设置')).toBeInTheDocument();
+    const live = document.querySelector('[data-tab="live"]') as HTMLElement;
+    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
+  });
+
   it('switches tabs; tapping the selected one changes nothing but still vibrates', () => {
     environment.canVibrate = true;
     renderHome();

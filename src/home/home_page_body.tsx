@@ -1,7 +1,7 @@
 // The main screen's tab pages, built at start and kept alive: only the selected one is shown, the
 // others keep their loaded data and scroll positions while hidden. The first tab comes first; the
 // others follow once it shows its first page (or at once when one of them is chosen).
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useNotifier } from '../common/model_hooks';
 import { DiscoveryPage } from './discovery/discovery';
 import { FirstScreenProvider, useFirstScreenShown } from './first_screen_hooks';
@@ -33,10 +33,14 @@ export const homeTabs: readonly HomeTabKey[] = ['discovery', 'follow', 'live', '
 
 export function HomePageBody({ model }: { model: HomePageModel }) {
   useNotifier(model);
-  const [firstScreenShown, showFirstScreen] = useFirstScreenShown();
+  const { shown: allBuilt, showAfterPaint, showNow } = useFirstScreenShown();
+  // A tab chosen before the others are built keeps its page from then on.
+  useEffect(() => {
+    if (model.currentIndex !== 0) showNow();
+  }, [model.currentIndex, showNow]);
   const pages = homePageBodyMapping();
   return (
-    <FirstScreenProvider value={showFirstScreen}>
+    <FirstScreenProvider value={showAfterPaint}>
       <div className="home-page-body">
         {homeTabs.map((key, i) => {
           const Page = pages.get(key)!;
@@ -49,7 +53,7 @@ export function HomePageBody({ model }: { model: HomePageModel }) {
               inert={!shown}
               aria-hidden={!shown || undefined}
             >
-              {(i === 0 || shown || firstScreenShown) && (
+              {(i === 0 || shown || allBuilt) && (
                 <Suspense fallback={null}>
                   <Page />
                 </Suspense>
