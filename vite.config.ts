@@ -21,7 +21,13 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), https, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), https, proxy },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 900,
+      // The entry's own name, so the size budget measures exactly what the first screen loads first.
+      rollupOptions: { input: { app: 'index.html' } },
+    },
     test: {
       globals: true,
       setupFiles: ['./src/test_setup.ts'],

@@ -9,7 +9,7 @@ interface LoggedRequest {
   uid: string | null;
 }
 
-const home = (page: Page) => route(page, '/');
+const home = (page: Page) => route(page, '/').locator('.home-bar');
 // A page that only a logged-in user may open.
 const openProtected = (page: Page) => openRoute(page, 'favorite?gid=1');
 

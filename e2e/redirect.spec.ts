@@ -1,6 +1,6 @@
 // A service host answering the password login with a redirect, in Chromium: the browser does not
 // follow it, so neither the password nor the login headers reach the other origin.
-import { test, expect } from './fixtures';
+import { test, expect, openRoute } from './fixtures';
 
 for (const status of [301, 302, 307, 308]) {
   test(`a ${status} answer to the password login is not followed`, async ({ page, service }) => {
@@ -17,7 +17,7 @@ for (const status of [301, 302, 307, 308]) {
     );
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
     await page.goto('/');
-    await page.getByRole('button', { name: 'account/login' }).click();
+    await openRoute(page, 'account/login');
     const form = page.locator('[data-route="account/login/password"]');
     await form.getByLabel('手机号').fill('13800000001');
     await form.getByLabel('输入密码').fill('test1234');

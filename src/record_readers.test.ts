@@ -14,7 +14,11 @@ import { GrabCouponResult } from './coupon/data/grab_coupon_result';
 import { FileInfo } from './file/file_info';
 import { Gift, GiftList } from './gift/data/gift';
 import { ReceivedGiftList } from './gift/data/received_gift';
+import { ColumnListInfo } from './column/column_info';
 import { FollowListEntity } from './home/follow/follow_list_entity';
+import { ArticleCommentList } from './home/personal/manage_comments/manage_comments';
+import { OrderList } from './home/personal/order_list/order_list';
+import { HomeStockListEntity } from './home/stock/global_index_model';
 import { ChatRoomEntity, ChatRoomListEntity } from './home/message/hotChatRooms/chat_room_list_entity';
 import { ChatRoomSessionList } from './home/message/session/chat_room_session_list';
 import { PrivateLetterSessionList } from './home/message/session/private_letter_session_list';
@@ -177,6 +181,18 @@ const READER_KEYS = [
   'status',
   'templateUrl',
   'value',
+  'avatarUrl',
+  'buyer',
+  'change_value',
+  'columnName',
+  'id',
+  'isVIP',
+  'month',
+  'orderType',
+  'sourceUrl',
+  'startTime',
+  'status',
+  'stockIndexs',
 ];
 const ODD_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'length'];
 
@@ -290,6 +306,7 @@ const lenient: [string, Input, Reader][] = [
   ['the room session list', 'any', (v: unknown) => ChatRoomSessionList.fromJson(v)],
   ['the private-letter session list', 'any', (v: unknown) => PrivateLetterSessionList.fromJson(v)],
   ['text form of a value', 'any', (v: unknown) => textFormOf(v)],
+  ['HomeStockListEntity', 'object', (v: JsonObject) => HomeStockListEntity.fromJson(v)],
 ];
 
 const strict: [string, Input, Reader][] = [
@@ -342,6 +359,9 @@ const strict: [string, Input, Reader][] = [
   ['FaceVerifyInputData', 'object', (v: JsonObject) => FaceVerifyInputData.fromJson(v)],
   ['NotificationData', 'object', (v: JsonObject) => NotificationData.fromJson(v)],
   ['UpgradeData', 'any', (v: unknown) => UpgradeData.fromJson(v)],
+  ['ColumnListInfo', 'any', (v: unknown) => ColumnListInfo.fromJson(v)],
+  ['OrderList', 'any', (v: unknown) => OrderList.fromJson(v)],
+  ['ArticleCommentList', 'any', (v: unknown) => ArticleCommentList.fromJson(v)],
 ];
 
 // One seed, so every machine checks the same inputs.

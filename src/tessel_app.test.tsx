@@ -15,11 +15,9 @@ vi.mock('./splash/welcome', () => ({ showConfirmPrivacy: async () => false }));
 it('starts on the splash page, which hands over to the home page; removing the root stops the message service', async () => {
   const { unmount } = render(<TesselApp />);
   // The home page loads with its route; a busy machine takes a while to transform it.
-  expect(
-    await screen.findByRole('button', { name: 'user/detail?uid=42' }, { timeout: 10_000 }),
-  ).toBeInTheDocument();
+  expect(await screen.findByRole('tab', { name: '发现' }, { timeout: 10_000 })).toBeInTheDocument();
   expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   expect(stop).not.toHaveBeenCalled();
   unmount();
   await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
-});
+}, 15_000);

@@ -1,5 +1,5 @@
 // The root view: title, locale, theme from the edition, the navigator with its two own routes.
-import { lazy, useEffect, useLayoutEffect } from 'react';
+import { lazy, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { FlavorConfig, cssColor } from './config/flavor_config';
@@ -10,10 +10,14 @@ import { Navigator, type PageBuilder } from './route/navigator';
 import { SplashPage } from './splash/splash_page';
 import './tessel_app.css';
 
-const HomePage = lazy(() => import('./home/home_page'));
+// The main screen's code loads while the start sequence runs, so it shows as soon as that ends.
+const homePageModule = import('./home/home_page');
+let LoadedHomePage: ComponentType | undefined;
+homePageModule.then((m) => (LoadedHomePage = m.default)).catch(() => undefined);
+const HomePage = lazy(() => homePageModule);
 
 const rootRoutes: Record<string, PageBuilder> = {
-  '/': () => <HomePage />,
+  '/': () => (LoadedHomePage ? <LoadedHomePage /> : <HomePage />),
   splash: () => <SplashPage />,
 };
 

@@ -1,58 +1,31 @@
-// The main screen, for now a list of the pages that can be opened.
-import { useEffect } from 'react';
-import { Button } from 'antd-mobile';
+// "/": the main screen the start sequence lands on. Five tab pages above the bottom bar, all kept
+// alive; it also follows the app lifecycle and the pages closed above it.
 import { useAppModel } from '../common/app_models';
-import { ui } from '../common/ui_feedback';
-import { useNavigator } from '../route/navigator';
-import { openWebUrl } from '../route/web_route_mapping';
-import { HomeStart } from './home_start';
+import { usePageModel } from '../common/model_hooks';
+import { routeObserver } from '../route/global_router';
+import { useRouteAware } from '../route/navigator';
+import { RecommendationContext } from './follow/recommendation_hooks';
+import { RecommendationModel } from './follow/recommendation_model';
+import { HomePageBody } from './home_page_body';
+import { HomePageModel } from './home_page_model';
+import { HomePageNavigationBar } from './home_page_navigation_bar';
+import { HomePageState } from './home_page_state';
+import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
+import './home_page.css';
 
-interface Entry {
-  label: string;
-  open: () => Promise<unknown> | void;
-}
-
-export function HomePage() {
-  const navigator = useNavigator();
-  const start = useAppModel(HomeStart);
-  // Once per app: the model is app-wide and activates once.
-  useEffect(() => start.activate(), [start]);
-  const entries: Entry[] = [
-    { label: 'setting', open: () => navigator.pushNamed('setting') },
-    { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
-    { label: 'user/detail?uid=42', open: () => navigator.pushNamed('user/detail?uid=42') },
-    { label: 'favorite', open: () => navigator.pushNamed('favorite', { gid: '1', uid: '' }) },
-    {
-      label: 'message/chat_room/setting',
-      open: () => navigator.pushNamed('message/chat_room/setting', { gid: '30001', uid: '20001' }),
-    },
-    {
-      label: 'detail',
-      open: () => navigator.pushNamed('detail', { title: '简介', detail: '这是一段介绍。' }),
-    },
-    {
-      label: 'detail/edit',
-      open: async () => {
-        const text = await navigator.pushNamed<string>('detail/edit', { title: '简介', detail: '' });
-        if (text !== undefined) ui.toast(text);
-      },
-    },
-    { label: 'webview', open: () => openWebUrl('https://example.com/') },
-    { label: 'to_be_design', open: () => navigator.pushNamed('to_be_design') },
-    { label: 'account/login', open: () => navigator.pushNamed('account/login') },
-    { label: 'account/change_mobile', open: () => navigator.pushNamed('account/change_mobile') },
-    { label: 'account/profile_setting', open: () => navigator.pushNamed('account/profile_setting') },
-    { label: 'account/default_recommend', open: () => navigator.pushNamed('account/default_recommend') },
-  ];
+export default function HomePage() {
+  const chatRooms = useAppModel(ChatRoomSessionModel);
+  const privateLetters = useAppModel(PrivateLetterSessionModel);
+  const state = usePageModel(() => new HomePageState(chatRooms, privateLetters));
+  useRouteAware(routeObserver, state);
+  const model = usePageModel(() => new HomePageModel());
+  const recommendation = usePageModel(() => new RecommendationModel());
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {entries.map((e) => (
-        <Button key={e.label} block onClick={() => void e.open()}>
-          {e.label}
-        </Button>
-      ))}
-    </div>
+    <RecommendationContext.Provider value={recommendation}>
+      <div className="home-page">
+        <HomePageBody model={model} />
+        <HomePageNavigationBar model={model} />
+      </div>
+    </RecommendationContext.Provider>
   );
 }
-
-export default HomePage;

@@ -105,7 +105,7 @@ export const routeDefs = {
       couponDetailId: a.text('couponDetailId'),
     }),
   ),
-  feedback: page(placeholder, none),
+  feedback: page(() => import('../home/feedback/feedback_page'), none),
   'message/chat_room': page(placeholder, (a) => ({
     gid: a.text('gid'),
     messageBoardOpened: a.optionalBool('messageBoardOpened'),
@@ -155,7 +155,7 @@ export const routeDefs = {
     () => import('../message/private_letter_setting/private_letter_setting_page'),
     (a) => ({ uid: a.text('uid') }),
   ),
-  order_list: page(placeholder, none),
+  order_list: page(() => import('../home/personal/order_list/order_list_page'), none),
   payment: page<{ balance: string }, boolean>(
     () => import('../payment/payment_page'),
     (a) => ({ balance: a.text('balance') }),
@@ -232,7 +232,7 @@ export const routeDefs = {
   file_list: page(() => import('../file/file_list_page'), gid),
   id_card_ocr: page<object, boolean>(() => import('../ravo/face_verify/id_card_ocr_page'), none),
   real_name_verify: page<object, boolean>(() => import('../ravo/face_verify/real_name_verify_page'), none),
-  manage_comments: page(placeholder, none),
+  manage_comments: page(() => import('../home/personal/manage_comments/manage_comments_page'), none),
   manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
   // Shows the compliance record's identity: the card number is never a route argument.
   real_name_info: page(() => import('../ravo/face_verify/real_name_info_page'), none),

@@ -32,6 +32,11 @@ import { media } from './media';
 import { compliance } from './compliance';
 import { coupons } from './coupons';
 import { gifts } from './gifts';
+import { homeFeeds } from './home_feeds';
+import { liveColumns } from './live_columns';
+import { studentOrders } from './student_orders';
+import { feedback } from './feedback';
+import { commentModeration } from './comment_moderation';
 
 export const features: Feature[] = [
   legal,
@@ -66,4 +71,9 @@ export const features: Feature[] = [
   compliance,
   coupons,
   gifts,
+  homeFeeds,
+  liveColumns,
+  studentOrders,
+  feedback,
+  commentModeration,
 ];

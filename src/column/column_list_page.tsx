@@ -1,0 +1,55 @@
+// The live tab: the live columns for a logged-in user, a login prompt for a guest.
+import { useEffect } from 'react';
+import { AccountModel } from '../account/account_model';
+import { useAppModel } from '../common/app_models';
+import { useNotifier, usePageModel } from '../common/model_hooks';
+import { LoginWidget } from '../widget/login_widget';
+import { NetworkImage } from '../widget/network_image';
+import { ListDataWidget } from '../widget/template/list_data_widget';
+import { ColumnListState, type ColumnModel } from './column_model';
+import { buildLiveStatusWidget } from './live_status_widget';
+import './column.css';
+
+export default function ColumnListPage() {
+  const state = usePageModel(() => new ColumnListState());
+  const account = useNotifier(useAppModel(AccountModel)).account;
+  return (
+    <div className="column-list-page">
+      {account.isLogin ? <ColumnList state={state} /> : <LoginWidget tips="立即登录，查看精彩内容" />}
+    </div>
+  );
+}
+
+function ColumnList({ state }: { state: ColumnListState }) {
+  // Every time the list comes back after a login it starts again from page 1.
+  useEffect(() => state.model.start(), [state]);
+  return (
+    <ListDataWidget
+      model={state.model}
+      autoInit={false}
+      builder={(index, model) => buildColumn(state, model, index)}
+    />
+  );
+}
+
+export function buildColumn(state: ColumnListState, model: ColumnModel, index: number) {
+  const column = model.data[index];
+  if (!column) return null;
+  return (
+    <div
+      className="column-row"
+      role="button"
+      onClick={() => void state.openColumn(column).catch(() => undefined)}
+    >
+      <div className="column-cover">
+        <NetworkImage url={column.coverPic} className="column-cover-image" placeholder={<span />} />
+        {column.isVIP !== true && <div className="column-veil">购买课程后可查看</div>}
+        {buildLiveStatusWidget(column.living)}
+      </div>
+      <div className="column-text">
+        <div className="column-name">{column.columnName}</div>
+        <div className="column-author">{column.authorName}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Haptics } from '@capacitor/haptics';
+import { AppModelRegistry, AppModelsProvider } from '../common/app_models';
+import { environment } from '../config/environment';
+import { RealNameInfo } from '../ravo/face_verify/real_name_info';
+import { AccountModel } from '../account/account_model';
+import { renderPages } from '../test_support/navigator';
+import { ArticleList } from '../widget/content_list/article';
+import { DiscoveryNetwork } from './discovery/discovery_network';
+import { FIRST_SCREEN_GRACE_MS } from './first_screen_hooks';
+import HomePage from './home_page';
+import { ChatRoomSessionList } from './message/session/chat_room_session_list';
+import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
+import { PrivateLetterSessionList } from './message/session/private_letter_session_list';
+
+vi.mock('@capacitor/haptics', () => ({ Haptics: { vibrate: vi.fn(async () => undefined) } }));
+vi.mock('../account/login/login_with_one_click', () => ({}));
+
+let registry: AppModelRegistry;
+
+function renderHome() {
+  registry = new AppModelRegistry();
+  return renderPages({
+    home: () => (
+      <AppModelsProvider registry={registry}>
+        <HomePage />
+      </AppModelsProvider>
+    ),
+  });
+}
+
+const tab = (label: string) =>
+  within(document.querySelector('.home-bar') as HTMLElement)
+    .getByText(label)
+    .closest('[role="tab"]') as HTMLElement;
+
+function setUnread(rooms: number, letters: number) {
+  const roomList = new ChatRoomSessionList();
+  roomList.unreadCount = rooms;
+  const letterList = new PrivateLetterSessionList();
+  letterList.unreadCount = letters;
+  act(() => {
+    registry.get(ChatRoomSessionModel).source = roomList;
+    registry.get(ChatRoomSessionModel).notifyListeners();
+    registry.get(PrivateLetterSessionModel).source = letterList;
+    registry.get(PrivateLetterSessionModel).notifyListeners();
+  });
+}
+
+beforeEach(() => {
+  environment.canVibrate = false;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
+
+describe('HomePage', () => {
+  it('builds the other tabs, hidden, once the first shows its first page; never the market', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockResolvedValue(
+      new ArticleList({ articleList: [{ article_id: 1, article_title: '第一篇' }] }),
+    );
+    renderHome();
+    expect(await screen.findByText('第一篇')).toBeInTheDocument();
+    // A guest: the live tab's prompt and the personal rows are built although not shown.
+    const live = document.querySelector('[data-tab="live"]') as HTMLElement;
+    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
+    expect(await screen.findByText('系统设置')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
+    expect(document.querySelector('[data-tab="discovery"]')).not.toHaveAttribute('inert');
+    expect(live).toHaveAttribute('inert');
+    const bar = document.querySelector('.home-bar') as HTMLElement;
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['发现', '关注', '直播', '消息', '我的']);
+    expect(screen.queryByText('行情')).not.toBeInTheDocument();
+  });
+
+  it('builds the other tabs after a grace time when the first page does not come', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockRejectedValue(new Error('offline'));
+    renderHome();
+    expect(document.querySelector('[data-tab="personal"]')).toBeEmptyDOMElement();
+    expect(
+      await screen.findByText('系统设置', {}, { timeout: FIRST_SCREEN_GRACE_MS + 2000 }),
+    ).toBeInTheDocument();
+  });
+
+  it('builds every tab at once when another is chosen before the first page has come', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockReturnValue(new Promise(() => {}));
+    renderHome();
+    fireEvent.click(tab('我的'));
+    expect(await screen.findByText('系统设置')).toBeInTheDocument();
+    fireEvent.click(tab('发现'));
+    expect(screen.getByText('系统设置')).toBeInTheDocument();
+    const live = document.querySelector('[data-tab="live"]') as HTMLElement;
+    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
+  });
+
+  it('switches tabs; tapping the selected one changes nothing but still vibrates', () => {
+    environment.canVibrate = true;
+    renderHome();
+    fireEvent.click(tab('直播'));
+    expect(tab('直播')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('[data-tab="live"]')).not.toHaveAttribute('inert');
+    expect(document.querySelector('[data-tab="discovery"]')).toHaveAttribute('inert');
+    fireEvent.click(tab('直播'));
+    expect(tab('直播')).toHaveAttribute('aria-selected', 'true');
+    expect(Haptics.vibrate).toHaveBeenCalledTimes(2);
+    expect(Haptics.vibrate).toHaveBeenCalledWith({ duration: 10 });
+  });
+
+  it('does not vibrate where vibration is not supported', () => {
+    renderHome();
+    fireEvent.click(tab('关注'));
+    expect(Haptics.vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 0, null],
+    [40, 59, '99'],
+    [60, 40, '99+'],
+    [0, 1, '1'],
+  ])('messages tab: %i room and %i letter unread show %s', (rooms, letters, shown) => {
+    renderHome();
+    setUnread(rooms, letters);
+    const badge = tab('消息').querySelector('.tessel-unread');
+    expect(badge?.textContent ?? null).toBe(shown);
+  });
+
+  it('dots "我的" while a contract waits to be signed', () => {
+    renderHome();
+    const accountModel = registry.get(AccountModel);
+    const dot = () => tab('我的').querySelector('.tessel-unread-dot');
+    expect(dot()).toBeNull();
+    act(() => {
+      accountModel.realNameInfo = RealNameInfo.fromJson({ signStatus: '0', realNameInfo: {} });
+      accountModel.notifyListeners();
+    });
+    expect(dot()).not.toBeNull();
+    act(() => {
+      accountModel.realNameInfo = RealNameInfo.fromJson({ signStatus: 0, realNameInfo: {} });
+      accountModel.notifyListeners();
+    });
+    expect(dot()).toBeNull();
+  });
+});
