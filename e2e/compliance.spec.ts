@@ -110,22 +110,18 @@ test('a reader with nothing done goes through the questionnaire, the ID card, th
   const orders = (await service.get('/shop/orders/10001')) as { orderId: string; signStatus: string }[];
   expect(orders.find((o) => o.orderId === orderId)?.signStatus).toBe('1');
 
-  // A signed contract opens in the PDF viewer of the static host, its address encoded.
+  // A signed contract opens in the web view on the PDF viewer of the static host, its address encoded.
   await history.getByRole('button', { name: '查看合同', exact: true }).click();
   await contracts.getByText('证券投资顾问服务协议').click();
   const web = route(page, 'webview');
-  const args = JSON.parse((await web.getByTestId('route-arguments').textContent()) ?? '{}') as {
-    initialUrl: string;
-  };
-  const viewer = new URL(args.initialUrl);
-  expect(viewer.origin + viewer.pathname).toBe('https://static.velmont.icu/staticFile/pdfjs/web/viewer.html');
+  const viewer = new URL((await web.locator('iframe').getAttribute('src'))!, emulatorUrl);
+  expect(viewer.pathname).toBe('/__svc/static.velmont.icu/staticFile/pdfjs/web/viewer.html');
   const file = viewer.searchParams.get('file')!;
   expect(file).toMatch(/^https:\/\/static\.velmont\.icu\/staticFile\/contract\/signed\/.+\.pdf$/);
 
-  const pdf = await page.context().newPage();
-  await pdf.goto(`${emulatorUrl}/__svc/static.velmont.icu${viewer.pathname}${viewer.search}`);
-  await expect(pdf.locator('.textLayer')).toContainText('签署人：林小满');
-  await expect(pdf.locator('.textLayer')).toContainText(orderId);
+  const pdf = web.frameLocator('iframe').locator('.textLayer');
+  await expect(pdf).toContainText('签署人：林小满');
+  await expect(pdf).toContainText(orderId);
 });
 
 test('a failed upload and a failed face check stop with their messages; going back after a passed check counts', async ({

@@ -4,10 +4,10 @@ import { SEED } from '../../emulator/src/seed/ids';
 import { setLoginIdentity } from '../account/login_identity';
 import { feedback } from '../test_support/fake_ui_feedback';
 import { installFakeNavigator } from '../test_support/fake_navigator';
+import * as guide from '../ravo/course/protocol/protocol_guide';
 import { control, withLocalService } from '../test_support/local_service';
 import { ArticleDetailModel, ReadLevel } from './article_detail_model';
 import { ArticleDetailNetwork } from './article_detail_network';
-import { protocol_guide } from './course/protocol_guide';
 import { ArticleDetailData } from './data/article_detail_data';
 
 const local = withLocalService();
@@ -131,7 +131,7 @@ describe('contract check', () => {
     [false, undefined, true, 1],
   ])('signing answered %s', async (answer, toast, stillNeeded, closes) => {
     unsigned();
-    const sign = vi.spyOn(protocol_guide, 'signProtocolConfirm').mockResolvedValue(answer);
+    const sign = vi.spyOn(guide, 'signProtocolConfirm').mockResolvedValue(answer);
     const close = vi.fn();
     const model = await loaded('50002', close);
     expect(sign).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe('contract check', () => {
   });
 
   it('is not run for a signed article, and is cancelled when the page closes during the wait', async () => {
-    const sign = vi.spyOn(protocol_guide, 'signProtocolConfirm').mockResolvedValue(true);
+    const sign = vi.spyOn(guide, 'signProtocolConfirm').mockResolvedValue(true);
     await loaded('50002');
     await vi.advanceTimersByTimeAsync(300);
     expect(sign).not.toHaveBeenCalled();

@@ -5,8 +5,8 @@ import { ui } from '../common/ui_feedback';
 import { ChangeNotifier } from '../common/change_notifier';
 import { navigatorKey } from '../route/navigator_key';
 import { SimplePhoto } from '../gallery/photo';
+import { signProtocolConfirm } from '../ravo/course/protocol/protocol_guide';
 import { CommentNetwork } from './comment/comment_network';
-import { protocol_guide } from './course/protocol_guide';
 import { ArticleDetailNetwork } from './article_detail_network';
 import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
@@ -67,7 +67,7 @@ export class ArticleDetailModel extends ChangeNotifier {
     const status = this.article.protocolStatus;
     if (!status.needSign) return;
     if (!(await this.delay(CONTRACT_CHECK_DELAY_MS))) return;
-    const signed = await protocol_guide.signProtocolConfirm(status, true);
+    const signed = await signProtocolConfirm(status, true);
     if (this.disposed) return;
     if (!signed) {
       this.closePage();

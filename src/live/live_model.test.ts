@@ -3,6 +3,7 @@ import { setLoginIdentity } from '../account/login_identity';
 import { FOREGROUND_MAIN_CHANNEL } from '../foreground/foreground_plugin';
 import { video_page } from '../player/shared_player';
 import { VideoPlayer } from '../player/video_player';
+import * as guide from '../ravo/course/protocol/protocol_guide';
 import { installFakeForegroundHost } from '../test_support/fake_foreground';
 import { FakeMediaElement } from '../test_support/fake_media_element';
 import { feedback } from '../test_support/fake_ui_feedback';
@@ -11,7 +12,6 @@ import { control, withLocalService } from '../test_support/local_service';
 import { Live } from './data/live';
 import { LiveModel, liveTapAction } from './live_model';
 import { LiveNetwork } from './live_network';
-import { protocol_guide } from './protocol_guide';
 import { TapGuard } from './tap_guard';
 
 const local = withLocalService();
@@ -135,7 +135,7 @@ describe('the contract check', () => {
     [false, 'closes the page', 1, []],
     [true, 'says so and stays', 0, ['补签合同已完成']],
   ])('after the steps answer %s it %s', async (answer, _, closes, toasts) => {
-    const sign = vi.spyOn(protocol_guide, 'signProtocolConfirm').mockResolvedValue(answer);
+    const sign = vi.spyOn(guide, 'signProtocolConfirm').mockResolvedValue(answer);
     const { model, context } = pageModel('40002');
     await model.init();
     await vi.waitFor(() => expect(sign).toHaveBeenCalledTimes(1), { timeout: 2000 });

@@ -5,14 +5,14 @@ import type { LoginStateChangeObserver } from '../account/login_state_change_obs
 import { ui } from '../common/ui_feedback';
 import type { OnError } from '../network/network_error';
 import { video_page } from '../player/shared_player';
+import { signProtocolConfirm } from '../ravo/course/protocol/protocol_guide';
+import type { ProtocolStatus } from '../ravo/course/protocol/protocol_status';
 import { navigatorKey } from '../route/navigator_key';
 import { openWebUrl } from '../route/web_route_mapping';
 import { debugPrint } from '../utils/logger';
 import { ListDataModel } from '../widget/template/list_data_model';
 import type { Live, LiveListInfo } from './data/live';
-import type { ProtocolStatus } from './data/protocol_status';
 import { LiveNetwork } from './live_network';
-import { protocol_guide } from './protocol_guide';
 import { TapGuard } from './tap_guard';
 
 const SIGN_PROMPT_DELAY_MS = 500;
@@ -71,7 +71,7 @@ export class LiveModel extends ListDataModel<LiveListInfo> implements LoginState
     if (!status?.needSign) return;
     await new Promise((resolve) => setTimeout(resolve, SIGN_PROMPT_DELAY_MS));
     if (this.disposed) return;
-    if (!(await protocol_guide.signProtocolConfirm(status, true))) {
+    if (!(await signProtocolConfirm(status, true))) {
       context.close();
       return;
     }

@@ -1,10 +1,10 @@
 // The live server's requests for the lives of a column.
 import { liveApi } from '../network/api_client';
+import { ProtocolStatus } from '../ravo/course/protocol/protocol_status';
 import type { OnError } from '../network/network_error';
 import { isJsonObject } from '../utils/json_fields';
 import { Logger } from '../utils/logger';
 import { Live, LiveListInfo } from './data/live';
-import { ProtocolStatus } from './data/protocol_status';
 
 export const LIVE_PAGE_SIZE = 10;
 

@@ -26,11 +26,10 @@ export const uiFeedbackOverlays: UiFeedback = {
     return () => handler.close();
   },
 
-  confirm({ title, content, confirmText, cancelText, barrierDismissible }) {
-    return showConfirmDialog([negativeAction({ cancelText }), positiveAction({ confirmText })], title, {
-      contentText: content,
-      barrierDismissible,
-    });
+  confirm({ title, content, confirmText, cancelText, single, barrierDismissible }) {
+    const positive = positiveAction({ confirmText });
+    const actions = single ? [positive] : [negativeAction({ cancelText }), positive];
+    return showConfirmDialog(actions, title, { contentText: content, barrierDismissible });
   },
 
   sheet({ actions, extra, cancelText = '取消' }) {

@@ -1,7 +1,7 @@
 // One article as the course server sends it. Keys of the "string or absent" kind fail the whole
 // reply on another JSON type; the ids, price and buy count take any value in text form.
 import { isJsonObject, JsonTypeError, textFormOf, textOf, type JsonObject } from '../../utils/json_fields';
-import { ProtocolStatus } from '../course/protocol_status';
+import { ProtocolStatus } from '../../ravo/course/protocol/protocol_status';
 
 // A new record is the empty one a page shows before its first load.
 export class ArticleDetailData {
@@ -22,7 +22,7 @@ export class ArticleDetailData {
   collectStatus = false;
   // Characters still locked for a preview reader; "0" when nothing is.
   remainingContentSize?: string;
-  protocolStatus = new ProtocolStatus();
+  protocolStatus = ProtocolStatus.empty();
 
   // The full text when the reader may see it, else the preview the server sent.
   get content(): string {
@@ -69,10 +69,10 @@ function countOf(text: string | undefined): number | undefined {
 
 // The signing facts sit beside "course_info"; only the number 0 asks for a signature.
 function protocolStatusOf(json: JsonObject, course: JsonObject): ProtocolStatus {
-  return new ProtocolStatus(
-    json['signFlag'] === 0,
-    textOf(json, 'orderId'),
-    textOf(json, 'signTip'),
-    textOf(course, 'course_id'),
-  );
+  return new ProtocolStatus({
+    needSign: json['signFlag'] === 0,
+    orderId: textOf(json, 'orderId'),
+    signTip: textOf(json, 'signTip'),
+    courseId: textOf(course, 'course_id'),
+  });
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Live, LiveListInfo } from './live';
-import { ProtocolStatus } from './protocol_status';
 
 const row = { liveName: '盘前策略直播', liveId: '50001', status: 1, playMode: '1', date: '2026-12-26 09:00' };
 
@@ -47,20 +46,6 @@ describe('live records', () => {
       url: 'https://live.velmont.icu/watch/50001',
       toastVIP: '1',
       courseId: '60001',
-    });
-  });
-});
-
-describe('the contract status', () => {
-  it.each([
-    ['0', true],
-    [0, false],
-    ['1', false],
-    [undefined, false],
-  ])('signStatus %s means contracts to sign: %s', (signStatus, needSign) => {
-    expect(ProtocolStatus.fromJson({ signStatus, orderId: '70001' })).toMatchObject({
-      needSign,
-      orderId: '70001',
     });
   });
 });

@@ -1,7 +1,6 @@
 // The start parameters of ID-card recognition and of the face check, and the face check's result.
 import { environment } from '../../config/environment';
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { courseApi } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import type { RecognisedIdentity } from './recognised_identity';
@@ -71,9 +70,7 @@ export class FaceVerifyInputData {
 }
 
 async function resultObject(path: string, data: Record<string, string>): Promise<JsonObject | undefined> {
-  const response = await network_request.post(NetworkResponse, network_config.ravoMainServerAddress + path, {
-    data,
-  });
+  const response = await courseApi.post(NetworkResponse, path, { data });
   if (!response) return undefined;
   if (!isJsonObject(response.result)) throw new JsonTypeError('result', 'an object');
   return response.result;
@@ -110,7 +107,7 @@ export const FaceVerifyNetwork = {
       backImageUrl: identity.backImageUrl,
       isRelease: environment.isRelease,
     };
-    return network_request.post(Boolean, network_config.ravoMainServerAddress + 'saveFaceVerifyResult', {
+    return courseApi.post(Boolean, 'saveFaceVerifyResult', {
       data: { faceVerifyResult: JSON.stringify(result) },
     });
   },

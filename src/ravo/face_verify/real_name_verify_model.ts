@@ -2,14 +2,11 @@
 // The pair travels in the query the server expects; the request layer never logs a query.
 import { ChangeNotifier } from '../../common/change_notifier';
 import { ui } from '../../common/ui_feedback';
-import { network_config } from '../../config/network_config';
-import { network_request } from '../../network/network_request';
+import { courseApi } from '../../network/api_client';
 
 export const RealNameVerifyNetwork = {
   simpleRealNameVerify: (realName: string, cardNo: string) =>
-    network_request.get(Boolean, network_config.ravoMainServerAddress + 'cardNameCheck', undefined, {
-      queryParameters: { realName, cardNo },
-    }),
+    courseApi.get(Boolean, 'cardNameCheck', { queryParameters: { realName, cardNo } }),
 };
 
 export class RealNameVerifyModel extends ChangeNotifier {

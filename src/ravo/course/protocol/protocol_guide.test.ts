@@ -53,7 +53,9 @@ describe('signProtocolConfirm', () => {
     ['both done', '1', true, true, [true], ['protocol'], [], true],
     ['risk refused', '0', false, true, [undefined], ['risk_assessment/entrance'], ['请完成风险评测'], false],
     ['real name refused', '1', false, true, [undefined], ['id_card_ocr'], ['请完成实名认证'], false],
+    ['plain check refused', '1', false, false, [undefined], ['real_name_verify'], ['请完成实名认证'], false],
     ['contracts left unsigned', '1', true, true, [false], ['protocol'], [], false],
+    ['contracts page closed without an answer', '1', true, true, [undefined], ['protocol'], [], false],
     ['face flag without a reply', '1', false, undefined, [], [], ['网络异常，请稍后重试'], false],
   ] as const)('%s', async (_, evaluation, realName, face, answers, pages, toasts, answer) => {
     const reload = withRecord(evaluation, realName);

@@ -1,7 +1,6 @@
 // The order's contracts, and the upload of one signature for one contract.
-import { network_config } from '../../../config/network_config';
+import { courseApi, required } from '../../../network/api_client';
 import type { OnError } from '../../../network/network_error';
-import { network_request } from '../../../network/network_request';
 import { NetworkResponse } from '../../../network/network_response';
 import { JsonTypeError } from '../../../utils/json_fields';
 import { saveImage } from '../../risk_assessment/exam/risk_assessment_network';
@@ -10,13 +9,10 @@ import { ProtocolList } from './protocol';
 export const ProtocolNetwork = {
   // Throws on no reply or a result that is not a list of contracts.
   async getProtocol(courseId: string, orderId: string): Promise<ProtocolList> {
-    const response = await network_request.get(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'protocolStatus',
-      undefined,
-      { queryParameters: { orderId, courseId } },
+    const response = required(
+      await courseApi.get(NetworkResponse, 'protocolStatus', { queryParameters: { orderId, courseId } }),
+      'protocolStatus',
     );
-    if (!response) throw new Error('protocolStatus: no reply');
     if (!Array.isArray(response.result)) throw new JsonTypeError('result', 'a list');
     return ProtocolList.fromJson(response.result);
   },
@@ -35,14 +31,7 @@ export const ProtocolNetwork = {
     form.append('type', type);
     form.append('courseId', courseId);
     form.append('signFile', file, file.name);
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'signFile',
-      {
-        data: form,
-        onError,
-      },
-    );
+    const response = await courseApi.post(NetworkResponse, 'signFile', { data: form, onError });
     return typeof response?.result === 'string' ? response.result : undefined;
   },
 };

@@ -15,12 +15,13 @@ afterEach(() => {
 
 describe('ProtocolStatus.fromJson', () => {
   it.each([
-    [{ signStatus: '0', orderId: 'TD1', courseId: '4' }, true],
-    [{ signStatus: 0 }, false],
-    [{ signStatus: '1' }, false],
-    [{}, false],
-  ])('%j needs signing: %s', (json, needSign) => {
-    expect(ProtocolStatus.fromJson(json).needSign).toBe(needSign);
+    ['0', true],
+    [0, false],
+    ['1', false],
+    [undefined, false],
+  ])('signStatus %j needs signing: %s, and the texts are carried', (signStatus, needSign) => {
+    const texts = { orderId: 'TD1', signTip: '请签署', courseId: '4' };
+    expect(ProtocolStatus.fromJson({ signStatus, ...texts })).toMatchObject({ needSign, ...texts });
   });
 
   it('fails on a text field of another type', () => {

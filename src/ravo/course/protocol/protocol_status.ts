@@ -1,8 +1,6 @@
 // Whether an order's contracts still need signing, and the room's model that asks once per visit.
-import { network_config } from '../../../config/network_config';
-import { required } from '../../../network/api_client';
+import { courseApi, required } from '../../../network/api_client';
 import type { OnError } from '../../../network/network_error';
-import { network_request } from '../../../network/network_request';
 import { NetworkResponse } from '../../../network/network_response';
 import { ui } from '../../../common/ui_feedback';
 import { debugPrint } from '../../../utils/logger';
@@ -51,11 +49,7 @@ export class ProtocolStatus extends Data implements ProtocolStatusMixin {
 export const ProtocolStatusNetwork = {
   // Undefined without a reply; throws on a result that is no readable status.
   async getProtocolStatus(gid: string, onError?: OnError): Promise<ProtocolStatus | undefined> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'findSignStatusByGid',
-      { data: { gid }, onError },
-    );
+    const response = await courseApi.post(NetworkResponse, 'findSignStatusByGid', { data: { gid }, onError });
     if (!response) return undefined;
     if (!isJsonObject(response.result)) throw new JsonTypeError('result', 'an object');
     return ProtocolStatus.fromJson(response.result);

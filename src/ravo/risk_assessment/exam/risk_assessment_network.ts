@@ -1,7 +1,6 @@
 // The questionnaire's two requests, and the signature picture made ready for an upload.
-import { network_config } from '../../../config/network_config';
+import { courseApi, required } from '../../../network/api_client';
 import type { OnError } from '../../../network/network_error';
-import { network_request } from '../../../network/network_request';
 import { NetworkResponse } from '../../../network/network_response';
 import { debugPrint } from '../../../utils/logger';
 import { isJsonObject, JsonTypeError, type JsonObject } from '../../../utils/json_fields';
@@ -18,11 +17,7 @@ export function saveImage(png: Blob): File {
 export const RiskAssessmentNetwork = {
   // Throws on no reply or a list that cannot be read.
   async loadRiskAssessmentQuestions(): Promise<RiskAssessmentQuestionList> {
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'subject',
-    );
-    if (!response) throw new Error('subject: no reply');
+    const response = required(await courseApi.post(NetworkResponse, 'subject'), 'subject');
     if (!Array.isArray(response.result)) throw new JsonTypeError('result', 'a list');
     return RiskAssessmentQuestionList.fromJson(response.result);
   },
@@ -41,11 +36,7 @@ export const RiskAssessmentNetwork = {
     form.append('signFile', file, file.name);
     form.append('detail', JSON.stringify(detail));
     form.append('viaLastTime', String(viaLastTime));
-    const response = await network_request.post(
-      NetworkResponse,
-      network_config.ravoMainServerAddress + 'evaluationSign',
-      { data: form, onError },
-    );
+    const response = await courseApi.post(NetworkResponse, 'evaluationSign', { data: form, onError });
     return response && isJsonObject(response.result) ? response.result : undefined;
   },
 };
