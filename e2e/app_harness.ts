@@ -24,7 +24,7 @@ export async function startAppHarness(): Promise<AppHarness> {
     root: harnessRoot,
     envDir: root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(harnessRoot, 'index.html') } },
   });
   const server: PreviewServer = await preview({
     configFile: false,
