@@ -17,6 +17,9 @@ const overlays: UiFeedback | undefined =
     ? undefined
     : (await import('./widget/ui_feedback_overlays')).uiFeedbackOverlays;
 
+// Where there is a DOM, antd-mobile's toasts, dialogs and sheets draw as they do in the app.
+if (overlays) (await import('./test_support/antd_overlays')).renderAntdOverlays();
+
 installFakeUiFeedback(overlays);
 
 beforeEach(() => {
