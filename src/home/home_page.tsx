@@ -29,6 +29,7 @@ export function HomePage() {
   const navigator = useNavigator();
   useEffect(onHomeStarted, []);
   const entries: Entry[] = [
+    { label: 'message/chat_room', open: () => navigator.pushNamed('message/chat_room', { gid: '30001' }) },
     { label: 'setting', open: () => navigator.pushNamed('setting') },
     { label: 'setting/font_size', open: () => navigator.pushNamed('setting/font_size') },
     { label: 'user/detail?uid=42', open: () => navigator.pushNamed('user/detail?uid=42') },

@@ -12,7 +12,8 @@ import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { MessageDetailList } from '../data/message_detail_list';
 import { MessageService } from '../service/message_service';
-import { CommunicateMessageModel, LiveMessageModel, type MessageListModel } from './message_list_model';
+import { CommunicateMessageModel, LiveMessageModel } from '../chat_room/chat_room_message_model';
+import type { MessageListModel } from './message_list_model';
 import { MessageListNetwork } from './message_list_network';
 import { SendMessageNetwork } from '../send_message/send_message_network';
 

@@ -7,12 +7,7 @@ import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { IMessage } from '../data/message';
 import type { IMessageDetail } from '../data/message_detail';
 import { MessageDetailList } from '../data/message_detail_list';
-import {
-  CommunicateMessageKey,
-  LiveMessageKey,
-  type MessageReceiveObserver,
-  type ObserverKey,
-} from '../service/message_observer';
+import type { MessageReceiveObserver, ObserverKey } from '../service/message_observer';
 import { MessageService } from '../service/message_service';
 import { MessageListNetwork } from './message_list_network';
 
@@ -108,19 +103,5 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
         uid: sender,
       });
     }
-  }
-}
-
-// The live area of a room.
-export class LiveMessageModel extends MessageListModel {
-  constructor(gid: string) {
-    super(gid, AreaCode.live, new LiveMessageKey(gid));
-  }
-}
-
-// The message board of a room.
-export class CommunicateMessageModel extends MessageListModel {
-  constructor(gid: string) {
-    super(gid, AreaCode.communicate, new CommunicateMessageKey(gid));
   }
 }
