@@ -78,10 +78,17 @@ export function roomMembers(gid: string): Set<string> {
   return s;
 }
 
+// What one member receives of a room message; the room rules redact what the member may not read.
+let memberView: (uid: string, message: WireMessage) => WireMessage = (_, m) => m;
+
+export function setMemberView(view: (uid: string, message: WireMessage) => WireMessage): void {
+  memberView = view;
+}
+
 // A room message reaches every member, its sender included.
 export function deliverToRoom(gid: string, message: WireMessage): WireMessage {
   const m = stamp({ ...message, recv: message.recv ?? gid });
-  for (const uid of roomMembers(gid)) enqueue(uid, m);
+  for (const uid of roomMembers(gid)) enqueue(uid, memberView(uid, m));
   return m;
 }
 

@@ -22,6 +22,7 @@ import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
+import { roomRights } from './room_rights';
 
 export const features: Feature[] = [
   legal,
@@ -46,4 +47,5 @@ export const features: Feature[] = [
   letterSettings,
   chatHistory,
   chatVip,
+  roomRights,
 ];

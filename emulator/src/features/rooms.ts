@@ -30,6 +30,8 @@ export interface RoomState {
 export interface MemberFacts {
   role_flag: string;
   mute_flag: number;
+  // When a timed mute ends; a permanent mute has none.
+  mute_until?: number;
 }
 
 const rooms = new Map<string, RoomState>();
@@ -37,6 +39,8 @@ const rooms = new Map<string, RoomState>();
 const facts = new Map<string, Map<string, MemberFacts>>();
 // "viewer@conversation" -> "0" (silenced) or "1".
 const pushFlags = new Map<string, string>();
+// gid -> the readers who bought the owner's course: they read and post the room's VIP messages.
+const chatVipHolders = new Map<string, Set<string>>();
 
 export const roomState = {
   room: (gid: string | undefined) => (gid ? rooms.get(gid) : undefined),
@@ -45,6 +49,10 @@ export const roomState = {
     if (!byUid) facts.set(gid, (byUid = new Map()));
     let f = byUid.get(uid);
     if (!f) byUid.set(uid, (f = { role_flag: '0', mute_flag: 0 }));
+    if (f.mute_until !== undefined && Date.now() >= f.mute_until) {
+      f.mute_flag = 0;
+      f.mute_until = undefined;
+    }
     return f;
   },
   isAuthorOrAdmin(gid: string, uid: string): boolean {
@@ -52,6 +60,10 @@ export const roomState = {
     return role === '1' || role === '2';
   },
   pushFlag: (viewer: string, id: string) => pushFlags.get(`${viewer}@${id}`) ?? '1',
+  // The room's owner posts VIP messages too.
+  hasChatVip(gid: string, uid: string): boolean {
+    return rooms.get(gid)?.owner === uid || (chatVipHolders.get(gid)?.has(uid) ?? false);
+  },
 };
 
 export function userRow(uid: string) {
@@ -108,7 +120,7 @@ export const roomsFeature: Feature = {
           is_subscribe: members.includes(viewer),
           role_flag: roomState.factsOf(room.gid, viewer).role_flag,
           push_flag: roomState.pushFlag(viewer, room.gid),
-          private_expire_flag: viewer === SEED.vipReader ? 1 : 0,
+          private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
         },
         owner: {
           uid: owner.uid,
@@ -196,6 +208,8 @@ export const roomsFeature: Feature = {
     rooms.clear();
     facts.clear();
     pushFlags.clear();
+    chatVipHolders.clear();
+    chatVipHolders.set(SEED.authorRoom, new Set([SEED.vipReader]));
     for (const r of seedRooms()) {
       rooms.set(r.gid, {
         gid: r.gid,
@@ -204,7 +218,7 @@ export const roomsFeature: Feature = {
         img: r.img_url,
         topic: r.topic,
         description: r.description,
-        private_flag: 0,
+        private_flag: 1,
         mute_all: '0',
         mute_in: '0',
         mute_free: '0',

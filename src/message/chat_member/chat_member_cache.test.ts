@@ -99,7 +99,11 @@ describe('member actions', () => {
     expect((await facts()).facts['10001'].role_flag).toBe('2');
     expect(await ChatMemberNetwork.deleteAdmin('30001', '10001')).toBe(true);
     expect(await ChatMemberNetwork.addMute('30001', 2, '10001')).toBe(true);
-    expect((await facts()).facts['10001']).toEqual({ role_flag: '0', mute_flag: 2 });
+    expect((await facts()).facts['10001']).toEqual({
+      role_flag: '0',
+      mute_flag: 2,
+      mute_until: expect.any(Number),
+    });
     expect(await ChatMemberNetwork.deleteMute('30001', '10001')).toBe(true);
     expect((await facts()).facts['10001'].mute_flag).toBe(0);
     expect(await ChatMemberNetwork.kickOutOfChatRoom('30001', '10001')).toBe(true);

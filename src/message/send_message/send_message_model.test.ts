@@ -51,6 +51,9 @@ describe('show type', () => {
     [1, true, false, false, 3],
     [1, true, true, true, 9],
   ])('room area %i, manager %s, toggle %s, chat VIP %s: %i', async (area, manager, toggle, vip, expected) => {
+    // The service lets only such a viewer post there.
+    if (manager) setLoginIdentity(SEED.author, 'seed-token-author');
+    else if (vip) setLoginIdentity(SEED.vipReader, 'seed-token-vip');
     const model = room();
     model.currentArea = area;
     model.sendVipMessage = toggle;
@@ -70,6 +73,8 @@ describe('show type', () => {
 
 describe('text message', () => {
   it('carries the quote, the mentions and the links in that order, and the emoji as codes', async () => {
+    // Only the author and administrators may mention everybody.
+    setLoginIdentity(SEED.author, 'seed-token-author');
     const model = room();
     model.startReply(member(SEED.author, '王老师'), quoted, 0);
     model.addAtChatMember(member(SEED.vipReader, '小李'));
