@@ -23,6 +23,7 @@ import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
 import { chatVip } from './chat_vip';
 import { roomRights } from './room_rights';
+import { couponTypes } from './coupon_types';
 
 export const features: Feature[] = [
   legal,
@@ -48,4 +49,5 @@ export const features: Feature[] = [
   chatHistory,
   chatVip,
   roomRights,
+  couponTypes,
 ];
