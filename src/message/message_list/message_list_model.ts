@@ -69,19 +69,22 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
     return Date.now();
   }
 
-  loadFromNetwork(): Promise<MessageDetailList> {
+  // A first page keeps what came live meanwhile, or was made here, that the server does not list.
+  async loadFromNetwork(): Promise<MessageDetailList> {
+    const firstPage = this.page === 1;
+    const page = await this.loadHistory();
+    if (firstPage && this.source) page.keepLiveOf(this.source);
+    return page;
+  }
+
+  protected loadHistory(): Promise<MessageDetailList> {
     const showType = showTypeMapping[this.areaCode][this._viewVipMessageOnly ? 1 : 0];
     return MessageListNetwork.loadChatHistory(this.conversationId, showType, this.lastItemTime);
   }
 
-  // Every message handed over counts as unread, also a notice the list drops.
+  // Every message handed over counts as unread, also a notice the list drops; one notification.
   onMessageReceive(message: IMessage): void {
     this.source?.onMessageReceive(message);
-    this.unreadCountIncreased();
-    this.notifyListeners();
-  }
-
-  unreadCountIncreased(): void {
     this.unreadCount += 1;
     this.notifyListeners();
   }
