@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createService } from '../service';
 import { SEED } from '../seed/ids';
+import { FIRST_BOARD_MID } from '../seed/board';
 import { isTradingTime } from './room_rights';
 
 const service = createService();
@@ -205,5 +206,31 @@ describe('a private letter as a conversation of two members', () => {
     expect(
       (await call('reader', 'group/member', { gid: SEED.author, uid: SEED.vipReader }, 'GET')).code,
     ).not.toBe(0);
+  });
+});
+
+describe('answers to board notes', () => {
+  beforeEach(async () => void (await control('/reset')));
+
+  const answer = (who: Who, fields: Record<string, string> = {}) =>
+    call(who, 'board/replymessage', {
+      mid: String(FIRST_BOARD_MID),
+      msg: '会讲',
+      chat_type: '2',
+      show_type: '3',
+      msg_type: '1',
+      recv: SEED.authorRoom,
+      extp: JSON.stringify({ objects: [] }),
+      // Whatever the form claims, the sender is the caller.
+      send: SEED.reader,
+      ...fields,
+    });
+
+  it('takes the sender from the login and only the room manager, only for a note of that room', async () => {
+    expect((await answer('reader')).code).toBe(1002);
+    expect((await answer('author', { recv: '39999' })).code).not.toBe(0);
+    expect((await answer('author', { mid: '1' })).code).not.toBe(0);
+    const ok = await answer('author');
+    expect(ok).toMatchObject({ code: 0, result: { send: SEED.author, recv: SEED.authorRoom } });
   });
 });
