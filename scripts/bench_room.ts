@@ -205,9 +205,11 @@ async function main(): Promise<void> {
   const cert = await loadDevCert();
   const agent = new Agent({ ca: cert.cert });
   const children: ChildProcess[] = [];
+  // Its own process group, so that ending the group ends the service behind npx too.
   const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
     env: { ...process.env, EMULATOR_PORT: String(EMULATOR_PORT) },
     stdio: 'ignore',
+    detached: true,
   });
   children.push(emulator);
   const server = await preview({ logLevel: 'warn', preview: { port: APP_PORT, strictPort: true } });
@@ -247,20 +249,24 @@ async function main(): Promise<void> {
 
     // Older pages, one at a time, by scrolling to the top; one of them is watched for a jump.
     console.log('loading every page…');
-    let jump = 0;
+    let jump: number | undefined;
     for (let pages = 1; pages < 200; pages++) {
       const watched = pages === 50;
-      const before = await page.evaluate((watched) => {
+      const before = await page.evaluate(async (watched) => {
         const el = document.querySelector('[data-testid="live-area"] [data-testid="message-list"]')!;
+        const height = el.scrollHeight;
         el.scrollTop = watched ? 40 : 0;
+        if (!watched) return { height, text: '', top: 0 };
+        // The rows of the new place are drawn by the next frames, while the page is on its way.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         // A labelled row in view, found again by its label after the page has come.
         const box = el.getBoundingClientRect();
         for (const row of el.querySelectorAll('[data-index]')) {
           const top = row.getBoundingClientRect().top;
           const text = row.textContent?.match(/消息 #\d+/)?.[0];
-          if (text && top > box.top && top < box.bottom) return { height: el.scrollHeight, text, top };
+          if (text && top > box.top && top < box.bottom) return { height, text, top };
         }
-        return { height: el.scrollHeight, text: '', top: 0 };
+        return { height, text: '', top: 0 };
       }, watched);
       await page.waitForFunction(
         (h) =>
@@ -306,7 +312,10 @@ async function main(): Promise<void> {
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     results.push(['DOM nodes', String(nodes)]);
     results.push(['JS heap (after GC)', `${(heap / 1024 / 1024).toFixed(1)} MB`]);
-    results.push(['jump of the visible row when 100 older messages come', `${jump.toFixed(1)} px`]);
+    results.push([
+      'jump of the visible row when 100 older messages come',
+      jump === undefined ? 'not measured' : `${jump.toFixed(1)} px`,
+    ]);
 
     // The burst, at 4×: from the moment the service is told until the newest one shows.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -343,7 +352,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    for (const child of children) child.kill();
+    for (const child of children) if (child.pid) process.kill(-child.pid);
   }
 }
 

@@ -14,7 +14,7 @@ export const ERROR_IM_TOKEN = 4001;
 export const ERROR_SESSION = 4002;
 
 const DEFAULT_HOLD_MS = 25_000;
-const BATCH_LIMIT = 100;
+const BATCH_LIMIT = 1000;
 const QUEUE_LIMIT = 5_000;
 
 type Release = (batch: WireMessage[] | 'dropped') => void;
@@ -54,12 +54,21 @@ function releaseHeld(uid: string, batch: WireMessage[] | 'dropped' = []): void {
   h.release(batch);
 }
 
+// Users whose held pull answers once the current turn has queued all it brings.
+const releasing = new Set<string>();
+
 function enqueue(uid: string, message: WireMessage): void {
   const q = queueOf(uid);
   q.push(message);
   if (q.length > QUEUE_LIMIT) q.shift();
-  // The batch is taken in the same turn as the reply is written.
-  if (held.has(uid)) releaseHeld(uid, takeBatch(uid));
+  // Messages that come together (a burst, a delivery of many) leave in one reply; the batch is taken
+  // in the same turn as the reply is written.
+  if (!held.has(uid) || releasing.has(uid)) return;
+  releasing.add(uid);
+  queueMicrotask(() => {
+    releasing.delete(uid);
+    if (held.has(uid)) releaseHeld(uid, takeBatch(uid));
+  });
 }
 
 // Gives a message its server id and time when it has none, and keeps it in the history.
@@ -261,6 +270,7 @@ export const im: Feature = {
     for (const uid of [...held.keys()]) releaseHeld(uid);
     imTokens.clear();
     sessions.clear();
+    releasing.clear();
     queues.clear();
     members.clear();
     for (const m of seedMembers()) roomMembers(m.gid).add(m.uid);

@@ -1,5 +1,6 @@
 // What the message cards, and the favourites that show messages, read from a message: its text, its
 // picture, its send time, and the text with emoji, mentions and links.
+import { useMemo } from 'react';
 import { useNavigator } from '../../../route/navigator';
 import { formatTimeForChat } from '../../../utils/date_time_formatter';
 import { isJsonObject, textFormOf, type JsonObject } from '../../../utils/json_fields';
@@ -47,11 +48,14 @@ export function RichMessageText({
   className?: string;
 }) {
   const navigator = useNavigator();
-  const extras = detail.detailExtra?.extras;
-  const tree = new MessageSpecialTextBuilder({ message: detail }).build(
-    prefix + emojiParser.emojify(messageText(detail)),
-    undefined,
-    { onTap: (text) => onSpecialTextTap(extras, text, navigator) },
-  );
+  // Cut once per message, not on every build.
+  const tree = useMemo(() => {
+    const extras = detail.detailExtra?.extras;
+    return new MessageSpecialTextBuilder({ message: detail }).build(
+      prefix + emojiParser.emojify(messageText(detail)),
+      undefined,
+      { onTap: (text) => onSpecialTextTap(extras, text, navigator) },
+    );
+  }, [detail, prefix, navigator]);
   return <SpecialTextView tree={tree} className={className} />;
 }
