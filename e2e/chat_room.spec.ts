@@ -209,3 +209,32 @@ test('a gift in the room shows the banner to everybody in it', async ({ browser,
   await rooms[0].locator('.tessel-gift-banner').getByRole('button', { name: '关闭' }).click();
   await expect(rooms[0].locator('.tessel-gift-banner')).toHaveCount(0);
 });
+
+test('the app bar opens the room settings and the favourites, and pages back through the history', async ({
+  browser,
+  service,
+}) => {
+  void service;
+  const reader = await userPage(browser, READER);
+  const room = await openRoom(reader);
+  await room.getByRole('button', { name: '收藏' }).click();
+  const favorites = reader.locator('[data-route="favorite"]');
+  await expect(favorites.getByText('我的收藏')).toBeVisible();
+  await favorites.locator('button[aria-label="返回"]').click();
+
+  await room.getByRole('button', { name: '更多' }).click();
+  await reader.getByText('设置', { exact: true }).click();
+  const settings = reader.locator('[data-route="message/chat_room/setting"]');
+  await expect(settings.getByText('聊天室主题')).toBeVisible();
+  await settings.locator('button[aria-label="返回"]').click();
+  await expect(settings).toHaveCount(0);
+
+  // The oldest seeded message of the live area is reached by scrolling up.
+  const list = area(room, 'live').getByTestId('message-list');
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(area(room, 'live').getByText('各位早上好，今天聊聊白酒板块的估值。')).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+});
