@@ -1,11 +1,10 @@
 // Coupons and gifts in Chromium with two users against the local service: the author issues a room
 // coupon and gives one in a letter, the reader grabs, lists, opens and spends it; the reader sends
-// a gift that both see announced, and the author opens the gifts received. The app has no room
-// screen yet, so both users sit in the harness's stand-in room ("e2e/room"): the room's live area,
-// gift banner and input bar on the app's own models.
-import { devices, type Browser, type Page } from '@playwright/test';
-import { pushRoute, startAppHarness, type AppHarness } from './app_harness';
-import { expect, seedStoredLogin, test as base, type SeedUser } from './fixtures';
+// a gift that both see announced, and the author opens the gifts received. Both users sit in the
+// room screen.
+import type { Browser, Page } from '@playwright/test';
+import config from '../playwright.config';
+import { expect, openRoute, seedStoredLogin, test as base, type SeedUser } from './fixtures';
 
 const reader: SeedUser = {
   uid: '10001',
@@ -21,22 +20,16 @@ const author: SeedUser = {
 };
 const ROOM = '30001';
 
-let harness: AppHarness;
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 // Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever
 // of his sessions pulls first, so both close with their test.
 async function openAs(browser: Browser, user: SeedUser, use: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    ignoreHTTPSErrors: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...config.use });
   const page = await context.newPage();
   await seedStoredLogin(page, user);
-  await page.goto(harness.url);
+  await page.goto('/');
   await use(page);
   await context.close();
 }
@@ -52,24 +45,21 @@ const test = base.extend<{ authorPage: Page; readerPage: Page }>({
   },
 });
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  harness = await startAppHarness();
-});
-
-test.afterAll(async () => harness?.close());
-
 // The room with its history loaded.
 async function enterRoom(page: Page) {
-  await pushRoute(page, 'e2e/room', { gid: ROOM });
-  const room = route(page, 'e2e/room');
+  await openRoute(page, 'message/chat_room', { gid: ROOM });
+  const room = route(page, 'message/chat_room');
   await expect(room.getByText('今日文章')).toBeVisible();
+  // The room's risk tip, once per room and login.
+  const tip = page.getByRole('dialog').filter({ hasText: '风险提示' });
+  await tip.getByText('我知道了').click();
+  await expect(tip).toHaveCount(0);
   return room;
 }
 
 // The reader buys the author's chat-VIP month package on its sale page, as the room hands it over.
 async function buyMonthPackage(page: Page) {
-  await pushRoute(page, 'chat/vip_service', {
+  await openRoute(page, 'chat/vip_service', {
     author: { uid: author.uid, username: author.username, portraitUrl: '', isVip: true },
     vipService: {
       list: [
@@ -138,7 +128,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await expect(detail.getByRole('button', { name: '去购买播主聊天VIP' })).toBeEnabled();
   await expect(grab).toHaveCount(0);
 
-  await pushRoute(readerPage, 'coupon/list');
+  await openRoute(readerPage, 'coupon/list');
   const list = route(readerPage, 'coupon/list');
   await expect(list.locator('.coupon-strip')).toHaveText([
     '8金币满50元可用代金券聊天室VIP',
@@ -161,7 +151,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await expect(route(readerPage, 'chat/vip_service')).toHaveCount(0);
   const orders = (await service.get(`/shop/orders/${reader.uid}`)) as { price: string; status: string }[];
   expect(orders.map((o) => [o.price, o.status])).toEqual([['79.00', 'paid']]);
-  await pushRoute(readerPage, 'coupon/list');
+  await openRoute(readerPage, 'coupon/list');
   await expect(route(readerPage, 'coupon/list').locator('.coupon-strip')).toHaveText([
     '8金币满50元可用代金券聊天室VIP',
   ]);
@@ -171,11 +161,11 @@ test('the author gives a coupon in a letter; the reader opens it from the card',
   authorPage,
   readerPage,
 }) => {
-  await pushRoute(readerPage, 'message/private_message', { uid: author.uid });
+  await openRoute(readerPage, 'message/private_message', { uid: author.uid });
   const readerLetter = route(readerPage, 'message/private_message');
   await expect(readerLetter.getByText('你好，课程每周二、四晚上直播，可以回看。')).toBeVisible();
 
-  await pushRoute(authorPage, 'message/private_message', { uid: reader.uid });
+  await openRoute(authorPage, 'message/private_message', { uid: reader.uid });
   const letter = route(authorPage, 'message/private_message');
   const bar = letter.locator('.send-private-letter');
   await bar.getByRole('button', { name: '更多' }).click();
@@ -206,7 +196,7 @@ test('the reader sends a gift that both see announced, and the author opens the 
   const authorRoom = await enterRoom(authorPage);
   const readerRoom = await enterRoom(readerPage);
 
-  await pushRoute(readerPage, 'gift/send_gift', { gid: ROOM, isAuthor: false });
+  await openRoute(readerPage, 'gift/send_gift', { gid: ROOM, isAuthor: false });
   const gifts = route(readerPage, 'gift/send_gift');
   await expect(gifts.getByText('送个礼物吧')).toBeVisible();
   await expect(gifts.getByTestId('balance')).toHaveText('余额36.50金币');
@@ -225,7 +215,7 @@ test('the reader sends a gift that both see announced, and the author opens the 
   await gifts.getByTestId('dim').click();
   await expect(gifts).toHaveCount(0);
 
-  await pushRoute(authorPage, 'gift/send_gift', { gid: ROOM, isAuthor: true });
+  await openRoute(authorPage, 'gift/send_gift', { gid: ROOM, isAuthor: true });
   await route(authorPage, 'gift/send_gift').getByText('我收到的礼物').click();
   const received = route(authorPage, 'gift/received_gift');
   await expect(received.locator('.received-gift-summary')).toHaveText('收到礼物数：2总计：7元');

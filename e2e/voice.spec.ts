@@ -2,63 +2,17 @@
 // .ci/run installs, decodes it), upload it to the local service, play it back from the static host and
 // watch the progress.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import config from '../playwright.config';
-import { chromiumPath } from './chromium';
+import { fakeMicrophone, testFolder } from './fake_microphone';
 import { emulatorUrl, expect, test } from './fixtures';
 import { loadDevCert } from '../scripts/dev_cert';
 import { AMR_SAMPLES_PER_FRAME, readAmrFrames } from '../src/sound_suite/amr_frames';
 
-// One folder per app port, so runs on other ports do not share it.
-const work = join(tmpdir(), `voice-e2e-${process.env.E2E_APP_PORT ?? '4273'}`);
-mkdirSync(work, { recursive: true });
-
-// Two seconds of a voice-like signal (two tones, syllable-shaped loudness) that the browser loops.
-function writeWave(path: string, rate = 48000, seconds = 2): void {
-  const n = rate * seconds;
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
-    const envelope = 0.35 + 0.3 * Math.sin(2 * Math.PI * 3 * t);
-    const v = envelope * (0.6 * Math.sin(2 * Math.PI * 220 * t) + 0.4 * Math.sin(2 * Math.PI * 880 * t));
-    data.writeInt16LE(Math.round(v * 32767), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
-}
-
-const wave = join(work, 'voice.wav');
-writeWave(wave);
-
-const baseArgs = config.use?.launchOptions?.args ?? [];
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...baseArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wave}`,
-    ],
-  },
-});
+const work = testFolder('voice-e2e');
+test.use({ permissions: ['microphone'], launchOptions: fakeMicrophone(work) });
 
 const root = join(import.meta.dirname, '..');
 let server: PreviewServer;

@@ -14,6 +14,7 @@ export const deploymentDefaults = {
   VITE_OFFICIAL_UID_PELAR: '100000001',
   VITE_OFFICIAL_UID_RAVO: '100000002',
   VITE_SUPER_WHITE_UID: '640813957',
+  VITE_SYSTEM_SENDER_UID: '0',
   VITE_ONE_CLICK_APP_KEY_PELAR: '7a1e3c9b4d2a6e8c1b5f7a3e',
   VITE_ONE_CLICK_APP_KEY_RAVO: 'c4e2a7b1f9d3e5a8c6b2d4f1',
   // Empty: requests go to the service's hosts directly (the native shell). A path such as "/__svc":

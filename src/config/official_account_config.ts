@@ -1,4 +1,4 @@
-// The editions' official customer-service accounts and the privileged-user test.
+// The editions' official customer-service accounts, the privileged-user test and the service's own sender.
 import * as login_identity from '../account/login_identity';
 import { deployment } from './deployment';
 
@@ -13,4 +13,9 @@ export const officialAccountUid: Readonly<Record<string, string>> = {
 
 export function isSuperWhiteUid(): boolean {
   return login_identity.userId !== '' && login_identity.userId === deployment('VITE_SUPER_WHITE_UID');
+}
+
+// The sender of the service's own notices (mutes, deletions, room-wide switches).
+export function systemSenderUid(): string {
+  return deployment('VITE_SYSTEM_SENDER_UID');
 }

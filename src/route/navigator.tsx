@@ -10,6 +10,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ErrorInfo,
@@ -55,6 +56,8 @@ export abstract class Route<T = unknown> {
   refusesBack = false;
   private resolvePopped!: (value: unknown) => void;
   private done = false;
+  // What the page answers when it is popped without a result (the back key, the browser's back).
+  resultWhenNone: (() => unknown) | undefined;
   // Completes with the value the route was popped with, or undefined when it went without one.
   readonly popped: Promise<T | undefined>;
 
@@ -93,7 +96,7 @@ export abstract class Route<T = unknown> {
   complete(result: unknown): void {
     if (this.done) return;
     this.done = true;
-    this.resolvePopped(result);
+    this.resolvePopped(result === undefined && this.resultWhenNone ? this.resultWhenNone() : result);
   }
 }
 
@@ -396,6 +399,21 @@ export function useRouteArgs<N extends RouteName>(name: N): RouteArgs<N> {
   const route = useRoute();
   if (!readArgs.has(route)) readArgs.set(route, readRouteArgs(name, route.arguments));
   return readArgs.get(route) as RouteArgs<N>;
+}
+
+// The calling page's result for every pop that brings none, read at the moment of the pop.
+export function usePopResult(result: () => unknown): void {
+  const route = useRoute();
+  const latest = useRef(result);
+  useEffect(() => {
+    latest.current = result;
+  });
+  useEffect(() => {
+    route.resultWhenNone = () => latest.current();
+    return () => {
+      route.resultWhenNone = undefined;
+    };
+  }, [route]);
 }
 
 export function useIsCurrentRoute(): boolean {

@@ -106,16 +106,20 @@ export const routeDefs = {
     }),
   ),
   feedback: page(() => import('../home/feedback/feedback_page'), none),
-  'message/chat_room': page(placeholder, (a) => ({
-    gid: a.text('gid'),
-    messageBoardOpened: a.optionalBool('messageBoardOpened'),
-    name: a.optionalText('name'),
-    portraitUrl: a.optionalText('portraitUrl'),
-  })),
+  'message/chat_room': page(
+    () => import('../message/chat_room/chat_room_page'),
+    (a) => ({
+      gid: a.text('gid'),
+      messageBoardOpened: a.optionalBool('messageBoardOpened'),
+      name: a.optionalText('name'),
+      portraitUrl: a.optionalText('portraitUrl'),
+    }),
+  ),
   'message/chat_room/select_at_member': page<{ gid: string; isAuthorOrAdmin: boolean }, ChatMember>(
     () => import('../message/send_message/select_at_member_page'),
     (a) => ({ gid: a.text('gid'), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
   ),
+  // Pops with what its history search answered: a message to quote, or nothing.
   'message/chat_room/setting': page<{ gid: string; uid: string }, IMessage>(
     () => import('../message/chat_room_setting/chat_room_setting_page'),
     gidUid,

@@ -1,6 +1,6 @@
 // A picture from the network: the service's own hosts go through the app's transport address, the
 // browser loads it lazily and caches it; the placeholder shows while it loads and when it fails.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { transportUrl } from '../network/service_url';
 import { PlaceHolderWidget } from './place_holder_widget';
 import './widget.css';
@@ -32,6 +32,8 @@ function LoadingImage({
   onLoad,
 }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  // Parsing the address on every build costs long lists dearly.
+  const src = useMemo(() => (url ? transportUrl(url) : undefined), [url]);
   return (
     <span
       className={['tessel-network-image', className].filter(Boolean).join(' ')}
@@ -42,7 +44,7 @@ function LoadingImage({
       )}
       {url && state !== 'failed' && (
         <img
-          src={transportUrl(url)}
+          src={src}
           alt=""
           loading="lazy"
           decoding="async"

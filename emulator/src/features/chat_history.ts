@@ -7,6 +7,7 @@ import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
 import { messageHistory } from './im';
 import { CHAT_API } from './rooms';
+import { visibleTo } from './room_rights';
 
 const MAX_COUNT = 100;
 
@@ -41,7 +42,8 @@ async function cursorOf(c: Context): Promise<{ ts: number; count: number } | Res
 }
 
 async function roomHistory(c: Context) {
-  if (!loggedInUser(c)) return expiredLogin(c);
+  const viewer = loggedInUser(c);
+  if (!viewer) return expiredLogin(c);
   const absent = await missing(c, ['gid', 'ts', 'show_type', 'count']);
   if (absent) return absent;
   const q = await formOf(c);
@@ -51,7 +53,10 @@ async function roomHistory(c: Context) {
   if (cursor instanceof Response) return cursor;
   const inArea = (m: WireMessage) =>
     Number(m.chat_type) === 2 && m.recv === q.gid && showTypes.includes(Number(m.show_type));
-  return ok(c, page(inArea, cursor.ts, cursor.count));
+  return ok(
+    c,
+    page(inArea, cursor.ts, cursor.count).map((m) => visibleTo(viewer, m)),
+  );
 }
 
 async function letterHistory(c: Context) {

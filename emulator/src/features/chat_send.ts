@@ -7,6 +7,7 @@ import { expiredLogin, loggedInUser } from '../login_guard';
 import { extpObjects } from '../message_extp';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser, roomMembers } from './im';
+import { postedObjects, postRefusal } from './room_rights';
 import { pictureType, storeUpload } from './uploads';
 
 export const ERROR_NOT_MEMBER = 2001;
@@ -64,6 +65,8 @@ async function sendMessage(c: Context) {
   if (!MESSAGE_TYPES.includes(messageType)) return fail(c, ERROR_PARAMS, '参数错误 msg_type');
   if (!digits(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');
   if (!extpObjects(form.extp)) return fail(c, ERROR_PARAMS, '参数错误 extp');
+  const objects = postedObjects(form.extp);
+  if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
   // The sender is the logged-in user, whatever the form says.
   const message = {
     send: uid,
@@ -76,6 +79,8 @@ async function sendMessage(c: Context) {
   };
   if (chatType === '2') {
     if (!roomMembers(form.recv).has(uid)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
+    const refused = postRefusal(form.recv, uid, showType, objects);
+    if (refused) return fail(c, refused.code, refused.message);
     return ok(c, deliverToRoom(form.recv, message));
   }
   if (form.recv === uid || !findUser(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');

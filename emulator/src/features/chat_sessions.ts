@@ -4,12 +4,14 @@
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
-import { seedMembers, seedRooms, type SeedRoom, type WireMessage } from '../seed/chat';
+import { seedRooms, type SeedRoom, type WireMessage } from '../seed/chat';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
-import { chatVipMembers } from './chat_vip_members';
 import { arrivalOf, latestArrival, messageHistory, roomMembers } from './im';
+import { isBlacklisted } from './members';
+import { visibleTo } from './room_rights';
+import { ERROR_NO_RIGHT, roomState } from './rooms';
 
 export const RISK_TIPS =
   '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
@@ -36,22 +38,22 @@ function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => 
   return messageHistory().filter((m) => arrivalOf(m) > from && inConversation(m) && m.send !== uid).length;
 }
 
-function roomRow(room: SeedRoom, uid: string) {
+function roomRow(seed: SeedRoom, uid: string) {
+  const room = roomState.room(seed.gid)!;
   const owner = findUser(room.owner);
   const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
   const latest = messageHistory().findLast(live);
-  const role = seedMembers().find((m) => m.gid === room.gid && m.uid === uid)?.role_flag ?? '0';
   return {
     group: {
       gid: room.gid,
       name: room.name,
-      img: room.img_url,
+      img: room.img,
       topic: room.topic,
       description: room.description,
-      private_flag: 1,
-      mute_all: '0',
-      mute_in: '0',
-      mute_free: '0',
+      private_flag: room.private_flag,
+      mute_all: room.mute_all,
+      mute_in: room.mute_in,
+      mute_free: room.mute_free,
     },
     owner: {
       uid: room.owner,
@@ -61,15 +63,15 @@ function roomRow(room: SeedRoom, uid: string) {
     },
     admin: {
       is_subscribe: true,
-      role_flag: role,
-      push_flag: '1',
-      private_expire_flag: uid === room.owner || chatVipMembers.has(room.gid, uid) ? 1 : 0,
+      role_flag: roomState.factsOf(room.gid, uid).role_flag,
+      push_flag: roomState.pushFlag(uid, room.gid),
+      private_expire_flag: roomState.hasChatVip(room.gid, uid) ? 1 : 0,
     },
     name: room.name,
-    img: room.img_url,
+    img: room.img,
     description: room.description,
-    open_board: '0',
-    msg: latest ?? null,
+    open_board: room.open_board,
+    msg: latest ? visibleTo(uid, latest) : null,
     unread_msg_num: unreadOf(roomKey(uid, room.gid), uid, live),
   };
 }
@@ -109,6 +111,7 @@ async function subscription(c: Context, subscribe: boolean) {
   const room = findRoom(gid);
   if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
   if (subscribe) {
+    if (isBlacklisted(gid, uid)) return fail(c, ERROR_NO_RIGHT, '您已被移出该聊天室');
     if (!roomMembers(gid).has(uid)) {
       roomMembers(gid).add(uid);
       // Only what comes after subscribing is unread.

@@ -8,6 +8,7 @@ import type { Feature } from '../service';
 import type { WireMessage } from '../seed/chat';
 import { findUser } from './accounts';
 import { messageHistory } from './im';
+import { visibleTo } from './room_rights';
 
 const ARTICLE_PAGE = 2;
 const FILE_OBJECT = '135';
@@ -81,7 +82,7 @@ export const favorites: Feature = {
         .filter(({ message }) => message && matches(message, q.msg_type, q.biz_type ?? ''))
         .slice((page - 1) * count, page * count)
         .map(({ f, message }) => ({
-          message,
+          message: visibleTo(uid, message!),
           coll_time: f.coll_time,
           coll_uid: uid,
           coll_user_name: user?.nickname ?? '',

@@ -14,7 +14,7 @@ export const ERROR_IM_TOKEN = 4001;
 export const ERROR_SESSION = 4002;
 
 const DEFAULT_HOLD_MS = 25_000;
-const BATCH_LIMIT = 100;
+const BATCH_LIMIT = 1000;
 const QUEUE_LIMIT = 5_000;
 // The newest messages of each conversation are kept: enough to page back a long way, and a bound on
 // the memory under sustained traffic.
@@ -61,12 +61,21 @@ function releaseHeld(uid: string, batch: WireMessage[] | 'dropped' = []): void {
   h.release(batch);
 }
 
+// Users whose held pull answers once the current turn has queued all it brings.
+const releasing = new Set<string>();
+
 function enqueue(uid: string, message: WireMessage): void {
   const q = queueOf(uid);
   q.push(message);
   if (q.length > QUEUE_LIMIT) q.shift();
-  // The batch is taken in the same turn as the reply is written.
-  if (held.has(uid)) releaseHeld(uid, takeBatch(uid));
+  // Messages that come together (a burst, a delivery of many) leave in one reply; the batch is taken
+  // in the same turn as the reply is written.
+  if (!held.has(uid) || releasing.has(uid)) return;
+  releasing.add(uid);
+  queueMicrotask(() => {
+    releasing.delete(uid);
+    if (held.has(uid)) releaseHeld(uid, takeBatch(uid));
+  });
 }
 
 // A room, or the letters between two users.
@@ -112,10 +121,17 @@ export function roomMembers(gid: string): Set<string> {
   return s;
 }
 
+// What one member receives of a room message; the room rules redact what the member may not read.
+let memberView: (uid: string, message: WireMessage) => WireMessage = (_, m) => m;
+
+export function setMemberView(view: (uid: string, message: WireMessage) => WireMessage): void {
+  memberView = view;
+}
+
 // A room message reaches every member, its sender included.
 export function deliverToRoom(gid: string, message: WireMessage): WireMessage {
   const m = stamp({ ...message, recv: message.recv ?? gid });
-  for (const uid of roomMembers(gid)) enqueue(uid, m);
+  for (const uid of roomMembers(gid)) enqueue(uid, memberView(uid, m));
   return m;
 }
 
@@ -288,6 +304,7 @@ export const im: Feature = {
     for (const uid of [...held.keys()]) releaseHeld(uid);
     imTokens.clear();
     sessions.clear();
+    releasing.clear();
     queues.clear();
     members.clear();
     for (const m of seedMembers()) roomMembers(m.gid).add(m.uid);

@@ -37,6 +37,7 @@ import { liveColumns } from './live_columns';
 import { studentOrders } from './student_orders';
 import { feedback } from './feedback';
 import { commentModeration } from './comment_moderation';
+import { roomRights } from './room_rights';
 
 export const features: Feature[] = [
   legal,
@@ -76,4 +77,5 @@ export const features: Feature[] = [
   studentOrders,
   feedback,
   commentModeration,
+  roomRights,
 ];

@@ -20,6 +20,8 @@ function blacklistOf(gid: string): Set<string> {
   return s;
 }
 
+export const isBlacklisted = (gid: string, uid: string) => blacklists.get(gid)?.has(uid) ?? false;
+
 type Action = (gid: string, uid: string, form: Record<string, string>) => string | undefined;
 
 // Checks the viewer's rights over the member named by "uid", then applies the action; an action
@@ -46,20 +48,26 @@ function memberAction(authorOnly: boolean, action: Action) {
   };
 }
 
-// One member as the member replies carry it.
-function memberRow(viewer: string, gid: string, uid: string) {
-  const facts = roomState.factsOf(gid, uid);
+function letterMemberRow(viewer: string, uid: string) {
   return {
     ...userRow(uid),
     desc: findUser(uid)?.description ?? '',
     is_subscribe: isFollowing(viewer, uid),
-    gid,
-    role_flag: facts.role_flag,
-    mute_flag: facts.mute_flag,
+    role_flag: '0',
+    mute_flag: 0,
   };
 }
 
+// One member as the member replies carry it.
+function memberRow(viewer: string, gid: string, uid: string) {
+  const facts = roomState.factsOf(gid, uid);
+  return { ...letterMemberRow(viewer, uid), gid, role_flag: facts.role_flag, mute_flag: facts.mute_flag };
+}
+
 const MEMBER_PAGE = 20;
+
+// Mute types: 24 hours, 7 days, for good.
+const muteDays: Record<string, number> = { '1': 1, '2': 7, '3': Infinity };
 
 // The VIP reader's purchases in the author's room, newest first; "6" article VIP, "10" chat VIP.
 const ORDER_PAGE = 2;
@@ -78,22 +86,27 @@ const seedOrders = () =>
 
 function remove(gid: string, uid: string): void {
   roomMembers(gid).delete(uid);
-  Object.assign(roomState.factsOf(gid, uid), { role_flag: '0', mute_flag: 0 });
+  Object.assign(roomState.factsOf(gid, uid), { role_flag: '0', mute_flag: 0, mute_until: undefined });
 }
 
 export const members: Feature = {
   name: 'members',
   register({ main, control }) {
+    // In a private letter the partner's uid stands in the room id's place; only its two ends are members.
     main.get(CHAT_API + 'group/member', async (c) => {
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
+      const absent = await missing(c, ['gid', 'uid']);
+      if (absent) return absent;
+      const { gid, uid } = await formOf(c);
+      if (!roomState.room(gid) && findUser(gid) && gid !== viewer) {
+        if (uid !== gid && uid !== viewer) return fail(c, ERROR_PARAMS, '该用户不在会话中');
+        return ok(c, { ...letterMemberRow(viewer, uid), gid });
+      }
       const found = await viewerAndRoom(c);
       if (found instanceof Response) return found;
-      const absent = await missing(c, ['uid']);
-      if (absent) return absent;
-      const { viewer, room } = found;
-      const uid = (await formOf(c)).uid;
-      const user = findUser(uid);
-      if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
-      return ok(c, memberRow(viewer, room.gid, uid));
+      if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
+      return ok(c, memberRow(viewer, found.room.gid, uid));
     });
 
     // The member screen: the member's user data ("owner"), the member's standing in the room
@@ -168,15 +181,19 @@ export const members: Feature = {
     main.post(
       CHAT_API + 'mute/add',
       memberAction(false, (gid, uid, form) => {
-        if (!['1', '2', '3'].includes(form.type ?? '')) return '参数 type 不正确';
-        roomState.factsOf(gid, uid).mute_flag = Number(form.type);
+        const days = muteDays[form.type ?? ''];
+        if (days === undefined) return '参数 type 不正确';
+        Object.assign(roomState.factsOf(gid, uid), {
+          mute_flag: Number(form.type),
+          mute_until: days === Infinity ? undefined : Date.now() + days * 86_400_000,
+        });
         return undefined;
       }),
     );
     main.post(
       CHAT_API + 'mute/del',
       memberAction(false, (gid, uid) => {
-        roomState.factsOf(gid, uid).mute_flag = 0;
+        Object.assign(roomState.factsOf(gid, uid), { mute_flag: 0, mute_until: undefined });
         return undefined;
       }),
     );

@@ -30,6 +30,8 @@ export interface RoomState {
 export interface MemberFacts {
   role_flag: string;
   mute_flag: number;
+  // When a timed mute ends; a permanent mute has none.
+  mute_until?: number;
 }
 
 const rooms = new Map<string, RoomState>();
@@ -45,6 +47,10 @@ export const roomState = {
     if (!byUid) facts.set(gid, (byUid = new Map()));
     let f = byUid.get(uid);
     if (!f) byUid.set(uid, (f = { role_flag: '0', mute_flag: 0 }));
+    if (f.mute_until !== undefined && Date.now() >= f.mute_until) {
+      f.mute_flag = 0;
+      f.mute_until = undefined;
+    }
     return f;
   },
   isAuthorOrAdmin(gid: string, uid: string): boolean {
@@ -52,6 +58,11 @@ export const roomState = {
     return role === '1' || role === '2';
   },
   pushFlag: (viewer: string, id: string) => pushFlags.get(`${viewer}@${id}`) ?? '1',
+  // The room's owner posts VIP messages too.
+  hasChatVip(gid: string, uid: string): boolean {
+    // The owner, and the readers holding the room's chat VIP, read and post its VIP messages.
+    return rooms.get(gid)?.owner === uid || chatVipMembers.has(gid, uid);
+  },
 };
 
 export function userRow(uid: string) {
@@ -108,7 +119,7 @@ export const roomsFeature: Feature = {
           is_subscribe: members.includes(viewer),
           role_flag: roomState.factsOf(room.gid, viewer).role_flag,
           push_flag: roomState.pushFlag(viewer, room.gid),
-          private_expire_flag: chatVipMembers.has(room.gid, viewer) ? 1 : 0,
+          private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
         },
         owner: {
           uid: owner.uid,
@@ -204,7 +215,7 @@ export const roomsFeature: Feature = {
         img: r.img_url,
         topic: r.topic,
         description: r.description,
-        private_flag: 0,
+        private_flag: 1,
         mute_all: '0',
         mute_in: '0',
         mute_free: '0',

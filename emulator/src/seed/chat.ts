@@ -64,6 +64,8 @@ function letter(send: string, recv: string, msg: string): Partial<WireMessage> {
 
 export function seedMessages(): WireMessage[] {
   const { author, vipReader, reader } = SEED;
+  // The service's own notices come from its system sender.
+  const system = deployment('VITE_SYSTEM_SENDER_UID');
   const drafts: Partial<WireMessage>[] = [
     room(1, author, 1, '各位早上好，今天聊聊白酒板块的估值。'),
     room(1, reader, 1, '@陈望川 老师怎么看最近的回调？', [
@@ -148,8 +150,8 @@ export function seedMessages(): WireMessage[] {
     ]),
     room(3, reader, 1, '老师能讲讲怎么看现金流吗？'),
     room(9, author, 1, '（VIP）现金流要看经营性与自由现金流两项。'),
-    room(1, author, 5, { action: '陈望川 开启了全体禁言' }, [{ type: 11, flag: 1, gid: SEED.authorRoom }]),
-    room(1, author, 5, { action: '陈望川 关闭了全体禁言' }, [{ type: 11, flag: 0, gid: SEED.authorRoom }]),
+    room(1, system, 5, { action: '陈望川 开启了全体禁言' }, [{ type: 11, flag: 1, gid: SEED.authorRoom }]),
+    room(1, system, 5, { action: '陈望川 关闭了全体禁言' }, [{ type: 11, flag: 0, gid: SEED.authorRoom }]),
     letter(reader, author, '老师您好，想咨询一下课程的安排。'),
     letter(author, reader, '你好，课程每周二、四晚上直播，可以回看。'),
   ];

@@ -9,6 +9,7 @@ import { CommonModel } from '../../common/common_model';
 import { usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
 import { environment } from '../../config/environment';
+import { ChatMemberCache } from '../../message/chat_member/chat_member_cache';
 import { MessageService } from '../../message/service/message_service';
 import { useNavigator, useRoute, type NavigatorState, type Route } from '../../route/navigator';
 import { NotificationInApp } from '../../setting/notification/notification_in_app';
@@ -38,6 +39,7 @@ export async function logout(): Promise<void> {
   if (accountModel.account.isLogin !== true) return;
   start('message service', () => MessageService.instance.onLogout());
   start('in-app notice flags', () => NotificationInApp.instance.onLogout());
+  ChatMemberCache.instance.clear();
   // While the old account is still the current one.
   await appModels.get(CommonModel).loadUserEnvironmentInfo();
   await accountModel.logout();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatMemberCache } from './chat_member_cache';
+import { chatMemberManage } from './chat_member_manage_model';
 import { ChatMemberModel } from './chat_member_model';
 import { ChatMemberNetwork } from './chat_member_network';
 
@@ -70,7 +71,7 @@ describe('member cache and model', () => {
     expect(await memberRequests()).toEqual(['20001@30001', '20001@39999']);
   });
 
-  it('after a transport failure the key is never requested again and no one is notified', async () => {
+  it('a transport failure notifies no one and leaves no entry: the next lookup asks again', async () => {
     await control(local.server, '/fault', { kind: 'drop', path: 'group/member' });
     const model = new ChatMemberModel('30001');
     const notified = vi.fn();
@@ -78,11 +79,27 @@ describe('member cache and model', () => {
     model.getMember('100000001');
     await vi.waitFor(async () => expect(await memberRequests()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
-    expect(model.getMember('100000001')).toBeUndefined();
-    await expect(ChatMemberCache.instance.loadMember('30001', '100000001')).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
     expect(notified).not.toHaveBeenCalled();
-    expect(await memberRequests()).toHaveLength(1);
+    expect(model.getMember('100000001')).toBeUndefined();
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(model.getMember('100000001')?.uid).toBe('100000001');
+    expect(await memberRequests()).toHaveLength(2);
+  });
+
+  it('a management action reloads or drops the member, and logout forgets everyone', async () => {
+    const cache = ChatMemberCache.instance;
+    const before = await cache.loadMember('30001', '10002');
+    const host = { onAddAdmin: vi.fn(async () => {}), notifyListeners: vi.fn() } as unknown as Parameters<
+      typeof chatMemberManage.addAdmin
+    >[0];
+    await chatMemberManage.addAdmin(host, before!);
+    expect(cache.getMember('30001', '10002')?.role).toBe('管理员');
+    await chatMemberManage.kickOutOfChatRoom(host, cache.getMember('30001', '10002')!);
+    expect(cache.getMember('30001', '10002')).toBeUndefined();
+
+    await cache.loadMember('30001', '20001');
+    cache.clear();
+    expect(cache.getMember('30001', '20001')).toBeUndefined();
   });
 });
 
@@ -99,7 +116,11 @@ describe('member actions', () => {
     expect((await facts()).facts['10001'].role_flag).toBe('2');
     expect(await ChatMemberNetwork.deleteAdmin('30001', '10001')).toBe(true);
     expect(await ChatMemberNetwork.addMute('30001', 2, '10001')).toBe(true);
-    expect((await facts()).facts['10001']).toEqual({ role_flag: '0', mute_flag: 2 });
+    expect((await facts()).facts['10001']).toEqual({
+      role_flag: '0',
+      mute_flag: 2,
+      mute_until: expect.any(Number),
+    });
     expect(await ChatMemberNetwork.deleteMute('30001', '10001')).toBe(true);
     expect((await facts()).facts['10001'].mute_flag).toBe(0);
     expect(await ChatMemberNetwork.kickOutOfChatRoom('30001', '10001')).toBe(true);

@@ -1,12 +1,13 @@
 // The management behaviour a member screen's model takes on: it provides the four reload hooks and
-// delegates to `chatMemberManage`. Nothing changes on the device before the server says yes, and the
-// member cache is never touched.
+// delegates to `chatMemberManage`. Nothing changes on the device before the server says yes; then the
+// member cache follows the change.
 import type { ChangeNotifier } from '../../common/change_notifier';
 import { ui } from '../../common/ui_feedback';
 import type { NavigatorState } from '../../route/navigator';
 import { User } from '../../user/user';
 import { Logger } from '../../utils/logger';
 import { muteMapping, type IChatMember } from '../data/chat_member';
+import { ChatMemberCache } from './chat_member_cache';
 import { ChatMemberNetwork } from './chat_member_network';
 import { modal_popup_builder } from './modal_popup_builder';
 
@@ -36,11 +37,13 @@ const nameOf = (member: IChatMember) => (member instanceof User ? member.usernam
 // hook reloads the screen's data first.
 async function reloading(
   host: Host,
+  member: IChatMember,
   request: Promise<boolean | undefined>,
   hook: () => Promise<void>,
   toast: string,
 ): Promise<void> {
   if ((await request) !== true) return;
+  await ChatMemberCache.instance.reload(member.gid ?? '', member.uid);
   try {
     await hook();
   } catch (e) {
@@ -52,9 +55,15 @@ async function reloading(
   host.notifyListeners();
 }
 
-async function closing(host: Host, request: Promise<boolean | undefined>, toast: string) {
+async function closing(
+  host: Host,
+  member: IChatMember,
+  request: Promise<boolean | undefined>,
+  toast: string,
+) {
   const accepted = await request;
   if (accepted !== true) return accepted;
+  ChatMemberCache.instance.evict(member.gid ?? '', member.uid);
   ui.toast(toast);
   host.notifyListeners();
   return true;
@@ -65,6 +74,7 @@ export const chatMemberManage = {
     const name = nameOf(m);
     return reloading(
       host,
+      m,
       ChatMemberNetwork.addAdmin(m.gid ?? '', m.uid),
       () => host.onAddAdmin(),
       `成功添加 ${name} 为管理员`,
@@ -74,6 +84,7 @@ export const chatMemberManage = {
     const name = nameOf(m);
     return reloading(
       host,
+      m,
       ChatMemberNetwork.deleteAdmin(m.gid ?? '', m.uid),
       () => host.onDeleteAdmin(),
       `成功取消 ${name} 的管理员`,
@@ -83,6 +94,7 @@ export const chatMemberManage = {
     const name = nameOf(m);
     return reloading(
       host,
+      m,
       ChatMemberNetwork.addMute(m.gid ?? '', type, m.uid),
       () => host.onAddMute(),
       `成功禁言 ${name} ${muteMapping[type] ?? ''}`,
@@ -92,6 +104,7 @@ export const chatMemberManage = {
     const name = nameOf(m);
     return reloading(
       host,
+      m,
       ChatMemberNetwork.deleteMute(m.gid ?? '', m.uid),
       () => host.onDeleteMute(),
       `成功取消 ${name} 的禁言`,
@@ -100,6 +113,7 @@ export const chatMemberManage = {
   kickOutOfChatRoom(host: Host, m: IChatMember): Promise<boolean | undefined> {
     return closing(
       host,
+      m,
       ChatMemberNetwork.kickOutOfChatRoom(m.gid ?? '', m.uid),
       `成功将 ${nameOf(m)} 移出聊天室`,
     );
@@ -107,6 +121,7 @@ export const chatMemberManage = {
   addBlockList(host: Host, m: IChatMember): Promise<boolean | undefined> {
     return closing(
       host,
+      m,
       ChatMemberNetwork.addBlockList(m.gid ?? '', m.uid),
       `成功将 ${nameOf(m)} 加入黑名单`,
     );

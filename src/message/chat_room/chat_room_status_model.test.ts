@@ -57,17 +57,33 @@ describe('room load', () => {
     },
   );
 
-  it.each(SEQUENCE.map((step, i) => [step, i]))(
-    'a refresh whose %s request fails stops there and keeps the old record silently',
-    async (step, i) => {
+  it.each([
+    ['appmanage', 0],
+    ['info', 4],
+  ])('a refresh whose %s request fails stops there and keeps the old record silently', async (step, i) => {
+    const model = new ChatRoomStatusModel(SEED.authorRoom);
+    const notified = await loaded(model);
+    const before = model.data;
+    await control(local.server, '/fault', { kind: 'drop', path: step === 'info' ? 'group/info' : step });
+    await model.refresh();
+    expect((await paths()).slice(SEQUENCE.length)).toEqual(SEQUENCE.slice(0, i + 1));
+    expect(model.data).toBe(before);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['userInfo.json', 'vipServiceType.json', 'courseSubscribeStatus'])(
+    'a load whose %s request fails goes on, with the role, VIP and subscription of the room reply',
+    async (step) => {
+      await control(local.server, '/fault', { kind: 'drop', path: step });
       const model = new ChatRoomStatusModel(SEED.authorRoom);
-      const notified = await loaded(model);
-      const before = model.data;
-      await control(local.server, '/fault', { kind: 'drop', path: step === 'info' ? 'group/info' : step });
-      await model.refresh();
-      expect((await paths()).slice(SEQUENCE.length)).toEqual(SEQUENCE.slice(0, i + 1));
-      expect(model.data).toBe(before);
-      expect(notified).toHaveBeenCalledTimes(1);
+      await loaded(model);
+      expect(await paths()).toEqual(SEQUENCE);
+      expect(model.data.owner.uid).toBe(SEED.author);
+      expect(model.data.chatRoomStatus).toMatchObject({
+        role: 'VIP',
+        chatVipSubscribed: true,
+        subscribed: true,
+      });
     },
   );
 

@@ -8,14 +8,36 @@ import { ChatRoomSettingNetwork } from './chat_room_setting_network';
 
 const log = Logger.named('ChatRoomSettingModel');
 
+// One of the owner's extras; without it the room still loads, with the viewer's role, VIP and
+// subscription as the room reply gave them.
+async function optional<T>(what: string, load: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+  try {
+    apply(await load());
+  } catch (e) {
+    log.warning(`room load: ${what} not loaded`, e);
+  }
+}
+
 // The room load both room models share, strictly one request after another. With a board flag
 // from the room route the board state is taken from it and "group/info" is not read.
 export async function loadRoomSetting(gid: string, boardFlag?: boolean): Promise<ChatRoomSetting> {
   const setting = await ChatRoomSettingNetwork.loadChatSetting(gid);
   const owner = setting.owner;
-  owner.copy(await UserDetailNetwork.loadUserInfo(owner.uid));
-  owner.checkVipService(await UserDetailNetwork.loadVipServiceType(owner.uid));
-  owner.checkCourseSubscribeStatus(await UserDetailNetwork.loadCourseSubscribeStatus(owner.uid));
+  await optional(
+    'owner profile',
+    () => UserDetailNetwork.loadUserInfo(owner.uid),
+    (p) => owner.copy(p),
+  );
+  await optional(
+    'service types',
+    () => UserDetailNetwork.loadVipServiceType(owner.uid),
+    (types) => owner.checkVipService(types),
+  );
+  await optional(
+    'course days',
+    () => UserDetailNetwork.loadCourseSubscribeStatus(owner.uid),
+    (days) => owner.checkCourseSubscribeStatus(days),
+  );
   if (boardFlag !== undefined) setting.messageBoardOpened = boardFlag;
   else setting.checkStatus(await ChatRoomSettingNetwork.messageBoardStatus(gid));
   return setting;

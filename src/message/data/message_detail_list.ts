@@ -3,6 +3,7 @@
 import * as login_identity from '../../account/login_identity';
 import { formatTimeForChat } from '../../utils/date_time_formatter';
 import { isJsonObject, JsonTypeError, textFormOf } from '../../utils/json_fields';
+import { systemSenderUid } from '../../config/official_account_config';
 import { Logger } from '../../utils/logger';
 import { ListData } from '../../widget/template/data';
 import type { MessageReceiveObserver } from '../service/message_observer';
@@ -20,9 +21,18 @@ function detailOf(element: unknown): MessageDetail {
   return MessageDetail.fromJson(element);
 }
 
+const hasId = (mid: string | undefined): mid is string => mid !== undefined && mid !== '' && mid !== 'null';
+
+// Newer first; a message without a time counts as the newest.
+const timeOf = (d: MessageDetail) => d.sendTime ?? Number.POSITIVE_INFINITY;
+
 export class MessageDetailList extends ListData<MessageDetail> implements MessageReceiveObserver {
   // The time label of the message labelled last.
   private lastLabel: string | undefined;
+  // Messages that came live or were made on the device, which no history page holds.
+  private readonly liveItems = new WeakSet<MessageDetail>();
+  // Ids of the first page and of the live messages: a message that is listed already is not listed again.
+  private readonly knownIds = new Set<string>();
 
   // A history page, newest first; a message that cannot be read is left out.
   static fromJson(list: unknown): MessageDetailList {
@@ -31,6 +41,7 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
     for (const detail of readEachMessage(list, detailOf, log)) {
       page.label(detail);
       page.add(detail);
+      if (hasId(detail.messageId)) page.knownIds.add(detail.messageId);
     }
     return page;
   }
@@ -44,9 +55,41 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
   }
 
   insertMessage(detail: MessageDetail): void {
+    const mid = detail.messageId;
+    if (hasId(mid)) {
+      if (this.knownIds.has(mid)) return;
+      this.knownIds.add(mid);
+    }
     log.fine('我有新的消息：' + contentOf(detail));
     this.label(detail);
     this.insert(detail);
+    this.liveItems.add(detail);
+  }
+
+  // This list is a new first page: it takes over the live and local messages of `shown` that it
+  // lacks and that are not older than its own oldest, in time order, and labels itself anew.
+  keepLiveOf(shown: MessageDetailList): void {
+    const oldest = this.list.length > 0 ? timeOf(this.list[this.list.length - 1]) : Number.NEGATIVE_INFINITY;
+    const kept = shown.list.filter(
+      (d) =>
+        shown.liveItems.has(d) &&
+        !(hasId(d.messageId) && this.knownIds.has(d.messageId)) &&
+        timeOf(d) >= oldest,
+    );
+    if (kept.length === 0) return;
+    const page = this.list;
+    const merged: MessageDetail[] = [];
+    let i = 0;
+    for (const d of kept) {
+      while (i < page.length && timeOf(page[i]) > timeOf(d)) merged.push(page[i++]);
+      merged.push(d);
+      this.liveItems.add(d);
+      if (hasId(d.messageId)) this.knownIds.add(d.messageId);
+    }
+    while (i < page.length) merged.push(page[i++]);
+    this.list = merged;
+    this.lastLabel = undefined;
+    for (const d of merged) this.label(d);
   }
 
   onMessageReceive(message: IMessage): void {
@@ -54,6 +97,11 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
     detail.parseDetail();
     if (message.messageType !== MessageType.notice) {
       this.insertMessage(detail);
+      return;
+    }
+    // Notices change what others see: only the service's own are taken.
+    if (message.sender !== systemSenderUid()) {
+      log.warning('notice from a member dropped');
       return;
     }
     const extras = detail.detailExtra?.extras ?? [];

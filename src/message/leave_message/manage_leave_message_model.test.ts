@@ -126,12 +126,12 @@ describe('choosing', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('taking a choice back clears both marks until a reload shows the server kept the reply', async () => {
+  it('taking a choice back clears only the choice, as the server does', async () => {
     const model = await loaded();
     const note = noteWith(model, '现金流折现模型能再讲一遍吗？');
     expect(note).toMatchObject({ chosen: true, replied: true });
     await model.unChosenMessage(note);
-    expect(note).toMatchObject({ chosen: false, replied: false });
+    expect(note).toMatchObject({ chosen: false, replied: true });
     await model.refresh();
     expect(noteWith(model, '现金流折现模型能再讲一遍吗？')).toMatchObject({ chosen: false, replied: true });
   });

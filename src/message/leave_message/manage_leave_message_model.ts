@@ -99,11 +99,10 @@ export class ManageLeaveMessageModel extends ListDataModel<LeaveMessageList> {
     this.notifyListeners();
   }
 
-  // The server keeps the reply mark; the row shows none until the list reloads.
+  // The reply mark stays: an answer given is still given.
   async unChosenMessage(note: LeaveMessage): Promise<void> {
     if (!(await ManageLeaveMessageNetwork.unChosenMessage(this.gid, note.message.messageId ?? ''))) return;
     note.chosen = false;
-    note.replied = false;
     this.notifyListeners();
   }
 

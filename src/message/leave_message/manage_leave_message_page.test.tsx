@@ -116,9 +116,9 @@ describe('choosing and un-choosing', () => {
     }
     if (sent === 'unchoose') {
       await waitFor(() => expect(unChoose).toHaveBeenCalledWith(GID, '2'));
-      // The reply mark goes with the choice until the list reloads.
+      // The reply mark stays: the answer was given.
       await within(card).findByLabelText('精选');
-      expect(within(card).queryByText('已回复')).toBeNull();
+      expect(within(card).getByText('已回复')).toBeTruthy();
     } else {
       await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
       expect(send.mock.calls[0][0]).toMatchObject({

@@ -12,7 +12,8 @@ import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { MessageDetailList } from '../data/message_detail_list';
 import { MessageService } from '../service/message_service';
-import { CommunicateMessageModel, LiveMessageModel, type MessageListModel } from './message_list_model';
+import { CommunicateMessageModel, LiveMessageModel } from '../chat_room/chat_room_message_model';
+import type { MessageListModel } from './message_list_model';
 import { MessageListNetwork } from './message_list_network';
 import { SendMessageNetwork } from '../send_message/send_message_network';
 
@@ -151,7 +152,7 @@ describe('history paging', () => {
 });
 
 describe('live messages', () => {
-  it('arrive at the newest end with a header at each change of minute, and a refresh replaces them', async () => {
+  it('arrive at the newest end with a header at each change of minute, and a refresh keeps them', async () => {
     const model = await opened(new LiveMessageModel(gid));
     const minute = Math.floor(Date.now() / 60_000) * 60_000;
     live({ mid: 'x1', send_time: minute + 1_000 });
@@ -163,10 +164,32 @@ describe('live messages', () => {
     model.resetUnreadCount();
     expect(model.unreadCount).toBe(0);
     await model.refresh();
-    expect(mids(model)).toEqual(seedLive);
+    expect(mids(model)).toEqual(['x3', 'x2', 'x1', ...seedLive]);
+    // Labelled anew as a page is: the newest message of each minute shows the header.
+    expect(headers(model).slice(0, 4)).toEqual([true, true, false, true]);
   });
 
-  const notice = (objects?: unknown[]) => ({
+  it('a refresh keeps what page 1 lacks once, and what it holds only as page 1 has it', async () => {
+    const model = await opened(new LiveMessageModel(gid));
+    // Posted through the service, so page 1 has it; and a local message the service never saw.
+    const { mids: posted } = await control<{ mids: string[] }>(local.server, '/im/deliver', {
+      to: gid,
+      message: { chat_type: 2, show_type: 1, msg_type: 1, send: SEED.author, msg: '新' },
+    });
+    live({ mid: posted[0], msg: '新', send_time: Date.now() });
+    model.onMessageReceive(new Message({ message: '本地', sendTime: Date.now() + 1000, messageType: 1 }));
+    // Delivered twice: listed once.
+    live({ mid: posted[0], msg: '新', send_time: Date.now() });
+    const newest = () => model.data.map((d) => d.message).slice(0, 3);
+    expect(newest()).toEqual(['本地', '新', { action: '陈望川 关闭了全体禁言' }]);
+    await model.refresh();
+    await model.refresh();
+    expect(newest()).toEqual(['本地', '新', { action: '陈望川 关闭了全体禁言' }]);
+    expect(mids(model).filter((m) => m === posted[0])).toHaveLength(1);
+  });
+
+  const notice = (objects?: unknown[], send = '0') => ({
+    send,
     msg_type: 5,
     msg: { action: '通知' },
     extp: objects === undefined ? '{bad' : JSON.stringify({ objects }),
@@ -190,6 +213,12 @@ describe('live messages', () => {
       [mid(8), mid(0), mid(1)],
     ],
     ['an empty deletion removes nothing', notice(deletion('', '')), false, []],
+    [
+      'a deletion sent by a member is dropped and removes nothing',
+      notice(deletion(SEED.vipReader, mid(0)), SEED.author),
+      false,
+      [],
+    ],
   ])('%s', async (_, message, listed, removed) => {
     const model = await opened(new LiveMessageModel(gid));
     live({ mid: 'n1', ...message });

@@ -7,12 +7,7 @@ import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { IMessage } from '../data/message';
 import type { IMessageDetail } from '../data/message_detail';
 import { MessageDetailList } from '../data/message_detail_list';
-import {
-  CommunicateMessageKey,
-  LiveMessageKey,
-  type MessageReceiveObserver,
-  type ObserverKey,
-} from '../service/message_observer';
+import type { MessageReceiveObserver, ObserverKey } from '../service/message_observer';
 import { MessageService } from '../service/message_service';
 import { MessageListNetwork } from './message_list_network';
 
@@ -74,19 +69,22 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
     return Date.now();
   }
 
-  loadFromNetwork(): Promise<MessageDetailList> {
+  // A first page keeps what came live meanwhile, or was made here, that the server does not list.
+  async loadFromNetwork(): Promise<MessageDetailList> {
+    const firstPage = this.page === 1;
+    const page = await this.loadHistory();
+    if (firstPage && this.source) page.keepLiveOf(this.source);
+    return page;
+  }
+
+  protected loadHistory(): Promise<MessageDetailList> {
     const showType = showTypeMapping[this.areaCode][this._viewVipMessageOnly ? 1 : 0];
     return MessageListNetwork.loadChatHistory(this.conversationId, showType, this.lastItemTime);
   }
 
-  // Every message handed over counts as unread, also a notice the list drops.
+  // Every message handed over counts as unread, also a notice the list drops; one notification.
   onMessageReceive(message: IMessage): void {
     this.source?.onMessageReceive(message);
-    this.unreadCountIncreased();
-    this.notifyListeners();
-  }
-
-  unreadCountIncreased(): void {
     this.unreadCount += 1;
     this.notifyListeners();
   }
@@ -108,19 +106,5 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
         uid: sender,
       });
     }
-  }
-}
-
-// The live area of a room.
-export class LiveMessageModel extends MessageListModel {
-  constructor(gid: string) {
-    super(gid, AreaCode.live, new LiveMessageKey(gid));
-  }
-}
-
-// The message board of a room.
-export class CommunicateMessageModel extends MessageListModel {
-  constructor(gid: string) {
-    super(gid, AreaCode.communicate, new CommunicateMessageKey(gid));
   }
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
+import type { MessageDetail } from '../data/message_detail';
 import type { MessageListModel } from './message_list_model';
 import './message_list.css';
 
@@ -13,12 +14,30 @@ const log = Logger.named('MessageListWidget');
 // How close to the top (px) the oldest row may come before the next page is asked for.
 const loadMoreDistance = 80;
 
+const estimateSize = () => 80;
+
+// A message keeps its row, and the row's measured height, across a refresh: by its id, or, for one
+// made here without an id, by the record itself. Worked out once per record.
+const rowKeys = new WeakMap<MessageDetail, string>();
+let nextOwnKey = 0;
+function rowKey(detail: MessageDetail | undefined): string {
+  if (!detail) return '';
+  let key = rowKeys.get(detail);
+  if (key === undefined) {
+    const mid = detail.messageId;
+    key = mid && mid !== 'null' ? 'm' + mid : 'l' + nextOwnKey++;
+    rowKeys.set(detail, key);
+  }
+  return key;
+}
+
 // One conversation, newest message at the bottom. The model's index 0 is the newest message; the
 // virtualizer counts from the top, so its rows run the model backwards and stay anchored to the
 // end: older pages prepend without moving what is on screen, and a new message is followed while
 // the reader is at the bottom.
 export function MessageListWidget<T extends MessageListModel>({ model }: { model: T }) {
-  useNotifier(model);
+  // The version of the list: the row keys are worked out anew only when the list has changed.
+  const version = useNotifier(model).changeVersion;
   const scrollRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
   const [noMore, setNoMore] = useState(false);
@@ -26,14 +45,20 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
   const count = model.itemCount;
   const modelIndex = (row: number) => count - 1 - row;
 
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const getItemKey = useCallback(
+    (row: number) => rowKey(model.data[model.itemCount - 1 - row]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list changes in place; its version tells.
+    [model, version],
+  );
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 80,
+    getScrollElement,
+    estimateSize,
     overscan: 6,
     anchorTo: 'end',
     followOnAppend: true,
-    getItemKey: (row) => String(model.data[modelIndex(row)]?.comparableIdentifier ?? row),
+    getItemKey,
   });
 
   const loadMore = useCallback(async () => {
@@ -89,9 +114,10 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
   return (
     <MessageListModelContext.Provider value={model}>
       <div ref={scrollRef} className="message-list-scroll" data-testid="message-list" onScroll={onScroll}>
-        {count > 0 && (
-          <div className="message-list-footer">{busy ? <DotLoading /> : noMore ? '没有更多了' : null}</div>
-        )}
+        {/* Always as high, so that what it says never moves the rows below it. */}
+        <div className="message-list-footer">
+          {count === 0 ? null : busy ? <DotLoading /> : noMore ? '没有更多了' : null}
+        </div>
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
@@ -106,7 +132,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              {buildMessage(modelIndex(row.index))}
+              {buildMessage(model.data[modelIndex(row.index)])}
             </div>
           ))}
         </div>

@@ -21,7 +21,7 @@ export class PrivateLetterModel extends MessageListModel {
     super(uid, AreaCode.privateLetter, new PrivateLetterKey(uid));
   }
 
-  override loadFromNetwork(): Promise<MessageDetailList> {
+  protected override loadHistory(): Promise<MessageDetailList> {
     return MessageListNetwork.loadPrivateLetterHistory(this.uid, this.lastItemTime);
   }
 

@@ -39,7 +39,7 @@ async function open(args: Record<string, unknown>, { strict = false } = {}) {
   await act(async () => {
     result = navigator().pushNamed('message/private_message' as string, args);
   });
-  return { opened, result };
+  return { opened, result, navigator };
 }
 
 it('titles the page from the partner record and marks the conversation opened', async () => {
@@ -112,5 +112,16 @@ it('opened for a board note, starts the reply and pops with its status', async (
   const { result } = await open({ uid: '10002', name: '读者乙', originalMessage: note });
   expect(screen.getByText('读者乙')).toBeTruthy();
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unReplied);
+});
+
+// The back key and the browser's back button pop without a result of their own.
+it('left without its back button, still pops with the reply status', async () => {
+  const note = LeaveMessage.fromJson({
+    send_user: { uid: '10002', user_name: '读者乙' },
+    message: { mid: '9', msg: '请问', msg_type: 1, send: '10002', submit_time: '1700000000000' },
+  });
+  const { navigator, result } = await open({ uid: '10002', originalMessage: note });
+  await act(async () => navigator().pop());
   await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unReplied);
 });

@@ -6,7 +6,7 @@ import { MoreOutline } from 'antd-mobile-icons';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
-import { useNavigator, useRouteArgs } from '../../route/navigator';
+import { useNavigator, usePopResult, useRouteArgs } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
 import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
 import { BlackBackButton } from '../../widget/back_button';
@@ -70,9 +70,8 @@ export default function PrivateLetterPage() {
     composer.inputStatus = InputStatus.defaultStatus;
   };
 
-  const back = () => {
-    if (navigator.canPop()) navigator.pop(composer.replyLeaveMessageStatus);
-  };
+  // However the page is left: its own back button, the back key or the browser's back button.
+  usePopResult(() => composer.replyLeaveMessageStatus);
 
   return (
     <MessagePageContext.Provider value={{ members, composer }}>
@@ -80,7 +79,7 @@ export default function PrivateLetterPage() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
           <NavBar
             back={null}
-            left={<BlackBackButton onPressed={back} />}
+            left={<BlackBackButton />}
             right={
               <button
                 type="button"

@@ -54,11 +54,14 @@ describe('show type', () => {
     [1, true, false, false, 3],
     [1, true, true, true, 9],
   ])('room area %i, manager %s, toggle %s, chat VIP %s: %i', async (area, manager, toggle, vip, expected) => {
+    // The service lets only such a viewer post there.
+    if (manager) setLoginIdentity(SEED.author, 'seed-token-author');
+    else if (vip) setLoginIdentity(SEED.vipReader, 'seed-token-vip');
     const model = room();
     model.currentArea = area;
     model.sendVipMessage = toggle;
     model.textEditingController.text = '你好';
-    const sent = await model.sendTextMessage({ isAuthorOrAdmin: manager, chatVipSubscribed: vip });
+    const sent = (await model.sendTextMessage({ isAuthorOrAdmin: manager, chatVipSubscribed: vip }))!;
     expect(sent.messageId).toBeTruthy();
     expect(sent.showType).toBe(expected);
   });
@@ -66,19 +69,21 @@ describe('show type', () => {
   it('a private letter is 5 whatever the flags', async () => {
     const model = new SendMessageModel(SEED.author, 1);
     model.textEditingController.text = '你好';
-    const sent = await model.sendTextMessage({ isAuthorOrAdmin: true, chatVipSubscribed: true });
+    const sent = (await model.sendTextMessage({ isAuthorOrAdmin: true, chatVipSubscribed: true }))!;
     expect(sent).toMatchObject({ showType: 5, chatType: 1, receiver: SEED.author });
   });
 });
 
 describe('text message', () => {
   it('carries the quote, the mentions and the links in that order, and the emoji as codes', async () => {
+    // Only the author and administrators may mention everybody.
+    setLoginIdentity(SEED.author, 'seed-token-author');
     const model = room();
     model.startReply(member(SEED.author, '王老师'), quoted, 0);
     model.addAtChatMember(member(SEED.vipReader, '小李'));
     model.addAtChatMember(member('0', '所有人'));
     model.textEditingController.text += '看 https://a.example.com/x 和 www.b.example.com \u{1F642}';
-    const sent = await model.sendTextMessage();
+    const sent = (await model.sendTextMessage())!;
     expect(sent.message).toBe('@小李 @所有人 看 https://a.example.com/x 和 www.b.example.com [微笑]');
     const extra = extraOf(sent);
     expect(Object.keys(extra)).toEqual(['original_id', 'objects']);
@@ -107,10 +112,31 @@ describe('text message', () => {
   it('a plain text has an empty list and every message a fresh id', async () => {
     const model = room();
     model.textEditingController.text = '早';
-    const first = extraOf(await model.sendTextMessage());
-    const second = extraOf(await model.sendTextMessage());
+    const first = extraOf((await model.sendTextMessage())!);
+    const second = extraOf((await model.sendTextMessage())!);
     expect(first.objects).toEqual([]);
     expect(first.original_id).not.toBe(second.original_id);
+  });
+
+  it('sends only the mentions still written in the text', async () => {
+    const model = room();
+    model.addAtChatMember(member(SEED.vipReader, '小李'));
+    model.addAtChatMember(member(SEED.author, '王老师'));
+    model.textEditingController.text = '@王老师 早';
+    const objects = extraOf((await model.sendTextMessage())!).objects as Record<string, unknown>[];
+    expect(objects.map((o) => o.user_name)).toEqual(['王老师']);
+  });
+
+  it('sends nothing for an empty field, nor a second text while one is on its way', async () => {
+    const model = room();
+    expect(await model.sendTextMessage()).toBeUndefined();
+    model.textEditingController.text = '一';
+    const first = model.sendTextMessage();
+    expect(model.sending).toBe(true);
+    expect(await model.sendTextMessage()).toBeUndefined();
+    expect((await first)?.messageId).toBeTruthy();
+    expect(model.sending).toBe(false);
+    expect(await sentPaths()).toHaveLength(1);
   });
 
   it('a reply started before the member is known sends no quote', async () => {
@@ -118,7 +144,7 @@ describe('text message', () => {
     model.startReply(undefined, quoted, 0);
     expect(model.hindText(false, false)).toBe('在交流区发言');
     model.textEditingController.text = '好';
-    expect(extraOf(await model.sendTextMessage()).objects).toEqual([]);
+    expect(extraOf((await model.sendTextMessage())!).objects).toEqual([]);
   });
 
   it.each([
@@ -150,7 +176,7 @@ describe('text message', () => {
     model.viewVipMessageOnly = true;
     model.startReply(member(SEED.author, '王老师'), quoted, 1);
     model.addAtChatMember(member(SEED.vipReader, '小李'));
-    const sent = await model.sendTextMessage();
+    const sent = (await model.sendTextMessage())!;
     expect(sent.messageId).toBeTruthy();
     model.clear();
     expect([model.textEditingController.text, model.atExtras, model.replyUser, model.replyMessage]).toEqual([
@@ -177,7 +203,7 @@ describe('board note answer', () => {
     model.startReply(member(SEED.reader, '读者'), note, 2, { replyLeaveMessage: true });
     expect(model.replyLeaveMessageStatus).toBe(ReplyLeaveMessageStatus.unReplied);
     model.textEditingController.text = '会的';
-    const answer = await model.sendTextMessage();
+    const answer = (await model.sendTextMessage())!;
     expect(answer).toMatchObject({ showType: 5, receiver: SEED.reader });
     expect(answer.messageId).toBeTruthy();
     expect(model.replyLeaveMessageStatus).toBe(ReplyLeaveMessageStatus.replied);
@@ -188,6 +214,18 @@ describe('board note answer', () => {
     expect(paths).toHaveLength(2);
     expect(paths[0]).toMatch(/board\/replymessage$/);
     expect(paths[1]).toMatch(/im\/sendmsg$/);
+  });
+
+  it('a refused answer leaves the note unanswered, and the next text answers it again', async () => {
+    setLoginIdentity(SEED.author, 'seed-token-author');
+    const gone = new MessageDetail(new Message({ messageId: '999999', sender: SEED.reader, message: '问' }));
+    const model = new SendMessageModel(SEED.reader, 1);
+    model.startReply(member(SEED.reader, '读者'), gone, 2, { replyLeaveMessage: true });
+    model.textEditingController.text = '答';
+    expect((await model.sendTextMessage())?.messageId).toBeFalsy();
+    expect(model.replyLeaveMessageStatus).toBe(ReplyLeaveMessageStatus.unReplied);
+    await model.sendTextMessage();
+    expect((await sentPaths()).every((p) => p.endsWith('board/replymessage'))).toBe(true);
   });
 });
 
@@ -258,7 +296,7 @@ describe('private letter', () => {
     const before = list.data.length;
     const model = new SendMessageModel(SEED.author, 1);
     model.textEditingController.text = '老师好';
-    const sent = await model.sendTextMessage();
+    const sent = (await model.sendTextMessage())!;
     list.onMessageReceive(sent);
     expect(list.data).toHaveLength(before + 1);
     expect(list.data[0]).toMatchObject({ messageId: sent.messageId, message: '老师好' });

@@ -7,7 +7,7 @@ import { findUrls } from '../../utils/reg_exp_utils';
 import type { IChatMember } from '../data/chat_member';
 import { ChatType, Message, MessageType, ShowType, type IMessage } from '../data/message';
 import type { IMessageDetail } from '../data/message_detail';
-import { AtSpecialTextExtra, ExtraType, type IMessageExtra } from '../data/message_extra';
+import { AtSpecialTextExtra, ExtraType } from '../data/message_extra';
 import { ManageLeaveMessageNetwork } from '../leave_message/manage_leave_message_network';
 import { emojiParser } from './emoji_util';
 import { SendMessageNetwork, type UploadSource } from './send_message_network';
@@ -114,8 +114,9 @@ export class SendMessageModel extends ChangeNotifier {
   replyUser?: ReplyUser;
   replyMessage?: IMessageDetail;
   replyLeaveMessageStatus: ReplyLeaveMessageStatus = ReplyLeaveMessageStatus.unknown;
-  atExtras: IMessageExtra[] = [];
+  atExtras: AtSpecialTextExtra[] = [];
   private _inputStatus: InputStatus = InputStatus.defaultStatus;
+  private _sending = false;
 
   private readonly tabListener = () => {
     if (this.tabController) this.currentArea = this.tabController.index;
@@ -242,8 +243,15 @@ export class SendMessageModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async sendTextMessage(flags: SendFlags = {}): Promise<IMessage> {
+  // True while a text is on its way; the bars offer no second send meanwhile.
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  // Nothing goes out for an empty field or while another text is on its way.
+  async sendTextMessage(flags: SendFlags = {}): Promise<IMessage | undefined> {
     const text = this.textEditingController.text;
+    if (text === '' || this._sending) return undefined;
     const showType = this._resolveShowType(flags);
     const extra = this._resolvedExtra(text);
     const message = this._obtainMessage(
@@ -254,13 +262,23 @@ export class SendMessageModel extends ChangeNotifier {
       showType,
       { extra, messageId: this.replyMessage?.messageId },
     );
-    // Only the first text after opening a board note answers it, whatever that request's outcome.
-    if (this.replyLeaveMessageStatus === ReplyLeaveMessageStatus.unReplied) {
-      this.replyLeaveMessageStatus = ReplyLeaveMessageStatus.replied;
-      this.notifyListeners();
-      return ManageLeaveMessageNetwork.sendMessage(message);
+    this.setSending(true);
+    try {
+      // The first text after opening a board note answers it, until one is accepted.
+      if (this.replyLeaveMessageStatus !== ReplyLeaveMessageStatus.unReplied) {
+        return await SendMessageNetwork.sendMessage(message);
+      }
+      const answer = await ManageLeaveMessageNetwork.sendMessage(message);
+      if (answer.messageId) this.replyLeaveMessageStatus = ReplyLeaveMessageStatus.replied;
+      return answer;
+    } finally {
+      this.setSending(false);
     }
-    return SendMessageNetwork.sendMessage(message);
+  }
+
+  private setSending(value: boolean): void {
+    this._sending = value;
+    this.notifyListeners();
   }
 
   // Completes with nothing when the upload names no picture.
@@ -321,11 +339,15 @@ export class SendMessageModel extends ChangeNotifier {
     };
   }
 
-  // The quote first, then the mentions as added, then every link as it occurs in the text.
+  // The quote first, then the mentions as added (those still written in the text), then every link
+  // as it occurs in the text.
   private _resolvedExtra(text: string): JsonObject {
     const objects: JsonObject[] = [];
     if (this.replyUser) objects.push(this._obtainReplyExtra(this.replyUser));
-    for (const at of this.atExtras) objects.push(at.map());
+    for (const at of this.atExtras) {
+      const written = at.text;
+      if (written && text.includes(written)) objects.push(at.map());
+    }
     for (const url of findUrls(text)) objects.push({ type: ExtraType.link, text: url, url, desc: url });
     return { ...this._obtainDefaultExtra(), objects };
   }

@@ -34,10 +34,11 @@ const amr = Uint8Array.from(
   [...'#!AMR\n'].map((c) => c.charCodeAt(0)).concat([0x3c, ...new Array(31).fill(0)]),
 );
 
+// A reader posts to the board area; the live area is the author's and the administrators'.
 const roomText = (recv: string) =>
   new Message({
     chatType: 2,
-    showType: 1,
+    showType: 3,
     messageType: 1,
     receiver: recv,
     message: '大家好',
@@ -48,7 +49,7 @@ describe('sendMessage', () => {
   it('a room message comes back with its id and reaches every member, the sender included', async () => {
     const sent = await SendMessageNetwork.sendMessage(roomText(SEED.authorRoom));
     expect(sent.messageId).toMatch(/^\d+$/);
-    expect(sent).toMatchObject({ sender: SEED.reader, receiver: SEED.authorRoom, chatType: 2, showType: 1 });
+    expect(sent).toMatchObject({ sender: SEED.reader, receiver: SEED.authorRoom, chatType: 2, showType: 3 });
     expect(sent.message).toBe('大家好');
     expect(JSON.parse(sent.extra as string)).toEqual({ original_id: 'u-1', objects: [] });
     expect([await pending(SEED.reader), await pending(SEED.author), await pending(SEED.vipReader)]).toEqual([

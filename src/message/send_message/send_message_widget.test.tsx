@@ -45,6 +45,7 @@ const setup = async ({ role = '0', chatVip = false } = {}) => {
       />
     ),
     'message/chat_room/select_at_member': () => <PickerPage onArgs={pickerArgs} />,
+    'coupon/list': () => <div>我的优惠券</div>,
   });
   return { model, live, communicate, pickerArgs, ...view };
 };
@@ -121,6 +122,12 @@ describe('SendMessageWidget', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('语音')));
     expect(feedback().confirms).toEqual([]);
     expect(model.inputStatus).toBe('voice');
+  });
+
+  it('an administrator may not issue coupons: the tile shows their own', async () => {
+    const { navigator } = await setup({ role: '2' });
+    await act(async () => fireEvent.click(screen.getByLabelText('优惠券')));
+    expect(navigator().history.map((r) => r.name)).toEqual(['home', 'coupon/list']);
   });
 
   it('shows no VIP toggles to a viewer without chat VIP', async () => {

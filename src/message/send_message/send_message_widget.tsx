@@ -1,27 +1,24 @@
 // The input bar of a chat room: text with mentions and emoji, hold-to-talk voice, pictures, coupons and VIP toggles.
-import { CouponOutline, PictureOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../common/model_hooks';
-import { openCouponTile } from '../../coupon/create_coupon/create_coupon_entrance';
-import { PhotoPicker } from '../../widget/image_picker/photo_picker';
-import { useNavigator } from '../../route/navigator';
 import type { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
-import { ChatMember } from '../data/chat_member';
 import { InputStatus, type SendFlags, type SendMessageModel } from './send_message_model';
 import {
+  AtSelectButton,
   ComposerField,
+  CouponButton,
   EmojiButton,
   EmojiPane,
+  PhotoButton,
   ReplyBanner,
   reportSendFailure,
   SendButton,
+  SendVipToggle,
+  Toolbar,
+  ViewVipOnlyToggle,
   VoiceSwitch,
+  type VipFilteredList,
 } from './send_widget_builder';
 import './send_message_widget.css';
-
-// What the bar needs of the room's two area lists.
-export interface VipFilteredList {
-  viewVipMessageOnly: boolean;
-}
 
 export interface SendMessageWidgetProps {
   model: SendMessageModel;
@@ -39,14 +36,13 @@ export function SendMessageWidget({
   useNotifier(model);
   useNotifier(statusModel);
   const text = useNotifier(model.textEditingController).text;
-  const navigator = useNavigator();
 
   const status = statusModel.data.chatRoomStatus;
   const isAuthorOrAdmin = status.isAuthorOrAdmin;
   const chatVip = status.chatVipSubscribed;
   const flags: SendFlags = { isAuthorOrAdmin, chatVipSubscribed: chatVip };
 
-  // A failed send keeps text, mentions and quote; the request layer has shown the server's message.
+  // Shown when it comes back through the message service; a refusal keeps text, mentions and quote.
   const sendText = async () => {
     try {
       const message = await model.sendTextMessage(flags);
@@ -54,24 +50,6 @@ export function SendMessageWidget({
     } catch (e) {
       reportSendFailure(e);
     }
-  };
-  const pickPhoto = async () => {
-    const file = await PhotoPicker.pickImage();
-    if (file) void model.sendPhotoMessage(file, flags).catch(reportSendFailure);
-  };
-  const selectAtMember = async () => {
-    const member = await navigator.pushNamed('message/chat_room/select_at_member', {
-      gid: model.receiverId,
-      isAuthorOrAdmin,
-    });
-    if (member instanceof ChatMember) model.addAtChatMember(member);
-  };
-  const toggleViewVipOnly = () => {
-    const value = !model.viewVipMessageOnly;
-    model.viewVipMessageOnly = value;
-    // The list models reload their first page when the filter changes.
-    liveMessageModel.viewVipMessageOnly = value;
-    communicateMessageModel.viewVipMessageOnly = value;
   };
 
   return (
@@ -86,54 +64,22 @@ export function SendMessageWidget({
             void model.sendVoiceMessage(seconds, path, flags).catch(reportSendFailure)
           }
         />
-        {text ? <SendButton onSend={() => void sendText()} /> : null}
+        {text ? <SendButton model={model} onSend={() => void sendText()} /> : null}
       </div>
-      <div className="send-message-toolbar">
+      <Toolbar>
         <VoiceSwitch model={model} />
         {model.inputStatus !== InputStatus.defaultStatus ? <EmojiButton model={model} /> : null}
-        <button type="button" aria-label="图片" onClick={() => void pickPhoto()}>
-          <PictureOutline />
-        </button>
-        <button
-          type="button"
-          aria-label="优惠券"
-          // Only the room's author issues coupons here; the sent coupon arrives through the room.
-          onClick={() =>
-            void openCouponTile(navigator, {
-              mayCreate: status.isAuthor,
-              isChatRoom: true,
-              xid: model.receiverId,
-            })
-          }
-        >
-          <CouponOutline />
-        </button>
-        <button type="button" aria-label="提及" onClick={() => void selectAtMember()}>
-          <span className="send-message-at">@</span>
-        </button>
+        <PhotoButton onPicked={(file) => void model.sendPhotoMessage(file, flags).catch(reportSendFailure)} />
+        {/* Only the room's author issues coupons here; administrators see their own. */}
+        <CouponButton model={model} mayCreate={status.isAuthor} />
+        <AtSelectButton model={model} isAuthorOrAdmin={isAuthorOrAdmin} />
         {chatVip ? (
           <>
-            <button
-              type="button"
-              aria-label="VIP发送"
-              aria-pressed={model.sendVipMessage}
-              className={model.sendVipMessage ? 'send-message-vip-on' : 'send-message-vip-off'}
-              onClick={() => (model.sendVipMessage = !model.sendVipMessage)}
-            >
-              VIP
-            </button>
-            <button
-              type="button"
-              aria-label="只看VIP"
-              aria-pressed={model.viewVipMessageOnly}
-              className={model.viewVipMessageOnly ? 'send-message-vip-on' : 'send-message-vip-off'}
-              onClick={toggleViewVipOnly}
-            >
-              只看VIP
-            </button>
+            <SendVipToggle model={model} />
+            <ViewVipOnlyToggle model={model} lists={[liveMessageModel, communicateMessageModel]} />
           </>
         ) : null}
-      </div>
+      </Toolbar>
       <EmojiPane model={model} />
     </div>
   );

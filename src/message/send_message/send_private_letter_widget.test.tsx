@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { ChatMember } from '../data/chat_member';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { renderPages } from '../../test_support/navigator';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import { emojiParser } from './emoji_util';
@@ -15,7 +16,7 @@ renderAntdOverlays();
 const setup = () => {
   const model = new SendMessageModel('20002', 1);
   const list = { onMessageReceive: vi.fn() };
-  render(<SendPrivateLetterWidget model={model} privateLetterModel={list} />);
+  renderPages({ home: () => <SendPrivateLetterWidget model={model} privateLetterModel={list} /> });
   return { model, list };
 };
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });

@@ -1,17 +1,20 @@
-// The input bar of a private conversation: text with emoji, a picture behind the more button, hold-to-talk voice.
-import { AddCircleOutline, CouponOutline, PictureOutline } from 'antd-mobile-icons';
+// The input bar of a private conversation: text with emoji, pictures and coupons behind the more button,
+// hold-to-talk voice.
+import { PictureOutline } from 'antd-mobile-icons';
 import { AccountModel } from '../../account/account_model';
-import { appModels } from '../../common/app_models';
+import { useAppModel } from '../../common/app_models';
 import { useNotifier } from '../../common/model_hooks';
-import { openCouponTile } from '../../coupon/create_coupon/create_coupon_entrance';
-import { navigatorKey } from '../../route/navigator_key';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import type { IMessage } from '../data/message';
-import { InputStatus, type SendMessageModel } from './send_message_model';
+import type { SendMessageModel } from './send_message_model';
 import {
   ComposerField,
+  CouponItem,
   EmojiButton,
   EmojiPane,
+  MoreButton,
+  MoreItem,
+  MoreWidget,
   ReplyBanner,
   reportSendFailure,
   SendButton,
@@ -33,6 +36,8 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
   useNotifier(model);
   const controller = useNotifier(model.textEditingController);
   const text = controller.text;
+  // Authors give coupons to the partner of a letter.
+  const mayCreateCoupon = useNotifier(useAppModel(AccountModel)).account.isVip;
 
   // A message goes into the conversation only when the server gave it an id; a refusal changes nothing.
   const guarded = async (send: () => Promise<IMessage | undefined>, onSent?: () => void) => {
@@ -46,24 +51,15 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
     }
   };
 
-  const sendText = () => {
-    if (!controller.text) return;
+  const sendText = () =>
     void guarded(
       () => model.sendTextMessage(),
       () => model.clear(),
     );
-  };
   const sendPhoto = async () => {
     const file = await PhotoPicker.pickImage();
     if (!file) return;
     await guarded(() => model.sendPhotoMessage(file));
-  };
-  // A VIP account gives a coupon to the partner; anybody else sees the coupons he holds.
-  const sendCoupon = async () => {
-    const navigator = navigatorKey.currentState;
-    if (!navigator) return;
-    const mayCreate = appModels.get(AccountModel).account.isVip;
-    await guarded(() => openCouponTile(navigator, { mayCreate, isChatRoom: false, xid: model.receiverId }));
   };
 
   return (
@@ -78,27 +74,17 @@ export function SendPrivateLetterWidget({ model, privateLetterModel }: SendPriva
           onRecorded={(path, seconds) => void guarded(() => model.sendVoiceMessage(seconds, path, {}))}
         />
         <EmojiButton model={model} />
-        {text ? (
-          <SendButton onSend={sendText} />
-        ) : (
-          <button type="button" aria-label="更多" onClick={() => (model.inputStatus = InputStatus.more)}>
-            <AddCircleOutline />
-          </button>
-        )}
+        {text ? <SendButton model={model} onSend={sendText} /> : <MoreButton model={model} />}
       </div>
       <EmojiPane model={model} />
-      {model.inputStatus === InputStatus.more ? (
-        <div className="send-private-letter-more">
-          <button type="button" className="send-private-letter-more-item" onClick={() => void sendPhoto()}>
-            <PictureOutline fontSize={28} />
-            <span>图片</span>
-          </button>
-          <button type="button" className="send-private-letter-more-item" onClick={() => void sendCoupon()}>
-            <CouponOutline fontSize={28} />
-            <span>优惠券</span>
-          </button>
-        </div>
-      ) : null}
+      <MoreWidget model={model}>
+        <MoreItem icon={<PictureOutline fontSize={28} />} label="图片" onTap={() => void sendPhoto()} />
+        <CouponItem
+          model={model}
+          mayCreate={mayCreateCoupon}
+          onSent={(message) => privateLetterModel.onMessageReceive(message)}
+        />
+      </MoreWidget>
     </div>
   );
 }

@@ -160,13 +160,15 @@ describe('message service against the local instant-message server', () => {
     const pulls = log.filter((r) => r.path === '/pull');
     expect(pulls.length).toBeGreaterThan(5);
     expect(pulls.every((r) => r.token === 'seed-token-reader')).toBe(true);
-    // Start; the error-code restart with its failed init (its failed connect goes on with the
-    // session it had); resume; the dropped session; the restart with its failed init.
+    // Start; the error-code restart with its failed init and its failed connect, each followed by
+    // a new attempt; resume; the dropped session; the restart with its failed init.
     expect(log.filter((r) => r.path !== '/pull').map((r) => r.path)).toEqual(
       [
         'init',
         'connect',
         'init',
+        'init',
+        'connect',
         'init',
         'connect',
         'init',

@@ -381,6 +381,19 @@ describe('MessageService polling', () => {
     expect(server.heldPulls).toBe(1);
   });
 
+  it('a restart whose connect answer lacks a session id is a failed attempt, not a pull with the old id', async () => {
+    await service.start();
+    server.connect = () => ok({});
+    server.answerPull(new NetworkResponse(2001, '会话已失效', []));
+    await flush();
+    expect(service.status).toBe(MessageServiceStatus.connecting);
+    expect(server.count('pull')).toBe(1);
+    server.connect = () => ok({ sessionId: 'session-2' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.count('pull')).toBe(2);
+    expect(server.requests.at(-1)?.query).toEqual({ sessionid: 'session-2' });
+  });
+
   it('follows an empty batch at once', async () => {
     await service.start();
     server.answerPull(ok([]));

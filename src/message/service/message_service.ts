@@ -193,7 +193,11 @@ export class MessageService extends MessageObservable implements LoginStateChang
     });
   }
 
+  // Each attempt starts without an address or session: a connect answer without a session id fails
+  // the attempt instead of leaving the old session in use.
   private async _init(run: number): Promise<void> {
+    this.pollAddress = undefined;
+    this.sessionId = undefined;
     const answer = await MessageServiceNetwork.init(this.runAbort.signal);
     this.check(run);
     this.log.info(`init() ${answer ? 'addr = ' + textFormOf(answer['addr']) : 'no answer'}`);

@@ -209,12 +209,16 @@ describe('messages for conversations without a row', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('each message schedules its own reload; one due after the logout is dropped', async () => {
+  it('the messages of one delay share one reload; one due after the logout is dropped', async () => {
     const model = await loggedIn(new ChatRoomSessionModel());
     vi.useFakeTimers();
     loadRooms.mockClear();
 
     deliver(roomMessage('Y'));
+    await vi.advanceTimersByTimeAsync(500);
+    deliver(roomMessage('Z'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loadRooms).toHaveBeenCalledTimes(1);
     deliver(roomMessage('Z'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(loadRooms).toHaveBeenCalledTimes(2);
@@ -224,6 +228,17 @@ describe('messages for conversations without a row', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(loadRooms).toHaveBeenCalledTimes(2);
     expect(model.unreadCount).toBe(0);
+  });
+
+  it('a list whose first load failed is registered anyway and loads with the next message', async () => {
+    loadRooms.mockRejectedValueOnce(new Error('offline'));
+    const model = new ChatRoomSessionModel();
+    made.push(model);
+    await expect(model.onLogin()).rejects.toThrow('offline');
+    vi.useFakeTimers();
+    deliver(roomMessage('B'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.unreadCount).toBe(6);
   });
 });
 

@@ -37,24 +37,30 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
   implements MessageReceiveObserver, LoginStateChangeObserver
 {
   abstract readonly observerKey: ObserverKey;
-  // Whether the messages are registered with the message service, that is, logged in and loaded.
+  // Whether the messages are registered with the message service, that is, logged in.
   private registered = false;
+  private pendingReload: ReturnType<typeof setTimeout> | undefined;
 
   get unreadCount(): number {
     return this.source?.unreadCount ?? 0;
   }
 
-  // A failed first load leaves the model unregistered until the next login.
+  // Registered also when the first load fails: the next message reloads the list.
   async onLogin(): Promise<void> {
-    await this.init();
-    MessageService.instance.addObserver(this.observerKey, this);
-    this.registered = true;
+    try {
+      await this.init();
+    } finally {
+      MessageService.instance.addObserver(this.observerKey, this);
+      this.registered = true;
+    }
   }
 
   async onLogout(): Promise<void> {
     this.source?.clear();
     MessageService.instance.removeObserver(this.observerKey);
     this.registered = false;
+    clearTimeout(this.pendingReload);
+    this.pendingReload = undefined;
     this.notifyListeners();
   }
 
@@ -88,10 +94,11 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
     return false;
   }
 
-  // Every such message schedules its own reload. One that falls due after a logout is dropped:
-  // it would load the next user's list, or none, into a logged-out model.
+  // The messages of one delay share one reload; the logout cancels it.
   private scheduleReload(): void {
-    setTimeout(() => {
+    if (this.pendingReload !== undefined) return;
+    this.pendingReload = setTimeout(() => {
+      this.pendingReload = undefined;
       if (this.disposed || !this.registered) return;
       this.refresh().catch((e: unknown) => log.warning('会话列表重新加载失败', e));
     }, UNKNOWN_SESSION_RELOAD_MS);

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../../common/model_hooks';
+import { ui } from '../../../common/ui_feedback';
 import { useNavigator } from '../../../route/navigator';
 import type { IChatRoomStatus } from '../../chat_room/chat_room_status';
 import type { IMessage } from '../../data/message';
@@ -19,10 +20,12 @@ function HiddenVipMessage({ detail }: { detail: IMessageDetail }) {
   const members = useNotifier(models.members);
   const navigator = useNavigator();
   const member = detail.sender ? members?.getMember(detail.sender) : undefined;
+  // An owner without a course has nothing to sell: a course page without an id would be empty.
   const open = () => {
     const owner = models.status?.data.owner;
     const courseId = owner?.courses?.firstCourse.courseId ?? '';
-    void navigator?.pushNamed('course/detail', { courseId });
+    if (courseId) void navigator?.pushNamed('course/detail', { courseId });
+    else ui.toast('暂无可购买的课程');
   };
   return (
     <div className="message-hidden-vip" data-author={member?.isAuthor === true}>

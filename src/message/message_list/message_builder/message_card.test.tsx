@@ -126,11 +126,12 @@ describe('MessageCard', () => {
   it.each([
     ['length 3', { url: 'https://static.example.test/v/1.amr', filename: '1.amr', length: 3 }, '3.0s', true],
     [
-      'JSON text content',
-      JSON.stringify({ url: 'https://static.example.test/v/1.amr', length: 3 }),
-      '0.0s',
-      false,
+      'JSON text content, as posts come back',
+      JSON.stringify({ url: 'https://static.example.test/v/1.amr', filename: '1.amr', length: 3 }),
+      '3.0s',
+      true,
     ],
+    ['a content that is no object', 'https://static.example.test/v/1.amr', '0.0s', false],
   ])('a voice with %s plays through the page player', (_, msg, lengthText, hasUrl) => {
     const startOrStopPlayer = vi.fn(() => Promise.resolve());
     const player = Object.assign(new ChangeNotifier(), {

@@ -1,8 +1,9 @@
 // What the message cards, and the favourites that show messages, read from a message: its text, its
 // picture, its send time, and the text with emoji, mentions and links.
+import { useMemo } from 'react';
 import { useNavigator } from '../../../route/navigator';
 import { formatTimeForChat } from '../../../utils/date_time_formatter';
-import { isJsonObject, textFormOf } from '../../../utils/json_fields';
+import { isJsonObject, textFormOf, type JsonObject } from '../../../utils/json_fields';
 import type { MessageDetail } from '../../data/message_detail';
 import { emojiParser } from '../../send_message/emoji_util';
 import { MessageSpecialTextBuilder } from './text_builder/message_special_text_builder';
@@ -17,18 +18,22 @@ export function sendTimeText(detail: MessageDetail): string {
   return detail.sendTime === undefined ? '' : formatTimeForChat(detail.sendTime);
 }
 
-// The picture's address: the content's "url", also when the content is the JSON text of an object.
-export function imageUrlOf(detail: MessageDetail): string {
+// The content of a picture or voice message: an object, or the JSON text of one.
+export function contentObjectOf(detail: MessageDetail): JsonObject | undefined {
   let content = detail.message;
   if (typeof content === 'string') {
     try {
       content = JSON.parse(content) as unknown;
     } catch {
-      return '';
+      return undefined;
     }
   }
-  if (!isJsonObject(content)) return '';
-  const url = content['url'];
+  return isJsonObject(content) ? content : undefined;
+}
+
+// The picture's address: the content's "url".
+export function imageUrlOf(detail: MessageDetail): string {
+  const url = contentObjectOf(detail)?.['url'];
   return typeof url === 'string' ? url : '';
 }
 
@@ -43,11 +48,14 @@ export function RichMessageText({
   className?: string;
 }) {
   const navigator = useNavigator();
-  const extras = detail.detailExtra?.extras;
-  const tree = new MessageSpecialTextBuilder({ message: detail }).build(
-    prefix + emojiParser.emojify(messageText(detail)),
-    undefined,
-    { onTap: (text) => onSpecialTextTap(extras, text, navigator) },
-  );
+  // Cut once per message, not on every build.
+  const tree = useMemo(() => {
+    const extras = detail.detailExtra?.extras;
+    return new MessageSpecialTextBuilder({ message: detail }).build(
+      prefix + emojiParser.emojify(messageText(detail)),
+      undefined,
+      { onTap: (text) => onSpecialTextTap(extras, text, navigator) },
+    );
+  }, [detail, prefix, navigator]);
   return <SpecialTextView tree={tree} className={className} />;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { MessageType } from '../../data/message';
@@ -48,13 +48,20 @@ export function messageTypeMapping(): ReadonlyMap<number, MessageTypeBuilder> {
   return mapping;
 }
 
-function MessageItem({ index }: { index: number }) {
-  const listModel = useNotifier(useContext(MessageListModelContext));
+// One row. It does not follow the list: the list gives it its message, and it rebuilds only when
+// that message, its header flag, the viewer's standing or the members change.
+const MessageItem = memo(function MessageItem({
+  detail,
+  showTimeHeader,
+}: {
+  detail: MessageDetail;
+  showTimeHeader: boolean;
+}) {
+  const listModel = useContext(MessageListModelContext);
   const models = useMessagePageModels();
-  const status = useNotifier(models.status);
+  // Only VIP messages depend on the viewer's standing.
+  const status = useNotifier(detail.isVipMessage ? models.status : undefined);
   const navigator = useNavigator();
-  const detail = listModel?.data[index];
-  if (!detail) return null;
   const builder = detail.messageType === undefined ? undefined : messageTypeMapping().get(detail.messageType);
   const onPortraitTap = () =>
     listModel?.navigateToMemberSetting({ navigator, memberModel: models.members }, detail);
@@ -62,12 +69,12 @@ function MessageItem({ index }: { index: number }) {
   const hideVip = isHiddenVipMessage(detail, status?.data.chatRoomStatus);
   return (
     <div className="message-item">
-      {detail.showTimeHeader && buildTime(detail)}
+      {showTimeHeader && buildTime(detail)}
       {builder?.({ detail, onPortraitTap, hideVip })}
     </div>
   );
-}
+});
 
-export function buildMessage(index: number) {
-  return <MessageItem index={index} />;
+export function buildMessage(detail: MessageDetail) {
+  return <MessageItem detail={detail} showTimeHeader={detail.showTimeHeader} />;
 }

@@ -3,7 +3,6 @@ import vipIcon from '../../../assets/images/icon_vip_message.svg';
 import { useAppModel } from '../../../common/app_models';
 import { useNotifier } from '../../../common/model_hooks';
 import { onImageLongPress } from '../../../utils/image_long_press_handler';
-import { isJsonObject } from '../../../utils/json_fields';
 import { Logger } from '../../../utils/logger';
 import { formatTimeForChat } from '../../../utils/date_time_formatter';
 import { FontSizeModel } from '../../../widget/font_size_suite';
@@ -16,7 +15,7 @@ import { Codec } from '../../../sound_suite/audio_recorder';
 import { ChatType, MessageType } from '../../data/message';
 import type { MessageDetail, ReplyExtra } from '../../data/message_detail';
 import { ExtraType, type ChosenMessageExtra } from '../../data/message_extra';
-import { imageUrlOf, RichMessageText, sendTimeText } from './message_content';
+import { contentObjectOf, imageUrlOf, RichMessageText, sendTimeText } from './message_content';
 import { useMessagePageModels } from './message_page_hooks';
 import { LongPressArea, MenuActions, showModalPopupForPhoto } from './popup_menu_builder';
 import './message_cards.css';
@@ -110,10 +109,10 @@ export function ImageCard({ detail, showPopup = true }: { detail: MessageDetail;
   );
 }
 
-// Only an object content is read: a voice given as JSON text plays nothing.
+// The content is an object, or its JSON text as posts come back.
 export function voiceOf(detail: MessageDetail): { url?: string; fileName?: string; length: number } {
-  const content = detail.message;
-  if (!isJsonObject(content)) return { length: 0 };
+  const content = contentObjectOf(detail);
+  if (!content) return { length: 0 };
   const text = (key: string) => (typeof content[key] === 'string' ? content[key] : undefined);
   const length = content['length'];
   return { url: text('url'), fileName: text('filename'), length: typeof length === 'number' ? length : 0 };

@@ -42,7 +42,24 @@ describe('onSpecialTextTap', () => {
     ['javascript:alert(1)', undefined],
     ['oakleaf://user?uid=1', undefined],
   ])('opens the link %s only as a web address', async (url, opened) => {
-    onSpecialTextTap([mention('@x', '1', 'x'), link('see', url)], 'see', navigator);
-    expect(openWebUrl.mock.calls).toEqual(opened ? [[opened]] : []);
+    onSpecialTextTap([mention('@x', '1', 'x'), link(url, url)], url, navigator);
+    await vi.waitFor(() => expect(openWebUrl.mock.calls).toEqual(opened ? [[opened]] : []));
+    expect(feedback().confirms).toEqual([]);
+  });
+
+  it.each([
+    [true, [['https://evil.example/login']]],
+    [false, []],
+  ])('a link showing another text asks first, with its address; confirmed %s', async (answer, opened) => {
+    feedback().answerConfirm(answer);
+    onSpecialTextTap(
+      [link('https://bank.example', 'https://evil.example/login')],
+      'https://bank.example',
+      navigator,
+    );
+    await vi.waitFor(() => expect(feedback().confirms).toHaveLength(1));
+    expect(feedback().confirms[0].content).toBe('https://evil.example/login');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openWebUrl.mock.calls).toEqual(opened);
   });
 });

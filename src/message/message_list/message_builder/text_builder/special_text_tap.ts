@@ -20,6 +20,20 @@ export function webAddressOf(url: string | undefined): string | undefined {
   return undefined;
 }
 
+// A link whose address is not the text it shows opens only once the reader has seen where it leads.
+async function openLink(address: string, hidden: boolean): Promise<void> {
+  if (hidden) {
+    const go = await ui.confirm({
+      title: '即将打开链接',
+      content: address,
+      confirmText: '打开',
+      cancelText: '取消',
+    });
+    if (go !== true) return;
+  }
+  await openWebUrl(address);
+}
+
 /**
  * A tap on a mention or link piece of a message text: the first mention or link object with the tapped text
  * decides. A mention of uid "0" (everybody) only says so; another mention opens the user; a link opens the page.
@@ -44,9 +58,11 @@ export function onSpecialTextTap(
       const address = webAddressOf(link.url);
       if (!address) {
         log.warning('link not opened: not a web address', text);
-      } else {
-        openWebUrl(address).catch((error: unknown) => log.warning('link not opened', text, error));
+        return;
       }
+      openLink(address, link.url !== link.text).catch((error: unknown) =>
+        log.warning('link not opened', text, error),
+      );
       return;
     }
   }
