@@ -1,7 +1,7 @@
 // The compliance road in Chromium against the local service: the risk questionnaire signed by
 // hand, ID-card recognition and the face check through the browser's stand-in vendor screens, and
-// the contracts signed in one go. The room screen is not built yet, so the road starts from the
-// purchase record's contract button, which runs the same gates.
+// the contracts signed in one go, from the purchase record's contract button; and the same gates in
+// front of a course-gated room.
 import type { Locator, Page } from '@playwright/test';
 import { emulatorUrl, expect, openRoute, poppedWith, route, seedStoredLogin, test } from './fixtures';
 
@@ -162,4 +162,23 @@ test('a failed upload and a failed face check stop with their messages; going ba
   await face.locator('button[aria-label="返回"]').click();
   await expect(ocr).toHaveCount(0);
   expect(await poppedWith(page)).toBe(true);
+});
+
+test('a course-gated room leads through the contract steps first, and backing out leaves the room', async ({
+  page,
+  service,
+}) => {
+  await service.post('/compliance/course_order/10001');
+  await openApp(page);
+  await openRoute(page, 'message/chat_room', { gid: '30001' });
+  const gate = page.getByRole('dialog').filter({ hasText: '合同签署' });
+  await expect(gate.getByRole('button')).toHaveText(['去完成']);
+  // No risk tip while a contract waits.
+  await expect(page.getByRole('dialog').filter({ hasText: '风险提示' })).toHaveCount(0);
+  await gate.getByRole('button', { name: '去完成' }).click();
+  const entrance = route(page, 'risk_assessment/entrance');
+  await expect(entrance.getByRole('button', { name: '开始评测' })).toBeVisible();
+  await page.goBack();
+  await expect(entrance).toHaveCount(0);
+  await expect(route(page, 'message/chat_room')).toHaveCount(0);
 });

@@ -2,13 +2,10 @@
 // that opens a board note.
 import { useEffect, useRef, type TouchEvent } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
 import { useNotifier } from '../../common/model_hooks';
 import { cssColor, FlavorConfig } from '../../config/flavor_config';
-import { Logger } from '../../utils/logger';
 import { useFontSizePinch } from '../../widget/use_font_size_pinch';
 import { UnreadBubbles } from '../../widget/unread_bubbles';
-import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import type { LeaveMessageModel } from '../leave_message/leave_message_model';
 import { MessageListWidget } from '../message_list/message_list_widget';
 import type { MessageListModel } from '../message_list/message_list_model';
@@ -18,13 +15,10 @@ import { AnimationGiftWidget } from './animation_gift_widget';
 import type { CommunicateMessageModel, LiveMessageModel } from './chat_room_message_model';
 import type { ChatRoomStatusModel } from './chat_room_status_model';
 
-const log = Logger.named('ChatRoomContent');
-
 // A horizontal swipe at least this long, and clearly more sideways than up or down, changes the area.
 const SWIPE_DISTANCE = 60;
 
 export interface ChatRoomContentProps {
-  gid: string;
   status: ChatRoomStatusModel;
   live: LiveMessageModel;
   board: CommunicateMessageModel;
@@ -33,21 +27,19 @@ export interface ChatRoomContentProps {
   note: LeaveMessageModel;
 }
 
-export function ChatRoomContent({ gid, status, live, board, gift, composer, note }: ChatRoomContentProps) {
+export function ChatRoomContent({ status, live, board, gift, composer, note }: ChatRoomContentProps) {
   const tabs = useNotifier(composer.tabController);
-  const sessions = useAppModel(ChatRoomSessionModel);
   const pinch = useFontSizePinch();
   const root = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
-  // Once: every change of area clears both dots; then the room's risk tip, once per room and login.
+  // Once: every change of area clears both dots.
   useEffect(() => {
     composer.addTabChangedListener(() => {
       live.resetUnreadCount();
       board.resetUnreadCount();
     });
-    sessions.checkRiskTips(live, gid).catch((e: unknown) => log.warning('risk tip not shown', e));
-  }, [composer, live, board, sessions, gid]);
+  }, [composer, live, board]);
 
   // A drag on the lists while typing puts the keyboard away, ends a reply and drops an unsent note.
   const dropInput = () => {

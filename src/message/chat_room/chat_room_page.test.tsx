@@ -19,6 +19,7 @@ import { MessageDetailList } from '../data/message_detail_list';
 import { MessageListNetwork } from '../message_list/message_list_network';
 import { MessageService } from '../service/message_service';
 import ChatRoomPage from './chat_room_page';
+import { ProtocolStatus, ProtocolStatusNetwork } from '../../ravo/course/protocol/protocol_status';
 
 renderAntdOverlays();
 
@@ -52,6 +53,8 @@ beforeEach(() => {
   );
   sessions = appModels.get(ChatRoomSessionModel);
   vi.spyOn(sessions, 'checkRiskTips').mockResolvedValue();
+  // No contract waits: the room's risk tip follows the contract check at once.
+  vi.spyOn(ProtocolStatusNetwork, 'getProtocolStatus').mockResolvedValue(ProtocolStatus.empty());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -105,7 +108,7 @@ describe('chat room screen', () => {
     await waitFor(() => expect(title().textContent).toBe('陈望川'));
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
     expect(opened).toHaveBeenCalledWith(GID);
-    expect(sessions.checkRiskTips).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sessions.checkRiskTips).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { useEffect, useMemo } from 'react';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
-import { useRouteArgs } from '../../route/navigator';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
+import { ProtocolStatusModel } from '../../ravo/course/protocol/protocol_status';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
 import { SoundPlayerModel } from '../../sound_suite/sound_player_model';
 import { ChatMemberModel } from '../chat_member/chat_member_model';
@@ -39,6 +40,15 @@ export default function ChatRoomPage() {
   const note = useNotifier(usePageModel(() => new LeaveMessageModel(gid)));
   const favorites = usePageModel(() => new FavoriteOperationModel(gid));
   const sessions = useAppModel(ChatRoomSessionModel);
+  const navigator = useNavigator();
+  // Contracts of a bought course still to sign come first; the risk tip follows them.
+  usePageModel(
+    () =>
+      new ProtocolStatusModel(gid, {
+        showRiskTips: () => sessions.checkRiskTips(live, gid),
+        leaveRoom: () => navigator.pop(),
+      }),
+  );
 
   // Marked again whenever the session list changes: a reload of the list forgets opened rooms.
   useEffect(() => {
@@ -66,7 +76,6 @@ export default function ChatRoomPage() {
             composer={composer}
           />
           <ChatRoomContent
-            gid={gid}
             status={status}
             live={live}
             board={board}
