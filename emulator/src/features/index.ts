@@ -29,6 +29,8 @@ import { groupFiles } from './group_files';
 import { articlesFeature } from './articles';
 import { lives } from './lives';
 import { media } from './media';
+import { search } from './search';
+import { messageSearchFeature } from './message_search';
 
 export const features: Feature[] = [
   legal,
@@ -60,4 +62,6 @@ export const features: Feature[] = [
   articlesFeature,
   lives,
   media,
+  search,
+  messageSearchFeature,
 ];
