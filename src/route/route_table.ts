@@ -156,7 +156,7 @@ export const routeDefs = {
   'search/message/context': page(placeholder, anyArgs),
   'search/message/photo': page(placeholder, anyArgs),
   'search/message/private_chat': page(placeholder, anyArgs),
-  search: page(placeholder, none),
+  search: page(() => import('../search/search_page'), none),
   setting: page(() => import('../setting/setting_page'), none),
   'setting/notification': page(() => import('../setting/notification/notification_page'), none),
   'setting/about_us': page(() => import('../setting/about_us_page'), none),
