@@ -3,6 +3,8 @@ import { cssColor, FlavorConfig } from '../../config/flavor_config';
 
 export function TintedIcon({ src, size, color }: { src: string; size: number; color?: string }) {
   const paint = color ?? cssColor(FlavorConfig.primaryColor);
+  // Quoted: a small picture is inlined as a data address, which may hold parentheses.
+  const mask = `url("${src}")`;
   return (
     <span
       aria-hidden
@@ -12,8 +14,8 @@ export function TintedIcon({ src, size, color }: { src: string; size: number; co
         width: size,
         height: size,
         background: paint,
-        maskImage: `url(${src})`,
-        WebkitMaskImage: `url(${src})`,
+        maskImage: mask,
+        WebkitMaskImage: mask,
         maskSize: 'contain',
         WebkitMaskSize: 'contain',
         maskRepeat: 'no-repeat',

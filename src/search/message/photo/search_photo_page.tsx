@@ -35,7 +35,7 @@ export default function SearchPhotoPage() {
         right={
           <button
             type="button"
-            className="search-photo-columns"
+            className="tessel-icon-button"
             aria-label="切换列数"
             onClick={() => columns.switchCrossAxisCount()}
           >
