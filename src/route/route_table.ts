@@ -168,7 +168,10 @@ export const routeDefs = {
     (a) => ({ messageDetail: a.object<MessageDetail>('messageDetail') }),
   ),
   'search/message/photo': page(() => import('../search/message/photo/search_photo_page'), gidArea),
-  'search/message/private_chat': page<{ gid: string; initialIndex: 0 | 1; isAuthorOrAdmin: boolean }, IMessage>(
+  'search/message/private_chat': page<
+    { gid: string; initialIndex: 0 | 1; isAuthorOrAdmin: boolean },
+    IMessage
+  >(
     () => import('../search/message/private_chat/private_message_search_page'),
     (a) => ({ ...gidArea(a), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
   ),
