@@ -92,6 +92,26 @@ const screens: Screen[] = [
   { name: 'face_verify', ready: '请进行人脸识别', user: reader },
   { name: 'protocol?orderId=TD1&courseId=40001', ready: '同意并签字', user: reader },
   { name: 'signature', ready: '重新签名', user: reader },
+  {
+    name: 'search',
+    ready: '相关股票(0)',
+    show: async (screen) => {
+      await screen.getByPlaceholder('输入搜索关键字').fill('a');
+      await screen.getByRole('button', { name: '清除' }).click();
+      await expect(screen.getByText('＋更多用户')).toBeVisible();
+    },
+  },
+  {
+    name: 'search/message?gid=30001&isAuthorOrAdmin=true',
+    ready: '搜索指定内容',
+    show: async (screen) => {
+      await screen.getByPlaceholder('输入搜索关键字').fill('老师');
+      await expect(screen.getByRole('button', { name: '引用' }).first()).toBeVisible();
+    },
+  },
+  { name: 'search/message/private_chat?gid=30001&initialIndex=1', ready: '暂无搜索结果' },
+  { name: 'search/message/photo?gid=30001&initialIndex=0', ready: '2025年01月' },
+  { name: 'search/message/by_date?gid=30001&initialIndex=0', ready: '直播区' },
 ];
 
 // What is out of place on the top page: elements cut by the screen's edge (partly on the screen,

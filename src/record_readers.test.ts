@@ -55,6 +55,15 @@ import { UpgradeData } from './setting/upgrade/upgrade_data';
 import { FollowUser, FollowUserList } from './user/follow_user';
 import { UserDetail } from './user/user_detail';
 import { ArticleList } from './widget/content_list/article';
+import {
+  MixtureListEntity,
+  SearchEntity,
+  StockListEntity,
+  UserListEntity,
+} from './search/data/search_entity';
+import { DateStatus } from './search/message/data/date_status';
+import { MessageContextList, MessageListEntity } from './search/message/data/message_entity';
+import { PhotoList } from './search/message/data/photo';
 
 // Keys the readers look at, and keys that change how a value turns into text.
 const READER_KEYS = [
@@ -193,6 +202,28 @@ const READER_KEYS = [
   'startTime',
   'status',
   'stockIndexs',
+  // The search's.
+  'articleAndDpLsit',
+  'articleAndDpRecord',
+  'articleId',
+  'authorName',
+  'content',
+  'createTime',
+  'dpId',
+  'indexUpdateTime',
+  'msg_hit',
+  'sourceCode',
+  'stockLsit',
+  'stockName',
+  'stockNo',
+  'stockRecord',
+  'time',
+  'userId',
+  'userImg',
+  'userLevel',
+  'userLsit',
+  'userName',
+  'userRecord',
 ];
 const ODD_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'length'];
 
@@ -307,6 +338,14 @@ const lenient: [string, Input, Reader][] = [
   ['the private-letter session list', 'any', (v: unknown) => PrivateLetterSessionList.fromJson(v)],
   ['text form of a value', 'any', (v: unknown) => textFormOf(v)],
   ['HomeStockListEntity', 'object', (v: JsonObject) => HomeStockListEntity.fromJson(v)],
+  ['SearchEntity', 'object', (v: JsonObject) => new SearchEntity(v)],
+  ['MixtureListEntity', 'any', (v: unknown) => MixtureListEntity.fromJson(v)],
+  ['UserListEntity', 'any', (v: unknown) => UserListEntity.fromJson(v)],
+  ['StockListEntity', 'any', (v: unknown) => StockListEntity.fromJson(v)],
+  ['MessageListEntity', 'any', (v: unknown) => MessageListEntity.fromJson(v)],
+  ['MessageContextList', 'list', (v: unknown[]) => MessageContextList.fromJson(v)],
+  ['PhotoList', 'list', (v: unknown[]) => PhotoList.fromJson(v)],
+  ['DateStatus', 'any', (v: unknown) => DateStatus.fromJson(v)],
 ];
 
 const strict: [string, Input, Reader][] = [

@@ -15,6 +15,8 @@ import type { ArticleDetailData } from '../article/data/article_detail_data';
 import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
 import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
 import { couponGoodsTypesArg, type CouponGoodsTypeList } from '../coupon/data/coupon_goods_type';
+import type { MessageDetail } from '../message/data/message_detail';
+import type { DateSelection } from '../search/message/by_date/search_by_date_model';
 import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
@@ -40,6 +42,11 @@ function page<A, R = void>(load: () => PageModule, args: (reader: RouteArgReader
 const mobile = (a: RouteArgReader) => ({ mobile: a.optionalText('mobile') });
 const gidUid = (a: RouteArgReader) => ({ gid: a.text('gid'), uid: a.text('uid') });
 const gid = (a: RouteArgReader) => ({ gid: a.text('gid') });
+// A room and the area tab to start on: 0 the live area, 1 the message board.
+const gidArea = (a: RouteArgReader) => ({
+  gid: a.text('gid'),
+  initialIndex: a.oneOf('initialIndex', [0, 1] as const, 0),
+});
 const titleDetail = (a: RouteArgReader) => ({ title: a.text('title'), detail: a.text('detail') });
 
 export const routeDefs = {
@@ -170,20 +177,32 @@ export const routeDefs = {
   ),
   purchase_history: page(() => import('../purchase/purchase_history/purchase_history_page'), none),
   'message/hot_chat_rooms': page(() => import('../home/message/hot_chat_rooms_page'), none),
-  'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, IMessage>(placeholder, (a) => ({
-    gid: a.text('gid'),
-    isAuthorOrAdmin: a.bool('isAuthorOrAdmin'),
-  })),
+  'search/message': page<{ gid: string; isAuthorOrAdmin: boolean }, IMessage>(
+    () => import('../search/message/message_search_page'),
+    (a) => ({ gid: a.text('gid'), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
+  ),
   'gift/send_gift': page(
     () => import('../gift/send_gift/send_gift_page'),
     (a) => ({ gid: a.text('gid'), isAuthor: a.bool('isAuthor') }),
   ),
   'gift/received_gift': page(() => import('../gift/received_gift/received_gift_page'), gid),
-  'search/message/by_date': page(placeholder, anyArgs),
-  'search/message/context': page(placeholder, anyArgs),
-  'search/message/photo': page(placeholder, anyArgs),
-  'search/message/private_chat': page(placeholder, anyArgs),
-  search: page(placeholder, none),
+  'search/message/by_date': page<{ gid: string; initialIndex: 0 | 1 }, DateSelection>(
+    () => import('../search/message/by_date/search_by_date_page'),
+    gidArea,
+  ),
+  'search/message/context': page(
+    () => import('../search/message/context/message_context_page'),
+    (a) => ({ messageDetail: a.object<MessageDetail>('messageDetail') }),
+  ),
+  'search/message/photo': page(() => import('../search/message/photo/search_photo_page'), gidArea),
+  'search/message/private_chat': page<
+    { gid: string; initialIndex: 0 | 1; isAuthorOrAdmin: boolean },
+    IMessage
+  >(
+    () => import('../search/message/private_chat/private_message_search_page'),
+    (a) => ({ ...gidArea(a), isAuthorOrAdmin: a.bool('isAuthorOrAdmin') }),
+  ),
+  search: page(() => import('../search/search_page'), none),
   setting: page(() => import('../setting/setting_page'), none),
   'setting/notification': page(() => import('../setting/notification/notification_page'), none),
   'setting/about_us': page(() => import('../setting/about_us_page'), none),

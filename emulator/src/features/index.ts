@@ -38,6 +38,8 @@ import { studentOrders } from './student_orders';
 import { feedback } from './feedback';
 import { commentModeration } from './comment_moderation';
 import { roomRights } from './room_rights';
+import { search } from './search';
+import { messageSearchFeature } from './message_search';
 
 export const features: Feature[] = [
   legal,
@@ -78,4 +80,6 @@ export const features: Feature[] = [
   feedback,
   commentModeration,
   roomRights,
+  search,
+  messageSearchFeature,
 ];

@@ -1,0 +1,85 @@
+// The keyword search of one room area, and what every page of the room search knows of its room.
+import { ListDataModel } from '../../widget/template/list_data_model';
+import { debugPrint, Logger } from '../../utils/logger';
+import { reportSearchFailure } from '../search_failure';
+import { SearchArea, type MessageListEntity } from './data/message_entity';
+import { MessageSearchNetwork } from './message_search_network';
+
+const log = Logger.named('SearchMessageModel');
+
+export class SearchStatusModel {
+  constructor(
+    readonly gid: string,
+    // The room's author or an administrator: may quote a found message.
+    readonly isAuthorOrAdmin: boolean,
+  ) {}
+}
+
+// The answer of a search that a newer keyword has overtaken.
+class SupersededSearch extends Error {}
+
+export class SearchMessageModel extends ListDataModel<MessageListEntity> {
+  // Unset until the first search.
+  searchKey: string | undefined;
+
+  constructor(
+    readonly gid: string,
+    readonly searchType: string,
+    readonly searchArea: string,
+  ) {
+    super();
+  }
+
+  // Nothing loads before the first keyword.
+  protected override onActivate(): void {}
+
+  async loadFromNetwork(): Promise<MessageListEntity> {
+    const key = this.searchKey ?? '';
+    const page = await MessageSearchNetwork.messageSearch(
+      this.gid,
+      this.page,
+      this.searchArea,
+      key,
+      this.searchType,
+    );
+    // Every keystroke searches: a page for an older keyword, first or further, never lands.
+    if (key !== (this.searchKey ?? '')) throw new SupersededSearch();
+    return page;
+  }
+
+  onSearchKeyUpdate(text: string): void {
+    this.searchKey = text;
+    debugPrint(`onSearchKeyUpdate ${text}`);
+    this.launch(
+      'search',
+      this.refresh().catch((e: unknown) => {
+        if (!(e instanceof SupersededSearch) && text === this.searchKey)
+          reportSearchFailure(log, 'search', e);
+      }),
+    );
+  }
+}
+
+export class LiveSearchMessageModel extends SearchMessageModel {
+  constructor(gid: string) {
+    super(gid, '3', SearchArea.live);
+  }
+}
+
+export class CommunicateSearchMessageModel extends SearchMessageModel {
+  constructor(gid: string) {
+    super(gid, '3', SearchArea.communicate);
+  }
+}
+
+export class LiveVipSearchMessageModel extends SearchMessageModel {
+  constructor(gid: string) {
+    super(gid, '4', SearchArea.live);
+  }
+}
+
+export class CommunicateVipSearchMessageModel extends SearchMessageModel {
+  constructor(gid: string) {
+    super(gid, '4', SearchArea.communicate);
+  }
+}
