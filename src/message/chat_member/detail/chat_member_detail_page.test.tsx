@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
@@ -97,14 +97,16 @@ describe('member screen', () => {
     fireEvent.click(screen.getByLabelText('更多'));
     fireEvent.click(await screen.findByText('移出聊天室'));
     expect(await screen.findByText('确定要移出聊天室吗？')).toBeTruthy();
+    // The question's own button: the closing sheet may still show a "取消" of its own.
+    const answer = within(screen.getByRole('dialog')).getByText(button);
     if (button === '确定' && accepted) {
       await act(async () => {
-        fireEvent.click(screen.getByText(button));
+        fireEvent.click(answer);
         expect(await closed).toEqual({ refresh: true });
       });
       expect(feedback().toasts).toEqual(['成功将 林小满 移出聊天室']);
     } else {
-      fireEvent.click(screen.getByText(button));
+      fireEvent.click(answer);
       await waitFor(() => expect(screen.queryByText('确定要移出聊天室吗？')).toBeNull());
       expect(kick).toHaveBeenCalledTimes(button === '确定' ? 1 : 0);
       expect(screen.getByText('成员管理')).toBeTruthy();
