@@ -32,6 +32,7 @@ import { media } from './media';
 import { compliance } from './compliance';
 import { coupons } from './coupons';
 import { gifts } from './gifts';
+import { courses } from './courses';
 
 export const features: Feature[] = [
   legal,
@@ -66,4 +67,5 @@ export const features: Feature[] = [
   compliance,
   coupons,
   gifts,
+  courses,
 ];

@@ -1,5 +1,6 @@
 // The shop's seed: what is for sale at a fixed price, the users' card coupons, the recharge presets
 // and the orders the VIP reader has paid before. Prices are decimal texts with two places.
+import { seedCourses } from './courses';
 import { SEED } from './ids';
 
 export interface SeedGoods {
@@ -13,7 +14,24 @@ export interface SeedGoods {
   creator: string;
   // A live column's id, for goods type "17".
   columnId?: string;
+  // A course period's days of service.
+  period?: string;
 }
+
+// Every period of every course, in the courses' order.
+const courseGoods = (): SeedGoods[] =>
+  seedCourses().flatMap((course) =>
+    course.periods.map((p) => ({
+      goodsType: '15',
+      goodsId: course.id,
+      subGoodsType: p.subType,
+      orderType: '15',
+      title: `${course.title}${p.title}服务`,
+      price: p.currentPrice,
+      creator: course.author,
+      period: p.period,
+    })),
+  );
 
 // Chat-VIP packages are put on sale by the chat server's order/prepare; tips take the amount the
 // reader chose (see the shop).
@@ -34,24 +52,7 @@ export const seedCatalogue = (): SeedGoods[] => [
     price: '68.00',
     creator: SEED.author,
   },
-  {
-    goodsType: '15',
-    goodsId: '40001',
-    subGoodsType: '1',
-    orderType: '15',
-    title: '价值投资实战营季度服务',
-    price: '1999.00',
-    creator: SEED.author,
-  },
-  {
-    goodsType: '15',
-    goodsId: '40001',
-    subGoodsType: '2',
-    orderType: '15',
-    title: '价值投资实战营年度服务',
-    price: '5999.00',
-    creator: SEED.author,
-  },
+  ...courseGoods(),
   {
     goodsType: '17',
     goodsId: '90001',
