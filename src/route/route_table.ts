@@ -14,6 +14,8 @@ import type { ICoupon } from '../coupon/data/coupon';
 import type { ArticleDetailData } from '../article/data/article_detail_data';
 import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
 import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
+import type { CourseDetail } from '../ravo/course/detail/course_detail';
+import type { CoursePaymentAnswer } from '../ravo/course/vip/course_payments';
 import { couponGoodsTypesArg, type CouponGoodsTypeList } from '../coupon/data/coupon_goods_type';
 import { RouteArgReader } from './route_args';
 
@@ -41,6 +43,7 @@ const mobile = (a: RouteArgReader) => ({ mobile: a.optionalText('mobile') });
 const gidUid = (a: RouteArgReader) => ({ gid: a.text('gid'), uid: a.text('uid') });
 const gid = (a: RouteArgReader) => ({ gid: a.text('gid') });
 const titleDetail = (a: RouteArgReader) => ({ title: a.text('title'), detail: a.text('detail') });
+const courseDetail = (a: RouteArgReader) => ({ courseDetail: a.object<CourseDetail>('courseDetail') });
 
 export const routeDefs = {
   unknown: page(() => import('./unknown_page'), none),
@@ -185,7 +188,10 @@ export const routeDefs = {
   'setting/about_us': page(() => import('../setting/about_us_page'), none),
   'setting/cancel_account': page(() => import('../setting/cancel_account_page'), none),
   'setting/font_size': page(() => import('../widget/font_size_setting_page'), none),
-  'user/detail': page(placeholder, (a) => ({ uid: a.text('uid') })),
+  'user/detail': page(
+    () => import('../user/author/ravo_user_detail_page'),
+    (a) => ({ uid: a.text('uid') }),
+  ),
   detail: page(() => import('./detail_page').then((m) => ({ default: m.DetailPage })), titleDetail),
   'detail/edit': page<{ title: string; detail: string }, string>(
     () => import('./detail_page').then((m) => ({ default: m.EditDetailPage })),
@@ -215,10 +221,20 @@ export const routeDefs = {
       initialUrl: a.text('initialUrl'),
     }),
   ),
-  'course/detail': page(placeholder, (a) => ({ courseId: a.text('courseId') })),
-  'course/introduce': page(placeholder, anyArgs),
-  'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'course/detail': page(
+    () => import('../ravo/course/detail/course_detail_page'),
+    (a) => ({ courseId: a.text('courseId') }),
+  ),
+  // The course page hands its detail over; a link brings none and the page shows the empty one.
+  'course/introduce': page(() => import('../ravo/course/introduce/course_introduce_page'), courseDetail),
+  'course/vip': page<{ courseDetail?: CourseDetail }, CoursePaymentAnswer>(
+    () => import('../ravo/course/vip/course_vip_page'),
+    courseDetail,
+  ),
+  'course/lastOrder': page<{ courseDetail?: CourseDetail }, boolean>(
+    () => import('../ravo/course/detail/last_order_page'),
+    courseDetail,
+  ),
   // The recognised identity travels as one opaque object, never as texts of a link or a log line.
   face_verify: page<{ identity?: RecognisedIdentity }, boolean>(
     () => import('../ravo/face_verify/face_verify_page'),
@@ -236,7 +252,10 @@ export const routeDefs = {
   manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
   // Shows the compliance record's identity: the card number is never a route argument.
   real_name_info: page(() => import('../ravo/face_verify/real_name_info_page'), none),
-  personal_profile: page(placeholder, anyArgs),
+  personal_profile: page(
+    () => import('../user/author/personal_profile_page'),
+    (a) => ({ userDetail: a.object<UserDetail>('userDetail') }),
+  ),
   protocol: page<{ orderId: string; courseId: string; preview: boolean }, boolean>(
     () => import('../ravo/course/protocol/protocol_page'),
     (a) => ({ orderId: a.text('orderId'), courseId: a.text('courseId'), preview: a.bool('preview') }),
