@@ -7,15 +7,16 @@ import { NetworkResponse } from '../../../network/network_response';
 import { NoReplyError } from '../../../network/api_client';
 import { feedback } from '../../../test_support/fake_ui_feedback';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
-import { withLocalService } from '../../../test_support/local_service';
+import { control, withLocalService } from '../../../test_support/local_service';
 import { UserDetailNetwork } from '../../../user/user_detail_network';
 import { latePayments } from '../vip/course_payments';
 import { CourseDetailModel } from './course_detail_model';
+import { CourseDetailNetwork } from './course_detail_network';
 
 const signProtocolConfirm = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => true));
 vi.mock('../protocol/protocol_guide', () => ({ signProtocolConfirm }));
 
-withLocalService();
+const local = withLocalService();
 
 beforeEach(() => setLoginIdentity('10002', 'seed-token-vip'));
 afterEach(() => {
@@ -169,5 +170,18 @@ describe('the buy button', () => {
     nav.navigator.pop();
     await first;
     expect(names(nav.pushes)).toEqual(['course/vip']);
+  });
+});
+
+describe('cancelling a pending order', () => {
+  it.each([
+    ['code 0', undefined, true],
+    ['code 1000', { kind: 'code', code: 1000 }, true],
+    ['an error code', { kind: 'code', code: 1001, message: '订单已关闭' }, false],
+    ['no reply', { kind: 'drop' }, undefined],
+  ])('answers %s as %s', async (_name, fault, closed) => {
+    const orderId = await openOrder();
+    if (fault) await control(local.server, '/fault', { ...fault, path: 'appCancelOrder' });
+    expect(await CourseDetailNetwork.cancelOrder(orderId)).toBe(closed);
   });
 });
