@@ -210,6 +210,7 @@ test('an author edits the introduction on the own page; a reader opens the full 
   });
   await openRoute(readerPage, 'user/detail?uid=20001');
   const other = route(readerPage, 'user/detail');
+  await expect(other.getByText('1280人已订阅')).toBeVisible();
   await other.getByRole('button', { name: '＋关注' }).click();
   await expect(other.getByRole('button', { name: '已关注' })).toBeVisible();
   await other.getByText(/^简介：/).click();

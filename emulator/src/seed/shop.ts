@@ -128,7 +128,12 @@ const at = (day: number, hour: number) => Date.UTC(2025, 0, day, hour);
 
 // The VIP reader's record, one order of every kind, newest first.
 export function seedOrders(): SeedOrder[] {
-  const [article, articleVip, course, , column] = seedCatalogue();
+  const goods = (type: string, id: string, sub?: string) =>
+    seedCatalogue().find((g) => g.goodsType === type && g.goodsId === id && g.subGoodsType === sub)!;
+  const article = goods('1', '50002');
+  const articleVip = goods('6', '80001');
+  const course = goods('15', '40001', '1');
+  const column = goods('17', '90001');
   const chatVip: SeedGoods = {
     goodsType: '10',
     goodsId: SEED.authorRoom,

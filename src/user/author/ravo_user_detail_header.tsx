@@ -80,7 +80,8 @@ async function editDescription({ model, navigator, account }: AuthorPage): Promi
 export function authorInfo(page: AuthorPage) {
   const { model, navigator } = page;
   const author = model.data;
-  const own = login_identity.isMySelf(author.uid);
+  // The route's uid: known before the profile has arrived.
+  const own = login_identity.isMySelf(model.uid);
   const openDescription = own
     ? () => void editDescription(page).catch(failed('description edit'))
     : () => void navigator.pushNamed('personal_profile', { userDetail: author });
@@ -112,11 +113,11 @@ export function authorInfo(page: AuthorPage) {
             ) : author.subscribed ? (
               <SubscribedButton
                 model={model}
-                uid={author.uid}
+                uid={model.uid}
                 style={{ color: '#fff', borderColor: '#fff' }}
               />
             ) : (
-              <SubscribeButton model={model} uid={author.uid} />
+              <SubscribeButton model={model} uid={model.uid} />
             )}
           </div>
         </div>

@@ -16,7 +16,7 @@ export function RavoUserDetailNavigationBar({ model }: { model: UserDetailModel 
   const author = model.data;
   const studio = author.studio;
   // Letters need a VIP on one side; the server checks it too.
-  const letters = !login_identity.isMySelf(author.uid) && (account.account.isVip || author.isVip);
+  const letters = !login_identity.isMySelf(model.uid) && (account.account.isVip || author.isVip);
   return (
     <NavigationBarDecoration height={68}>
       <div className="author-bar">
@@ -27,7 +27,7 @@ export function RavoUserDetailNavigationBar({ model }: { model: UserDetailModel 
               void navigator.pushNamed('message/private_message', {
                 name: author.username,
                 portraitUrl: author.portraitUrl,
-                uid: author.uid,
+                uid: model.uid,
               })
             }
           >

@@ -11,7 +11,8 @@ import type { CourseDetailModel } from '../course_detail_model';
 
 export function adviserCard(model: CourseDetailModel, navigator: NavigatorState) {
   const { author, course } = model.data;
-  const own = login_identity.isMySelf(author.uid);
+  // No follow button before the author is known.
+  const follows = !!author.uid && !login_identity.isMySelf(author.uid);
   return (
     <div className="adviser-card">
       <div
@@ -29,8 +30,8 @@ export function adviserCard(model: CourseDetailModel, navigator: NavigatorState)
         </div>
         {/* The buttons act on their own; the card's tap is for the rest of it. */}
         <div onClick={(e) => e.stopPropagation()}>
-          {!own && !author.subscribed && <SubscribeButton model={model} uid={author.uid} />}
-          {!own && author.subscribed && <SubscribedButton model={model} uid={author.uid} style={{}} />}
+          {follows && !author.subscribed && <SubscribeButton model={model} uid={author.uid} />}
+          {follows && author.subscribed && <SubscribedButton model={model} uid={author.uid} style={{}} />}
         </div>
       </div>
       <div className="adviser-card-style">{`风格：${course.style ?? ''}`}</div>
