@@ -44,6 +44,14 @@ const picture = (name: string) =>
 
 export const SUPERVISION_PATH = '/page/service_supervision';
 
+const supervision = () => ({
+  title: '中国证券投资基金业协会',
+  url: mainHost() + SUPERVISION_PATH,
+  desc: '本服务由持牌投资顾问提供，接受监管部门监督。',
+});
+
+const PURCHASE_NOTES = '课程为虚拟服务，购买后不支持退款；服务期自合同签署完成之日起计算。';
+
 export const seedCourses = (): SeedCourse[] => [
   {
     id: '40001',
@@ -56,16 +64,12 @@ export const seedCourses = (): SeedCourse[] => [
     img: picture('course_40001'),
     appropriate: '风险承受能力为稳健型（C3）及以上、希望系统学习基本面分析的投资者。',
     risk: '课程内容仅供学习参考，不构成投资建议。股市有风险，投资需谨慎，过往业绩不代表未来表现。',
-    purchaseNotes: '课程为虚拟服务，购买后不支持退款；服务期自合同签署完成之日起计算。',
+    purchaseNotes: PURCHASE_NOTES,
     pubTime: '2025-01-06 09:30',
     followers: '1280人已订阅',
     welfare: ['每周直播答疑', '专属投资笔记'],
     certiNo: 'A0000000000001',
-    supervision: {
-      title: '中国证券投资基金业协会',
-      url: mainHost() + SUPERVISION_PATH,
-      desc: '本服务由持牌投资顾问提供，接受监管部门监督。',
-    },
+    supervision: supervision(),
     periods: [
       {
         subType: '1',
@@ -98,16 +102,12 @@ export const seedCourses = (): SeedCourse[] => [
     img: picture('course_60001'),
     appropriate: '风险承受能力为稳健型（C3）及以上的投资者。',
     risk: '直播内容仅供学习参考，不构成投资建议。股市有风险，投资需谨慎。',
-    purchaseNotes: '课程为虚拟服务，购买后不支持退款；服务期自合同签署完成之日起计算。',
+    purchaseNotes: PURCHASE_NOTES,
     pubTime: '2025-02-08 20:00',
     followers: '326人已订阅',
     welfare: ['周末直播', '直播回放'],
     certiNo: 'A0000000000001',
-    supervision: {
-      title: '中国证券投资基金业协会',
-      url: mainHost() + SUPERVISION_PATH,
-      desc: '本服务由持牌投资顾问提供，接受监管部门监督。',
-    },
+    supervision: supervision(),
     periods: [
       {
         subType: '1',
