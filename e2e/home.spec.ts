@@ -217,9 +217,7 @@ test('live columns open their lives or their course, and reload on return and on
   await expect(live.locator('.column-row', { hasText: '午间快评' }).locator('.column-veil')).toHaveCount(0);
 
   await veiled.click();
-  await expect(route(page, 'course/detail').getByTestId('route-arguments')).toHaveText(
-    '{"courseId":"40001"}',
-  );
+  await expect(route(page, 'course/detail').getByText('价值投资实战营').first()).toBeVisible();
   await page.goBack();
   await expect.poll(() => requestsTo(service, '/columnList')).toBe(2);
 

@@ -112,6 +112,44 @@ const screens: Screen[] = [
   { name: 'search/message/private_chat?gid=30001&initialIndex=1', ready: '暂无搜索结果' },
   { name: 'search/message/photo?gid=30001&initialIndex=0', ready: '2025年01月' },
   { name: 'search/message/by_date?gid=30001&initialIndex=0', ready: '直播区' },
+  { name: 'user/detail?uid=20001', ready: '1280人已订阅', user: reader },
+  { name: 'user/detail?uid=20001', ready: '编辑' },
+  { name: 'course/detail?courseId=40001', ready: '选择课程期限', user: reader },
+  {
+    name: 'course/introduce',
+    args: {
+      courseDetail: {
+        course: { title: '价值投资实战营', desc: '从财报到估值的系统课程', time: '2025-01-06 09:30' },
+        author: { username: '陈望川' },
+      },
+    },
+    ready: '发布时间：2025-01-06 09:30',
+    user: reader,
+  },
+  {
+    name: 'course/lastOrder',
+    args: {
+      courseDetail: {
+        lastOrder: {
+          orderId: 'TD1',
+          days: '90',
+          costPrice: '1999.00',
+          realPrice: '1799.00',
+          minClose: '29分59秒',
+        },
+      },
+    },
+    ready: '29分59秒',
+    user: reader,
+  },
+  {
+    name: 'personal_profile',
+    args: {
+      userDetail: { username: '陈望川', description: '十五年A股研究经验', approveInfo: '证券投资顾问' },
+    },
+    ready: '十五年A股研究经验',
+    user: reader,
+  },
 ];
 
 // What is out of place on the top page: elements cut by the screen's edge (partly on the screen,

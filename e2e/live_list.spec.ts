@@ -52,9 +52,7 @@ test('a reader opens a column, a live in the web view, and a live that needs the
   await page.waitForTimeout(1000);
   await row('VIP专享直播').click();
   await expect(page.getByText('购买课程后可观看')).toBeVisible();
-  await expect(route(page, 'course/detail').getByTestId('route-arguments')).toHaveText(
-    '{"courseId":"60001"}',
-  );
+  await expect(route(page, 'course/detail').locator('.course-header-title')).toHaveText('望川周末直播课');
 });
 
 test('a recording not ready yet says so and reloads the list; further pages load on scrolling', async ({

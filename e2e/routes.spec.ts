@@ -19,9 +19,9 @@ test('a guest asking for a protected page is sent to the login pages instead', a
 test('a name with a query opens its page with the query as arguments; the browser back button pops', async ({
   page,
 }) => {
-  await openRoute(page, 'user/detail?uid=42');
+  await openRoute(page, 'user/detail?uid=20001');
   const user = route(page, 'user/detail');
-  await expect(user.getByTestId('route-arguments')).toHaveText('{"uid":"42"}');
+  await expect(user.locator('.author-name')).toContainText('陈望川');
   await expect(home(page)).toHaveClass(/tessel-route-covered/);
 
   await page.goBack();
@@ -29,8 +29,8 @@ test('a name with a query opens its page with the query as arguments; the browse
   await expect(home(page)).toBeVisible();
 
   // After a pop inside the app, the browser's back still closes exactly the top page.
-  await openRoute(page, 'user/detail?uid=42');
-  await user.locator('.adm-nav-bar-back').click();
+  await openRoute(page, 'user/detail?uid=20001');
+  await user.getByLabel('返回').click();
   await expect(user).toHaveCount(0);
   await openRoute(page, 'detail', { title: '简介', detail: '这是一段介绍。' });
   await route(page, 'detail').getByText('这是一段介绍。').waitFor();
@@ -44,10 +44,10 @@ test('a notification tap opens its screen right above the home page', async ({ p
   await expect(route(page, 'detail')).toHaveCount(1);
   await page.evaluate(() =>
     (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
-      extra: { message_type: '1', user_id: 42 },
+      extra: { message_type: '1', user_id: 20001 },
     }),
   );
-  await expect(route(page, 'user/detail').getByTestId('route-arguments')).toHaveText('{"uid":"42"}');
+  await expect(route(page, 'user/detail').locator('.author-name')).toContainText('陈望川');
   await expect(route(page, 'detail')).toHaveCount(0);
   await expect(home(page)).toHaveCount(1);
 });

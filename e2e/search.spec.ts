@@ -69,7 +69,7 @@ test.describe('the global search', () => {
     await field(page).fill('陈');
     await expect(search.getByText('相关用户(1)')).toBeVisible();
     await search.locator('.search-user', { hasText: '陈望川' }).click();
-    await expect(route(page, 'user/detail').getByTestId('route-arguments')).toHaveText('{"uid":"20001"}');
+    await expect(route(page, 'user/detail').getByText('陈望川').first()).toBeVisible();
     await page.goBack();
     await expect(search.locator('.search-history-chip')).toHaveText(['陈望川', '医', '恒瑞医药']);
 

@@ -112,7 +112,7 @@ test('links of an own page: app links open native pages, other schemes ask or ar
   expect(await frame.locator('html').evaluate(() => document.title)).toBe('桥接示例');
 
   await frame.getByRole('link', { name: '作者主页' }).click();
-  await expect(route(page, 'user/detail').getByTestId('route-arguments')).toHaveText('{"uid":"20001"}');
+  await expect(route(page, 'user/detail').locator('.author-name')).toContainText('陈望川');
 });
 
 test('a page of another origin gets no bridge: no answer, no title, no login, no native page', async ({

@@ -45,6 +45,8 @@ import { LeaveMessage, LeaveMessageList } from './message/leave_message/leave_me
 import { MessageParser } from './message/service/message_parser';
 import { Goods } from './purchase/goods';
 import { CourseList } from './ravo/course/data/course_data';
+import { CourseDetail, CourseServiceList } from './ravo/course/detail/course_detail';
+import { PurchasedCourseList } from './ravo/course/purchased/purchased_course';
 import { ProtocolList } from './ravo/course/protocol/protocol';
 import { ProtocolStatus } from './ravo/course/protocol/protocol_status';
 import { FaceVerifyInputData, OcrInputData } from './ravo/face_verify/face_verify_network';
@@ -224,6 +226,18 @@ const READER_KEYS = [
   'userLsit',
   'userName',
   'userRecord',
+  'course',
+  'authorInfo',
+  'authorId',
+  'attentionFlag',
+  'periodList',
+  'serviceSupervision',
+  'lastOrder',
+  'complaintHotline',
+  'currentPrice',
+  'period',
+  'default',
+  'remainDay',
 ];
 const ODD_KEYS = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'length'];
 
@@ -390,6 +404,9 @@ const strict: [string, Input, Reader][] = [
   ['GrabCouponResult', 'any', (v: unknown) => GrabCouponResult.fromJson(v)],
   ['Goods', 'any', (v: unknown) => Goods.fromJson(v)],
   ['CourseList', 'list', (v: unknown[]) => CourseList.fromJson(v)],
+  ['CourseDetail', 'any', (v: unknown) => CourseDetail.fromJson(v)],
+  ['CourseServiceList', 'list', (v: unknown[]) => CourseServiceList.fromJson(v)],
+  ['PurchasedCourseList', 'list', (v: unknown[]) => PurchasedCourseList.fromJson(v)],
   ['RealNameInfo', 'object', (v: JsonObject) => RealNameInfo.fromJson(v)],
   ['ProtocolStatus', 'object', (v: JsonObject) => ProtocolStatus.fromJson(v)],
   ['ProtocolList', 'list', (v: unknown[]) => ProtocolList.fromJson(v)],

@@ -7,21 +7,19 @@ import { useNotifier } from '../common/model_hooks';
 import { ui } from '../common/ui_feedback';
 import { PageRoute, useNavigator, useRoute } from '../route/navigator';
 import { Logger } from '../utils/logger';
+import { ArticleDetailBuyCourseNow } from '../ravo/course/buy_course_now';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
 import { ReadLevel } from './article_detail_model';
 import type { ArticleModels } from './article_models';
 import type { CommentModel } from './comment/comment_model';
 import { PraiseButton } from './praise_button';
-import { ArticleDetailBuyCourseNow } from './course/article_detail_buy_course_now';
 
 const log = Logger.named('ArticleBottomBar');
 
 export function ArticleDetailBottomBar({ models }: { models: ArticleModels }) {
   const article = useNotifier(models.article);
-  const author = useNotifier(models.author);
   if (article.readLevel === ReadLevel.unknown) return null;
-  if (article.readLevel === ReadLevel.preview)
-    return <ArticleDetailBuyCourseNow author={author.authorDetail} />;
+  if (article.readLevel === ReadLevel.preview) return <ArticleDetailBuyCourseNow model={models.author} />;
   return <ArticleBottomBar models={models} />;
 }
 

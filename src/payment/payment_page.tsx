@@ -1,12 +1,12 @@
 // "payment": the recharge sheet. It closes with true once the server holds the recharge as paid.
 import { useRef } from 'react';
-import { Button, Input, Radio, type InputRef } from 'antd-mobile';
+import { Button, Input, type InputRef } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { FlavorConfig } from '../config/flavor_config';
 import { useNavigator, useRouteArgs } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
-import { payMethodRows, payMethods } from './payment_constants';
+import { PayMethodChoice } from './pay_method_choice';
 import { PaymentModel } from './payment_model';
 import './payment_page.css';
 
@@ -65,13 +65,7 @@ function PaymentBody({ model }: { model: PaymentModel }) {
         />
       </div>
       <div className="payment-heading">选择支付方式</div>
-      {payMethods.map((method) => (
-        <div key={method} className="payment-method" role="button" onClick={() => (model.payMethod = method)}>
-          <img className="payment-method-picture" src={payMethodRows[method].picture} alt="" />
-          <span className="payment-method-text">{payMethodRows[method].text}</span>
-          <Radio checked={model.payMethod === method} aria-label={payMethodRows[method].text} />
-        </div>
-      ))}
+      <PayMethodChoice value={model.payMethod} onChange={(method) => (model.payMethod = method)} />
     </div>
   );
 }

@@ -9,11 +9,6 @@ export class RouteArgReader {
       typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   }
 
-  // A copy of every field, for a page that shows or forwards them as they came.
-  all(): Record<string, unknown> {
-    return { ...this.map };
-  }
-
   raw(key: string): unknown {
     return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
   }

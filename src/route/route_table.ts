@@ -14,6 +14,8 @@ import type { ICoupon } from '../coupon/data/coupon';
 import type { ArticleDetailData } from '../article/data/article_detail_data';
 import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
 import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
+import type { CourseDetail } from '../ravo/course/detail/course_detail';
+import type { CoursePaymentAnswer } from '../ravo/course/vip/course_payments';
 import { couponGoodsTypesArg, type CouponGoodsTypeList } from '../coupon/data/coupon_goods_type';
 import type { MessageDetail } from '../message/data/message_detail';
 import type { DateSelection } from '../search/message/by_date/search_by_date_model';
@@ -30,11 +32,6 @@ export interface RouteDef<A, R> {
 
 const none = () => ({});
 
-// The arguments of a page that is not built yet: shown as they came.
-const anyArgs = (a: RouteArgReader): Record<string, unknown> => a.all();
-
-const placeholder = (): PageModule => import('./placeholder_page');
-
 function page<A, R = void>(load: () => PageModule, args: (reader: RouteArgReader) => A): RouteDef<A, R> {
   return { load, args };
 }
@@ -48,6 +45,7 @@ const gidArea = (a: RouteArgReader) => ({
   initialIndex: a.oneOf('initialIndex', [0, 1] as const, 0),
 });
 const titleDetail = (a: RouteArgReader) => ({ title: a.text('title'), detail: a.text('detail') });
+const courseDetail = (a: RouteArgReader) => ({ courseDetail: a.object<CourseDetail>('courseDetail') });
 
 export const routeDefs = {
   unknown: page(() => import('./unknown_page'), none),
@@ -208,7 +206,10 @@ export const routeDefs = {
   'setting/about_us': page(() => import('../setting/about_us_page'), none),
   'setting/cancel_account': page(() => import('../setting/cancel_account_page'), none),
   'setting/font_size': page(() => import('../widget/font_size_setting_page'), none),
-  'user/detail': page(placeholder, (a) => ({ uid: a.text('uid') })),
+  'user/detail': page(
+    () => import('../user/author/ravo_user_detail_page'),
+    (a) => ({ uid: a.text('uid') }),
+  ),
   detail: page(() => import('./detail_page').then((m) => ({ default: m.DetailPage })), titleDetail),
   'detail/edit': page<{ title: string; detail: string }, string>(
     () => import('./detail_page').then((m) => ({ default: m.EditDetailPage })),
@@ -238,10 +239,20 @@ export const routeDefs = {
       initialUrl: a.text('initialUrl'),
     }),
   ),
-  'course/detail': page(placeholder, (a) => ({ courseId: a.text('courseId') })),
-  'course/introduce': page(placeholder, anyArgs),
-  'course/vip': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
-  'course/lastOrder': page<Record<string, unknown>, boolean>(placeholder, anyArgs),
+  'course/detail': page(
+    () => import('../ravo/course/detail/course_detail_page'),
+    (a) => ({ courseId: a.text('courseId') }),
+  ),
+  // The course page hands its detail over; a link brings none and the page shows the empty one.
+  'course/introduce': page(() => import('../ravo/course/introduce/course_introduce_page'), courseDetail),
+  'course/vip': page<{ courseDetail?: CourseDetail }, CoursePaymentAnswer>(
+    () => import('../ravo/course/vip/course_vip_page'),
+    courseDetail,
+  ),
+  'course/lastOrder': page<{ courseDetail?: CourseDetail }, boolean>(
+    () => import('../ravo/course/detail/last_order_page'),
+    courseDetail,
+  ),
   // The recognised identity travels as one opaque object, never as texts of a link or a log line.
   face_verify: page<{ identity?: RecognisedIdentity }, boolean>(
     () => import('../ravo/face_verify/face_verify_page'),
@@ -259,7 +270,10 @@ export const routeDefs = {
   manage_leave_message: page(() => import('../message/leave_message/manage_leave_message_page'), gid),
   // Shows the compliance record's identity: the card number is never a route argument.
   real_name_info: page(() => import('../ravo/face_verify/real_name_info_page'), none),
-  personal_profile: page(placeholder, anyArgs),
+  personal_profile: page(
+    () => import('../user/author/personal_profile_page'),
+    (a) => ({ userDetail: a.object<UserDetail>('userDetail') }),
+  ),
   protocol: page<{ orderId: string; courseId: string; preview: boolean }, boolean>(
     () => import('../ravo/course/protocol/protocol_page'),
     (a) => ({ orderId: a.text('orderId'), courseId: a.text('courseId'), preview: a.bool('preview') }),

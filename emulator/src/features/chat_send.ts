@@ -11,6 +11,7 @@ import { postedObjects, postRefusal } from './room_rights';
 import { pictureType, storeUpload } from './uploads';
 
 export const ERROR_NOT_MEMBER = 2001;
+export const ERROR_LETTER_REFUSED = 2002;
 
 const MAX_BYTES = 10 * 1024 * 1024;
 const SHOW_TYPES: Record<string, readonly number[]> = { '1': [5], '2': [1, 3, 8, 9] };
@@ -83,7 +84,11 @@ async function sendMessage(c: Context) {
     if (refused) return fail(c, refused.code, refused.message);
     return ok(c, deliverToRoom(form.recv, message));
   }
-  if (form.recv === uid || !findUser(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');
+  const addressee = findUser(form.recv);
+  if (form.recv === uid || !addressee) return fail(c, ERROR_PARAMS, '参数错误 recv');
+  // Letters need a certified author on one side, whatever the app shows.
+  if (findUser(uid)?.writerType !== '2' && addressee.writerType !== '2')
+    return fail(c, ERROR_LETTER_REFUSED, '私信仅对投顾开放');
   return ok(c, deliverToUser(form.recv, message));
 }
 

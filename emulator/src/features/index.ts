@@ -40,6 +40,7 @@ import { commentModeration } from './comment_moderation';
 import { roomRights } from './room_rights';
 import { search } from './search';
 import { messageSearchFeature } from './message_search';
+import { courses } from './courses';
 
 export const features: Feature[] = [
   legal,
@@ -82,4 +83,5 @@ export const features: Feature[] = [
   roomRights,
   search,
   messageSearchFeature,
+  courses,
 ];

@@ -40,7 +40,8 @@ async function orderToSign(c: Context, payType: number): Promise<ShopOrder | Res
   const form = await formOf(c);
   const order = shop.order(form.orderId);
   if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
-  if (order.status === 'paid') return fail(c, ERROR_PARAMS, '订单已支付');
+  const closed = shop.closedReason(order);
+  if (closed) return fail(c, ERROR_PARAMS, closed);
   if (order.payType !== payType) return fail(c, ERROR_PARAMS, '支付方式不符');
   if (form.price !== order.price) return fail(c, ERROR_PARAMS, '金额不符');
   return order;
@@ -158,6 +159,7 @@ export const payments: Feature = {
       const order = signedOrder(body.method, body.payInfo);
       if (!order) return fail(c, ERROR_PARAMS, '签名无效');
       if (order.status === 'paid') return fail(c, ERROR_PARAMS, '交易已支付');
+      if (shop.closedReason(order)) return fail(c, ERROR_PARAMS, '交易已关闭');
       let outcome: Outcome = body.choice === 'pay' ? 'success' : body.choice === 'cancel' ? 'cancel' : 'fail';
       if (outcome === 'success' && nextOutcome) {
         outcome = nextOutcome;

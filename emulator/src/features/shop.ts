@@ -29,7 +29,8 @@ export interface ShopOrder {
   price: string;
   couponId?: string;
   desc: string;
-  status: 'unpaid' | 'paid';
+  status: 'unpaid' | 'paid' | 'cancelled';
+  createdAt: number;
   paidAt?: number;
   // "0" while the order's contracts are unsigned.
   signStatus: '0' | '1';
@@ -42,6 +43,8 @@ const TIP_AMOUNT = /^[1-9]\d{0,3}(\.0+)?$/;
 const PAGE_SIZE = 10;
 const FIRST_ORDER = 900001;
 const FIRST_USER_COUPON = 63001;
+// An order left unpaid this long is closed.
+export const PAY_WINDOW_MS = 30 * 60_000;
 
 const goodsKey = (type: string, id: string, sub = '') => `${type}|${id}|${sub}`;
 
@@ -162,6 +165,19 @@ function historyRow(order: ShopOrder & { goods: ShopGoods }) {
   };
 }
 
+// What a paid order gives: a single article opens to its buyer; a course period adds its days to
+// the buyer's service with the course's author.
+function grantOf(goods: SeedGoods): ShopGoods['grant'] {
+  if (goods.goodsType === '1') return (uid) => articleSales.buyArticle(uid, Number(goods.goodsId));
+  if (goods.goodsType === '15')
+    return (uid) => {
+      const buyer = findUser(uid);
+      if (buyer)
+        buyer.courseDays[goods.creator] = (buyer.courseDays[goods.creator] ?? 0) + Number(goods.period);
+    };
+  return undefined;
+}
+
 // The logged-in user of a request, when that user exists.
 export function buyerOf(c: Context): string | undefined {
   const uid = loggedInUser(c);
@@ -174,12 +190,13 @@ export const shop = {
     prepared.set(`${buyer}@${goodsKey(goods.goodsType, goods.goodsId, goods.subGoodsType)}`, goods);
   },
 
-  openOrder(order: Omit<ShopOrder, 'orderId' | 'status' | 'signStatus'>): ShopOrder {
+  openOrder(order: Omit<ShopOrder, 'orderId' | 'status' | 'signStatus' | 'createdAt'>): ShopOrder {
     const contract = order.orderType === '15' || order.orderType === '17';
     const opened: ShopOrder = {
       ...order,
       orderId: `TD${nextOrder++}`,
       status: 'unpaid',
+      createdAt: Date.now(),
       signStatus: contract ? '0' : '1',
     };
     orders.push(opened);
@@ -187,6 +204,23 @@ export const shop = {
   },
 
   order: (orderId: string | undefined) => orders.find((o) => o.orderId === orderId),
+
+  // Why an order cannot be paid (or cancelled) now, or undefined while it can.
+  closedReason(order: ShopOrder, now = Date.now()): string | undefined {
+    if (order.status === 'paid') return '订单已支付';
+    if (order.status === 'cancelled' || now - order.createdAt >= PAY_WINDOW_MS) return '订单已关闭';
+    return undefined;
+  },
+
+  // A buyer's unpaid orders that can still be paid, newest first.
+  openOrdersOf: (buyer: string, now = Date.now()) =>
+    orders
+      .filter((o) => o.buyer === buyer && shop.closedReason(o, now) === undefined)
+      .sort((a, b) => b.createdAt - a.createdAt),
+
+  cancel(order: ShopOrder): void {
+    order.status = 'cancelled';
+  },
 
   catalogueGoods: (type: string, id: string, sub = '') => catalogue.get(goodsKey(type, id, sub)),
 
@@ -273,7 +307,8 @@ export const shopFeature: Feature = {
       if (absent) return absent;
       const order = shop.order((await formOf(c)).orderId);
       if (!order || order.buyer !== buyer || !order.goods) return fail(c, ERROR_PARAMS, '订单不存在');
-      if (order.status === 'paid') return fail(c, ERROR_PARAMS, '订单已支付');
+      const closed = shop.closedReason(order);
+      if (closed) return fail(c, ERROR_PARAMS, closed);
       if (!BALANCE_PAY_TYPES.includes(order.payType)) return fail(c, ERROR_PARAMS, '该订单不能用余额支付');
       if (coupons.find((k) => k.id === order.couponId)?.used) return fail(c, ERROR_PARAMS, '优惠券已使用');
       const user = findUser(buyer);
@@ -327,8 +362,7 @@ export const shopFeature: Feature = {
     catalogue = new Map(
       seedCatalogue().map((g): [string, ShopGoods] => [
         goodsKey(g.goodsType, g.goodsId, g.subGoodsType),
-        // A paid single article opens to its buyer.
-        g.goodsType === '1' ? { ...g, grant: (uid) => articleSales.buyArticle(uid, Number(g.goodsId)) } : g,
+        { ...g, grant: grantOf(g) },
       ]),
     );
     prepared = new Map();
@@ -347,7 +381,7 @@ export const shopFeature: Feature = {
         desc: seed.goods.title,
       });
       order.status = 'paid';
-      order.paidAt = seed.paidAt;
+      order.createdAt = order.paidAt = seed.paidAt;
       order.signStatus = seed.signStatus;
     }
   },

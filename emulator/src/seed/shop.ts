@@ -1,5 +1,6 @@
 // The shop's seed: what is for sale at a fixed price, the users' card coupons, the recharge presets
 // and the orders the VIP reader has paid before. Prices are decimal texts with two places.
+import { seedCourses } from './courses';
 import { SEED } from './ids';
 
 export interface SeedGoods {
@@ -13,7 +14,24 @@ export interface SeedGoods {
   creator: string;
   // A live column's id, for goods type "17".
   columnId?: string;
+  // A course period's days of service.
+  period?: string;
 }
+
+// Every period of every course, in the courses' order.
+const courseGoods = (): SeedGoods[] =>
+  seedCourses().flatMap((course) =>
+    course.periods.map((p) => ({
+      goodsType: '15',
+      goodsId: course.id,
+      subGoodsType: p.subType,
+      orderType: '15',
+      title: `${course.title}${p.title}服务`,
+      price: p.currentPrice,
+      creator: course.author,
+      period: p.period,
+    })),
+  );
 
 // Chat-VIP packages are put on sale by the chat server's order/prepare; tips take the amount the
 // reader chose (see the shop).
@@ -34,24 +52,7 @@ export const seedCatalogue = (): SeedGoods[] => [
     price: '68.00',
     creator: SEED.author,
   },
-  {
-    goodsType: '15',
-    goodsId: '40001',
-    subGoodsType: '1',
-    orderType: '15',
-    title: '价值投资实战营季度服务',
-    price: '1999.00',
-    creator: SEED.author,
-  },
-  {
-    goodsType: '15',
-    goodsId: '40001',
-    subGoodsType: '2',
-    orderType: '15',
-    title: '价值投资实战营年度服务',
-    price: '5999.00',
-    creator: SEED.author,
-  },
+  ...courseGoods(),
   {
     goodsType: '17',
     goodsId: '90001',
@@ -127,7 +128,12 @@ const at = (day: number, hour: number) => Date.UTC(2025, 0, day, hour);
 
 // The VIP reader's record, one order of every kind, newest first.
 export function seedOrders(): SeedOrder[] {
-  const [article, articleVip, course, , column] = seedCatalogue();
+  const goods = (type: string, id: string, sub?: string) =>
+    seedCatalogue().find((g) => g.goodsType === type && g.goodsId === id && g.subGoodsType === sub)!;
+  const article = goods('1', '50002');
+  const articleVip = goods('6', '80001');
+  const course = goods('15', '40001', '1');
+  const column = goods('17', '90001');
   const chatVip: SeedGoods = {
     goodsType: '10',
     goodsId: SEED.authorRoom,

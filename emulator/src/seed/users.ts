@@ -1,6 +1,7 @@
 // The seeded people of the local service. Every seed user logs in with SEED.password, and every
 // SMS code request gets SEED.smsCode.
 import { deployment } from '../../../src/config/deployment';
+import { seedCourses } from './courses';
 import { SEED } from './ids';
 
 export interface SeedUser {
@@ -100,16 +101,16 @@ export const seedUsers = (): SeedUser[] => [
     approveInfo: '证券投资顾问 执业编号A0000000000001',
     foundationUrl: `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/page/fund`,
     studio: { gid: SEED.authorRoom, studioName: '望川价值直播间', img: portrait('author_room') },
-    courses: [
-      {
-        course_id: '40001',
-        title: '价值投资实战营',
-        course_desc: '从财报到估值的系统课程',
-        img_url: portrait('course_40001'),
-        followers: '1280',
-        welfare: ['每周直播答疑', '专属投资笔记'],
-      },
-    ],
+    courses: seedCourses()
+      .filter((c) => c.author === SEED.author)
+      .map((c) => ({
+        course_id: c.id,
+        title: c.title,
+        course_desc: c.desc,
+        img_url: c.img,
+        followers: c.followers,
+        welfare: c.welfare,
+      })),
     compliance: { ...notAssessed },
     courseDays: {},
     privacyFlag: '0',

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../account/login_identity';
-import { ArticleDetailBuyCourseNow } from '../../article/course/article_detail_buy_course_now';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
+import { ChatRoomBuyCourseNow } from '../../ravo/course/buy_course_now';
 import { ReportEntrance } from '../../report/report';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { UserDetailModel } from '../../user/user_detail_model';
@@ -61,7 +61,7 @@ export default function ChatRoomSettingPage() {
         vipCount={vip.source?.subscribePrivateNum ?? ''}
       />
       <ChatRoomSettingBody model={model} setting={setting} />
-      <ArticleDetailBuyCourseNow author={setting.owner} />
+      <ChatRoomBuyCourseNow model={model} />
     </div>
   );
 }

@@ -1,5 +1,13 @@
-// A course as a user profile lists it, and the profile's list of courses.
-import { isJsonObject, JsonTypeError, listOf, textOf, type JsonObject } from '../../../utils/json_fields';
+// A course as a user profile lists it or as the course request answers it, and the profile's list
+// of courses.
+import {
+  isJsonObject,
+  JsonTypeError,
+  listOf,
+  textFormOf,
+  textOf,
+  type JsonObject,
+} from '../../../utils/json_fields';
 import { Data, ListData } from '../../../widget/template/data';
 
 export interface CourseFields {
@@ -65,13 +73,32 @@ export class Course extends Data {
     c.desc = textOf(json, 'course_desc');
     c.imageUrl = textOf(json, 'img_url');
     c.followers = textOf(json, 'followers');
-    const welfare = listOf(json, 'welfare');
-    if (welfare) {
-      if (!welfare.every((w) => typeof w === 'string')) throw new JsonTypeError('welfare', 'a list of texts');
-      c.welfare = welfare as string[];
-    }
+    c.welfare = welfareOf(json);
     return c;
   }
+
+  // The "course" object of the course request's answer; its id may be any JSON value.
+  static fromCourseJson(json: JsonObject): Course {
+    return new Course({
+      courseId: textFormOf(json['id']),
+      title: textOf(json, 'title'),
+      desc: textOf(json, 'course_desc'),
+      style: textOf(json, 'course_style'),
+      imageUrl: textOf(json, 'imgUrl'),
+      appropriate: textOf(json, 'appropriate'),
+      risk: textOf(json, 'risk'),
+      purchaseNotes: textOf(json, 'purchaseNotes'),
+      time: textOf(json, 'pubTime'),
+      welfare: welfareOf(json),
+    });
+  }
+}
+
+function welfareOf(json: JsonObject): string[] | undefined {
+  const welfare = listOf(json, 'welfare');
+  if (welfare && !welfare.every((w) => typeof w === 'string'))
+    throw new JsonTypeError('welfare', 'a list of texts');
+  return welfare as string[] | undefined;
 }
 
 export class CourseList extends ListData<Course> {

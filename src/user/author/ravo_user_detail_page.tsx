@@ -1,0 +1,43 @@
+// "user/detail": an author's page: the header over the author's article feed, and the bar to a
+// letter or the author's room.
+import { AccountModel } from '../../account/account_model';
+import { useAppModel } from '../../common/app_models';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useNavigator, useRouteArgs } from '../../route/navigator';
+import { WhiteBackButton } from '../../widget/back_button';
+import { buildContentItem } from '../../widget/content_list/content_list_item_builder';
+import { ContentListModel } from '../../widget/content_list/content_list_model';
+import { ListDataWidget } from '../../widget/template/list_data_widget';
+import { UserDetailArticle, UserDetailModel } from '../user_detail_model';
+import { ravoUserDetailHeader } from './ravo_user_detail_header';
+import { RavoUserDetailNavigationBar } from './ravo_user_detail_navigation_bar';
+import './ravo_user_detail.css';
+
+export default function RavoUserDetailPage() {
+  const { uid } = useRouteArgs('user/detail');
+  const model = usePageModel(() => new UserDetailModel(uid));
+  const feed = usePageModel(() => new ContentListModel(new UserDetailArticle(uid)));
+  return (
+    <div className="author-page">
+      <ListDataWidget
+        className="author-list"
+        model={feed}
+        builder={buildContentItem}
+        emptyEnable={false}
+        slivers={[<Header key="header" model={model} />]}
+        primaryListIndex={1}
+      />
+      <div className="author-back">
+        <WhiteBackButton />
+      </div>
+      <RavoUserDetailNavigationBar model={model} />
+    </div>
+  );
+}
+
+function Header({ model }: { model: UserDetailModel }) {
+  useNotifier(model);
+  const navigator = useNavigator();
+  const account = useAppModel(AccountModel);
+  return ravoUserDetailHeader({ model, navigator, account });
+}
