@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { preferences } from '../../utils/preferences';
 import { cropImage } from './image_cropper';
@@ -28,8 +28,10 @@ beforeEach(async () => {
   vi.mocked(pickFromAlbum).mockResolvedValue(photo);
   vi.mocked(requestStoragePermission).mockResolvedValue(true);
   vi.mocked(cropImage).mockResolvedValue(cropped);
-  await overlaysGone();
 });
+
+// A sheet or dialog still closing when the file ends would run its last frames without a window.
+afterEach(overlaysGone);
 
 async function tap(text: string) {
   const el = await screen.findByText(text);
