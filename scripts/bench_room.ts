@@ -1,7 +1,8 @@
 // The chat room under load, in Chromium against the local service: a live area of 10,000 messages of
-// mixed kinds. Prints the frame times while scrolling (1× and 4× CPU slow-down), the DOM nodes and
-// the JS heap with everything loaded, how far the visible row moves when 100 older messages are
-// put in front, and how long a burst of 1,000 new messages takes to show. Run with `npm run bench:room`.
+// mixed kinds. Prints the frame times while scrolling (a steady scroll at 1× and 4× CPU slow-down, a
+// fling at 4×), the DOM nodes and the JS heap with everything loaded, how far the visible row moves
+// when 100 older messages are put in front, and how long a burst of 1,000 new messages takes to show.
+// Run with `npm run bench:room`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:https';
 import { build, preview } from 'vite';
@@ -19,7 +20,10 @@ const READER = { uid: '10001', mobile: '13800000001', username: '林小满', tok
 const MESSAGES = 10_000;
 const BURST = 1_000;
 const SCROLL_FRAMES = 240;
+// A steady scroll moves this far each frame; a fling starts at FLING_STEP and slows by FLING_DECAY a frame.
 const SCROLL_STEP = 60;
+const FLING_STEP = 240;
+const FLING_DECAY = 0.98;
 
 const host = (prefix: 'VITE_HOST_PREFIX_MAIN' | 'VITE_HOST_PREFIX_STATIC') =>
   `${deployment(prefix)}.${deployment('VITE_SERVICE_DOMAIN')}`;
@@ -158,6 +162,7 @@ function control(agent: Agent, path: string, body: unknown, token?: string): Pro
 // The room's history: the reader is out of the room meanwhile, so nothing of it waits in his queue.
 async function seedRoom(agent: Agent): Promise<void> {
   await control(agent, '/reset', {});
+  await control(agent, '/im/history-limit', { limit: MESSAGES });
   const chat = '/v1/group/api/';
   await control(agent, chat + 'group/unsubscribe', { gid: ROOM }, READER.token);
   const start = Date.now() - 30 * 86_400_000;
@@ -173,19 +178,22 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 };
 
-// Scrolls the live area by SCROLL_STEP per frame and answers the frame intervals.
-async function scrollFrames(page: Page, direction: 1 | -1): Promise<number[]> {
+// Scrolls the live area by `step` in the first frame, `decay` times the last step in each next one,
+// and answers the frame intervals.
+async function scrollFrames(page: Page, direction: 1 | -1, step: number, decay = 1): Promise<number[]> {
   return page.evaluate(
-    ({ frames, step, direction }) =>
+    ({ frames, step, decay, direction }) =>
       new Promise<number[]>((resolve) => {
         const list = document.querySelector('[data-testid="live-area"] [data-testid="message-list"]')!;
         const intervals: number[] = [];
         let last = performance.now();
         let left = frames;
+        let move = step;
         const tick = (t: number) => {
           intervals.push(t - last);
           last = t;
-          list.scrollTop += direction * step;
+          list.scrollTop += direction * move;
+          move *= decay;
           if (--left > 0) requestAnimationFrame(tick);
           else resolve(intervals.slice(2));
         };
@@ -194,7 +202,7 @@ async function scrollFrames(page: Page, direction: 1 | -1): Promise<number[]> {
           requestAnimationFrame(tick);
         });
       }),
-    { frames: SCROLL_FRAMES, step: SCROLL_STEP, direction },
+    { frames: SCROLL_FRAMES, step, decay, direction },
   );
 }
 
@@ -293,13 +301,20 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
 
     const results: [string, string][] = [];
-    for (const rate of [1, 4]) {
+    for (const [how, rate, step, decay] of [
+      ['scroll', 1, SCROLL_STEP, 1],
+      ['scroll', 4, SCROLL_STEP, 1],
+      ['fling', 4, FLING_STEP, FLING_DECAY],
+    ] as const) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(300);
-      const frames = [...(await scrollFrames(page, -1)), ...(await scrollFrames(page, 1))];
+      const frames = [
+        ...(await scrollFrames(page, -1, step, decay)),
+        ...(await scrollFrames(page, 1, step, decay)),
+      ];
       results.push([
-        `scroll at ${rate}×: p95 / worst frame`,
+        `${how} at ${rate}×: p95 / worst frame`,
         `${percentile(frames, 95).toFixed(1)} ms / ${Math.max(...frames).toFixed(1)} ms`,
       ]);
     }

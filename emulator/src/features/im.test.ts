@@ -148,4 +148,19 @@ describe('instant-message server', () => {
     const sessions = await get('/__svc/api.velmont.icu/v1/group/api/app/groupsessions', auth);
     expect((sessions.result as { unread_msg_num: number }[])[0].unread_msg_num).toBe(HISTORY_LIMIT);
   });
+
+  it('keeps a longer history when told to, until the next reset', async () => {
+    const roomHistory = () =>
+      messageHistory().filter((m) => m.chat_type === 2 && m.recv === SEED.authorRoom).length;
+    const flood = (n: number) => {
+      for (let i = 0; i < n; i++)
+        deliverToRoom(SEED.authorRoom, text(SEED.author, SEED.authorRoom, 2, `m${i}`));
+    };
+    await control('/im/history-limit', { limit: HISTORY_LIMIT + 100 });
+    flood(HISTORY_LIMIT + 200);
+    expect(roomHistory()).toBe(HISTORY_LIMIT + 100);
+    await control('/reset');
+    flood(HISTORY_LIMIT + 200);
+    expect(roomHistory()).toBe(HISTORY_LIMIT);
+  });
 });

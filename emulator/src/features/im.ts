@@ -19,6 +19,7 @@ const QUEUE_LIMIT = 5_000;
 // The newest messages of each conversation are kept: enough to page back a long way, and a bound on
 // the memory under sustained traffic.
 export const HISTORY_LIMIT = 2_000;
+let historyLimit = HISTORY_LIMIT;
 
 type Release = (batch: WireMessage[] | 'dropped') => void;
 
@@ -91,7 +92,7 @@ function keep(m: WireMessage): void {
   let kept = conversations.get(key);
   if (!kept) conversations.set(key, (kept = []));
   kept.push(m);
-  if (kept.length > HISTORY_LIMIT) history.splice(history.indexOf(kept.shift()!), 1);
+  if (kept.length > historyLimit) history.splice(history.indexOf(kept.shift()!), 1);
 }
 
 // Gives a message its server id and time when it has none, and keeps it in the history.
@@ -289,6 +290,13 @@ export const im: Feature = {
       return c.json({ ok: true, holdMs });
     });
 
+    // Body: {limit}: how many messages each conversation keeps from now on (a benchmark's long room).
+    control.post('/im/history-limit', async (c) => {
+      const body = await jsonBody(c);
+      historyLimit = typeof body.limit === 'number' && body.limit > 0 ? body.limit : HISTORY_LIMIT;
+      return c.json({ ok: true, historyLimit });
+    });
+
     // Body: {host}: the poll host init names (empty: the instant-message host itself).
     control.post('/im/poll-host', async (c) => {
       const body = await jsonBody(c);
@@ -309,6 +317,7 @@ export const im: Feature = {
     members.clear();
     for (const m of seedMembers()) roomMembers(m.gid).add(m.uid);
     for (const r of seedRooms()) roomMembers(r.gid).add(r.owner);
+    historyLimit = HISTORY_LIMIT;
     history = [];
     conversations.clear();
     arrival = new WeakMap();
