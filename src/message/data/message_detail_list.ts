@@ -33,6 +33,8 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
   private readonly liveItems = new WeakSet<MessageDetail>();
   // Ids of the first page and of the live messages: a message that is listed already is not listed again.
   private readonly knownIds = new Set<string>();
+  // New messages of the batch being received, oldest first: they go in front of the list at once.
+  private incoming: MessageDetail[] = [];
 
   // A history page, newest first; a message that cannot be read is left out.
   static fromJson(list: unknown): MessageDetailList {
@@ -55,6 +57,11 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
   }
 
   insertMessage(detail: MessageDetail): void {
+    this.take(detail);
+    this.putIncoming();
+  }
+
+  private take(detail: MessageDetail): void {
     const mid = detail.messageId;
     if (hasId(mid)) {
       if (this.knownIds.has(mid)) return;
@@ -62,8 +69,14 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
     }
     log.fine('我有新的消息：' + contentOf(detail));
     this.label(detail);
-    this.insert(detail);
+    this.incoming.push(detail);
     this.liveItems.add(detail);
+  }
+
+  private putIncoming(): void {
+    if (this.incoming.length === 0) return;
+    this.insertAll(this.incoming.reverse());
+    this.incoming = [];
   }
 
   // This list is a new first page: it takes over the live and local messages of `shown` that it
@@ -93,10 +106,27 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
   }
 
   onMessageReceive(message: IMessage): void {
+    this.onMessagesReceive([message]);
+  }
+
+  // Each message is taken as if it came alone; the new ones are put in front in one step. One that
+  // cannot be read is left out.
+  onMessagesReceive(messages: readonly IMessage[]): void {
+    for (const message of messages) {
+      try {
+        this.receive(message);
+      } catch (error) {
+        log.severe(`message ${message.messageId} not listed`, error);
+      }
+    }
+    this.putIncoming();
+  }
+
+  private receive(message: IMessage): void {
     const detail = new MessageDetail(message);
     detail.parseDetail();
     if (message.messageType !== MessageType.notice) {
-      this.insertMessage(detail);
+      this.take(detail);
       return;
     }
     // Notices change what others see: only the service's own are taken.
@@ -120,10 +150,12 @@ export class MessageDetailList extends ListData<MessageDetail> implements Messag
         this.deleteNamed(extra as DeleteMessageExtra);
       }
     }
-    if (keep) this.insertMessage(detail);
+    if (keep) this.take(detail);
   }
 
+  // What the batch has taken so far can be named too.
   private deleteNamed({ sendUid, mid }: DeleteMessageExtra): void {
+    this.putIncoming();
     if (sendUid) this.removeWhere((d) => d.sender === sendUid);
     if (mid) for (const id of mid.split(',')) this.removeWhere((d) => d.messageId === id);
   }

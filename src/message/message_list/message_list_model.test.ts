@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../../emulator/src/service';
@@ -8,6 +9,7 @@ import type { NavigatorState } from '../../route/navigator';
 import { control, withLocalService } from '../../test_support/local_service';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { IChatMember } from '../data/chat_member';
+import { systemSenderUid } from '../../config/official_account_config';
 import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import { MessageDetailList } from '../data/message_detail_list';
@@ -225,6 +227,80 @@ describe('live messages', () => {
     const expected = seedLive.filter((m) => !removed.includes(m));
     expect(mids(model)).toEqual(listed ? ['n1', ...expected] : expected);
     expect(model.unreadCount).toBe(1);
+  });
+});
+
+describe('a pulled batch', () => {
+  // Texts, some sharing an id; the service's mute and deletion notices, and a member's notice.
+  const wire = fc.oneof(
+    fc.record({
+      mid: fc.constantFrom('a', 'b', 'c', 'd', ''),
+      send: fc.constantFrom('u1', 'u2'),
+      msg_type: fc.constant(1),
+      send_time: fc.integer({ min: 0, max: 180_000 }),
+    }),
+    fc.record({
+      mid: fc.constantFrom('n1', 'n2'),
+      send: fc.constantFrom(systemSenderUid(), 'u1'),
+      msg_type: fc.constant(5),
+      msg: fc.constant({ action: '通知' }),
+      extp: fc
+        .oneof(
+          fc.record({ type: fc.constant(1), target_uid: fc.constantFrom(10001, 10002) }),
+          fc.record({
+            type: fc.constant(10),
+            filter: fc.record({
+              send_uid: fc.constantFrom('', 'u2'),
+              mid: fc.constantFrom('', 'a', 'b,c', 'p1'),
+            }),
+          }),
+        )
+        .map((object) => JSON.stringify({ objects: [object] })),
+    }),
+  );
+  const shown = (list: MessageDetailList) =>
+    list.list.map((d) => [d.messageId, d.timeLabel, d.showTimeHeader]);
+
+  it('is listed exactly as its messages one after another would be', () => {
+    const page = () =>
+      MessageDetailList.fromJson([
+        { mid: 'p1', send: 'u2' },
+        { mid: 'a', send: 'u1' },
+      ]);
+    fc.assert(
+      fc.property(fc.array(wire, { maxLength: 12 }), (batch) => {
+        const messages = () => batch.map((m) => Message.fromJson({ chat_type: 2, show_type: 1, ...m }));
+        const oneByOne = page();
+        for (const m of messages()) oneByOne.onMessageReceive(m);
+        const atOnce = page();
+        atOnce.onMessagesReceive(messages());
+        expect(shown(atOnce)).toEqual(shown(oneByOne));
+      }),
+    );
+  });
+
+  it('counts every message, leaves out one it cannot read and notifies once', async () => {
+    const model = await opened(new LiveMessageModel(gid));
+    const notified = vi.fn();
+    model.addListener(notified);
+    const at = (mid: string, fields: Record<string, unknown> = {}) =>
+      Message.fromJson({
+        mid,
+        chat_type: 2,
+        show_type: 1,
+        msg_type: 1,
+        recv: gid,
+        send: SEED.author,
+        ...fields,
+      });
+    MessageService.instance.dispatchMessages([
+      at('b1'),
+      at('b2', { extp: JSON.stringify({ time_stamp: 'soon' }) }),
+      at('b3'),
+    ]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(mids(model).slice(0, 3)).toEqual(['b3', 'b1', mid(13)]);
+    expect(model.unreadCount).toBe(3);
   });
 });
 

@@ -82,10 +82,14 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
     return MessageListNetwork.loadChatHistory(this.conversationId, showType, this.lastItemTime);
   }
 
-  // Every message handed over counts as unread, also a notice the list drops; one notification.
   onMessageReceive(message: IMessage): void {
-    this.source?.onMessageReceive(message);
-    this.unreadCount += 1;
+    this.onMessagesReceive([message]);
+  }
+
+  // Every message handed over counts as unread, also a notice the list drops; one notification.
+  onMessagesReceive(messages: readonly IMessage[]): void {
+    this.source?.onMessagesReceive(messages);
+    this.unreadCount += messages.length;
     this.notifyListeners();
   }
 

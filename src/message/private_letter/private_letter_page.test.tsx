@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
+import { ChangeNotifier } from '../../common/change_notifier';
+import { allRoutes } from '../../route/global_router';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { renderPages } from '../../test_support/navigator';
 import { FontSizeModel } from '../../widget/font_size_suite';
+import { Message } from '../data/message';
 import { MessageDetailList } from '../data/message_detail_list';
 import { PrivateMember } from '../data/private_member';
 import { LeaveMessage } from '../leave_message/leave_message';
@@ -14,6 +17,7 @@ import { FocusNode } from '../send_message/send_message_model';
 import { PrivateMemberNetwork } from '../private_letter_setting/private_member_network';
 import { PrivateLetterKey } from '../service/message_observer';
 import { MessageService } from '../service/message_service';
+import { PrivateLetterModel } from './private_letter_model';
 import PrivateLetterPage from './private_letter_page';
 
 beforeEach(() => {
@@ -51,24 +55,55 @@ it('titles the page from the partner record and marks the conversation opened', 
   await expect(result).resolves.toBe(ReplyLeaveMessageStatus.unknown);
 });
 
-it('loads the history once and observes the conversation until it is closed, also under strict mode', async () => {
+// The route's own lazy page, first opening included, under strict mode: every opening registers
+// one observer and loads the history once, and closing leaves nothing registered, no model
+// active and nothing that reads later letters.
+it('loads the history once and observes the conversation until it is closed, each time it is opened', async () => {
   const service = MessageService.instance;
   const letterKeys = (spy: { mock: { calls: unknown[][] } }) =>
     spy.mock.calls.map(([key]) => key).filter((key) => key instanceof PrivateLetterKey);
   const added = vi.spyOn(service, 'addObserver');
   const removed = vi.spyOn(service, 'removeObserver');
+  const activated = new Set<unknown>();
+  const disposed = new Set<unknown>();
+  const activate = ChangeNotifier.prototype.activate;
+  const dispose = ChangeNotifier.prototype.dispose;
+  vi.spyOn(ChangeNotifier.prototype, 'activate').mockImplementation(function (this: ChangeNotifier) {
+    if (this instanceof PrivateLetterModel) activated.add(this);
+    activate.call(this);
+  });
+  vi.spyOn(ChangeNotifier.prototype, 'dispose').mockImplementation(function (this: ChangeNotifier) {
+    if (this instanceof PrivateLetterModel) disposed.add(this);
+    dispose.call(this);
+  });
+  const received = vi.spyOn(MessageDetailList.prototype, 'onMessagesReceive');
 
-  const { result } = await open({ uid: '20001' }, { strict: true });
-  await screen.findByText('陈望川');
-  expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledTimes(1);
-  expect(PrivateMemberNetwork.loadMember).toHaveBeenCalledTimes(1);
-  expect(letterKeys(added)).toHaveLength(1);
-  expect(letterKeys(removed)).toEqual([]);
+  const { navigator } = renderPages(
+    { home: () => <div>home</div>, 'message/private_message': allRoutes.get('message/private_message')! },
+    'home',
+    { strict: true },
+  );
+  for (let opening = 1; opening <= 2; opening++) {
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = navigator().pushNamed('message/private_message' as string, { uid: '20001' });
+    });
+    await screen.findByText('陈望川');
+    expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledTimes(opening);
+    expect(PrivateMemberNetwork.loadMember).toHaveBeenCalledTimes(opening);
+    expect(letterKeys(added)).toHaveLength(opening);
+    expect(letterKeys(removed)).toHaveLength(opening - 1);
+    expect(activated.size).toBe(opening);
 
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
-  await result;
-  await waitFor(() => expect(letterKeys(removed)).toEqual(letterKeys(added)));
-  expect(MessageListNetwork.loadPrivateLetterHistory).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await result;
+    await waitFor(() => expect(letterKeys(removed)).toEqual(letterKeys(added)));
+    expect(disposed).toEqual(activated);
+  }
+  service.dispatchMessage(
+    Message.fromJson({ mid: 'later', chat_type: 1, show_type: 5, msg_type: 1, send: '20001', recv: '10001' }),
+  );
+  expect(received).not.toHaveBeenCalled();
 });
 
 it('a pinch on the list scales the font size', async () => {

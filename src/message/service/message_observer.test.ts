@@ -77,3 +77,29 @@ describe('MessageObservable', () => {
     expect(seen).toEqual(['c', 'b', 'c']);
   });
 });
+
+describe('MessageObservable.dispatchMessages', () => {
+  it('gives each key its matching messages of a batch in order: at once when it takes batches', () => {
+    const registry = new MessageObservable();
+    const calls: string[] = [];
+    const ids = (ms: readonly IMessage[]) => ms.map((m) => m.messageId).join(',');
+    registry.addObserver(new LiveMessageKey('30001'), {
+      onMessageReceive: () => calls.push('live one'),
+      onMessagesReceive: () => {
+        throw new Error('row failed');
+      },
+    });
+    registry.addObserver(new CommunicateMessageKey('30001'), {
+      onMessageReceive: () => calls.push('board one'),
+      onMessagesReceive: (ms) => calls.push('board ' + ids(ms)),
+    });
+    registry.addObserver(new ChatRoomSessionKey(), {
+      onMessageReceive: (m) => calls.push('sessions ' + ids([m])),
+    });
+    const at = (mid: string, show_type: number) =>
+      Message.fromJson({ mid, send: ME, recv: '30001', chat_type: 2, show_type });
+    registry.dispatchMessages([at('1', 1), at('2', 3), at('3', 8), at('4', 9), at('5', 4)]);
+    // A failing batch keeps nothing from the keys after it.
+    expect(calls).toEqual(['board 2,4,5', 'sessions 1', 'sessions 3']);
+  });
+});

@@ -5,6 +5,9 @@ import { Logger } from '../../utils/logger';
 
 export interface MessageReceiveObserver {
   onMessageReceive(message: IMessage): void;
+  // The messages of one pull that match, in order, in one call: a view that redraws on every change
+  // redraws once for the batch.
+  onMessagesReceive?(messages: readonly IMessage[]): void;
 }
 
 export interface ObserverKey {
@@ -88,7 +91,7 @@ export class PrivateLetterKey implements ObserverKey {
 const log = Logger.named('icu.velmont.message.observer');
 
 // The registry of the message service. Keys are told apart by identity; dispatch follows the
-// order of registration.
+// order of registration, and each key gets a batch's messages in their order.
 export class MessageObservable {
   private readonly observers = new Map<ObserverKey, MessageReceiveObserver>();
 
@@ -103,14 +106,29 @@ export class MessageObservable {
     return observer;
   }
 
-  // One failing observer must not keep the message from the others.
   dispatchMessage(message: IMessage): void {
+    this.dispatchMessages([message]);
+  }
+
+  // One failing observer must not keep the messages from the others.
+  dispatchMessages(messages: readonly IMessage[]): void {
     for (const [key, observer] of this.observers) {
-      if (!key.isMatch(message)) continue;
-      try {
-        observer.onMessageReceive(message);
-      } catch (error) {
-        log.severe(`observer failed on message ${message.messageId}`, error);
+      const matching = messages.filter((m) => key.isMatch(m));
+      if (matching.length === 0) continue;
+      if (observer.onMessagesReceive) {
+        try {
+          observer.onMessagesReceive(matching);
+        } catch (error) {
+          log.severe(`observer failed on a batch of ${matching.length} messages`, error);
+        }
+        continue;
+      }
+      for (const message of matching) {
+        try {
+          observer.onMessageReceive(message);
+        } catch (error) {
+          log.severe(`observer failed on message ${message.messageId}`, error);
+        }
       }
     }
   }

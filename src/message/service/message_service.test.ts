@@ -430,6 +430,12 @@ describe('MessageService polling', () => {
         live.push(m.messageId!);
       },
     });
+    // A list takes each pull in one call.
+    const batches: string[][] = [];
+    service.addObserver(new LiveMessageKey('30001'), {
+      onMessageReceive: () => batches.push(['one by one']),
+      onMessagesReceive: (ms) => batches.push(ms.map((m) => m.messageId!)),
+    });
     await service.start();
     server.answerPull(ok('not a list'));
     await flush();
@@ -437,6 +443,7 @@ describe('MessageService polling', () => {
     await flush();
     expect(received.map((m) => m.messageId)).toEqual(['1', '2', '3']);
     expect(live).toEqual(['1', '3']);
+    expect(batches).toEqual([['1', '2', '3']]);
     expect(service.status).toBe(MessageServiceStatus.polling);
     expect(server.heldPulls).toBe(1);
   });

@@ -291,7 +291,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
           }
         }
         const messages = await MessageParser.parse(answer?.result);
-        for (const message of messages) this.dispatchMessage(message);
+        this.dispatchMessages(messages);
         this.log.info(
           `_polling() one loop status = ${statusText(this._status)} result =  ` +
             (answer ? `${messages.length} messages` : 'none'),
