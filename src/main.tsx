@@ -8,8 +8,7 @@ import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
 import { Logger } from './utils/logger';
 import { FontSizeModel } from './widget/font_size_suite';
-import { installUiFeedback } from './common/ui_feedback';
-import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
+import { installUiFeedback, lazyUiFeedback } from './common/ui_feedback';
 import './main.css';
 
 // antd-mobile's imperative overlays (Toast, Dialog) render through React 19 roots of their own.
@@ -24,8 +23,20 @@ unstableSetRender((node, container) => {
   };
 });
 
+// The overlays' code is not needed for the first screen; it comes in the first idle moment after the
+// page has loaded, so a toast shows at once later on.
+const overlays = lazyUiFeedback(() =>
+  import('./widget/ui_feedback_overlays').then((m) => m.uiFeedbackOverlays),
+);
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 1000);
+}
+
 export async function main(): Promise<void> {
-  installUiFeedback(uiFeedbackOverlays);
+  installUiFeedback(overlays);
+  window.addEventListener('load', () => whenIdle(overlays.preload), { once: true });
   // The reader's text size is read before any screen shows text in it.
   appModels.get(FontSizeModel).activate();
   const platform = Capacitor.getPlatform();
