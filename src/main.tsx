@@ -23,20 +23,23 @@ unstableSetRender((node, container) => {
   };
 });
 
-// The overlays' code is not needed for the first screen; it comes in the first idle moment after the
-// page has loaded, so a toast shows at once later on.
+// The overlays' code is not needed for the first screen. It comes with the first call, or once the
+// start is long over and the browser is idle, so a toast later on never waits for the network.
 const overlays = lazyUiFeedback(() =>
   import('./widget/ui_feedback_overlays').then((m) => m.uiFeedbackOverlays),
 );
+const OVERLAYS_AFTER_MS = 3000;
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
+function preloadOverlaysLater(): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(overlays.preload);
+    else overlays.preload();
+  }, OVERLAYS_AFTER_MS);
 }
 
 export async function main(): Promise<void> {
   installUiFeedback(overlays);
-  window.addEventListener('load', () => whenIdle(overlays.preload), { once: true });
+  window.addEventListener('load', preloadOverlaysLater, { once: true });
   // The reader's text size is read before any screen shows text in it.
   appModels.get(FontSizeModel).activate();
   const platform = Capacitor.getPlatform();
