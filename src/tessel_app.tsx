@@ -10,11 +10,18 @@ import { Navigator, type PageBuilder } from './route/navigator';
 import { SplashPage } from './splash/splash_page';
 import './tessel_app.css';
 
-// The main screen's code loads while the start sequence runs, so it shows as soon as that ends.
-const homePageModule = import('./home/home_page');
+// The main screen's code loads while the start sequence runs, so it shows as soon as that ends. It
+// is asked for once the root is up: the first requests of the start (the web host) go out before it.
+let homePageModule: Promise<{ default: ComponentType }> | undefined;
 let LoadedHomePage: ComponentType | undefined;
-homePageModule.then((m) => (LoadedHomePage = m.default)).catch(() => undefined);
-const HomePage = lazy(() => homePageModule);
+function loadHomePage(): Promise<{ default: ComponentType }> {
+  if (!homePageModule) {
+    homePageModule = import('./home/home_page');
+    homePageModule.then((m) => (LoadedHomePage = m.default)).catch(() => undefined);
+  }
+  return homePageModule;
+}
+const HomePage = lazy(loadHomePage);
 
 const rootRoutes: Record<string, PageBuilder> = {
   '/': () => (LoadedHomePage ? <LoadedHomePage /> : <HomePage />),
@@ -33,6 +40,7 @@ export function TesselApp() {
     document.title = FlavorConfig.appName ?? '';
     document.documentElement.style.setProperty('--adm-color-primary', cssColor(FlavorConfig.primaryColor));
   });
+  useEffect(() => void loadHomePage(), []);
   useEffect(() => stopMessageService, []);
   return (
     // Chinese first; antd-mobile takes a single locale, and the app's texts are Chinese.
