@@ -10,8 +10,8 @@ import { Navigator, type PageBuilder } from './route/navigator';
 import { SplashPage } from './splash/splash_page';
 import './tessel_app.css';
 
-// The main screen's code loads while the start sequence runs, so it shows as soon as that ends. It
-// is asked for once the root is up: the first requests of the start (the web host) go out before it.
+// The main screen's code loads while the start sequence runs, so it shows as soon as that ends. The
+// splash page asks for it once consent is settled: the privacy dialog does not share the start with it.
 let homePageModule: Promise<{ default: ComponentType }> | undefined;
 let LoadedHomePage: ComponentType | undefined;
 function loadHomePage(): Promise<{ default: ComponentType }> {
@@ -25,7 +25,7 @@ const HomePage = lazy(loadHomePage);
 
 const rootRoutes: Record<string, PageBuilder> = {
   '/': () => (LoadedHomePage ? <LoadedHomePage /> : <HomePage />),
-  splash: () => <SplashPage />,
+  splash: () => <SplashPage prepareHome={() => void loadHomePage()} />,
 };
 
 const observers = [routeObserver];
@@ -40,7 +40,6 @@ export function TesselApp() {
     document.title = FlavorConfig.appName ?? '';
     document.documentElement.style.setProperty('--adm-color-primary', cssColor(FlavorConfig.primaryColor));
   });
-  useEffect(() => void loadHomePage(), []);
   useEffect(() => stopMessageService, []);
   return (
     // Chinese first; antd-mobile takes a single locale, and the app's texts are Chinese.
