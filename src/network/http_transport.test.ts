@@ -65,5 +65,6 @@ describe('the fetch transport', () => {
     const pending = call('/slow', { signal: cancel.signal });
     cancel.abort();
     await expect(pending).rejects.toThrow();
+    await expect(call('/x', { signal: cancel.signal })).rejects.toThrow();
   });
 });
