@@ -8,8 +8,7 @@ import { AppModelsProvider, appModels } from './common/app_models';
 import { TesselApp } from './tessel_app';
 import { Logger } from './utils/logger';
 import { FontSizeModel } from './widget/font_size_suite';
-import { installUiFeedback } from './common/ui_feedback';
-import { uiFeedbackOverlays } from './widget/ui_feedback_overlays';
+import { installUiFeedback, lazyUiFeedback } from './common/ui_feedback';
 import './main.css';
 
 // antd-mobile's imperative overlays (Toast, Dialog) render through React 19 roots of their own.
@@ -24,8 +23,23 @@ unstableSetRender((node, container) => {
   };
 });
 
+// The overlays' code is not needed for the first screen. It comes with the first call, or once the
+// start is long over and the browser is idle, so a toast later on never waits for the network.
+const overlays = lazyUiFeedback(() =>
+  import('./widget/ui_feedback_overlays').then((m) => m.uiFeedbackOverlays),
+);
+const OVERLAYS_AFTER_MS = 3000;
+
+function preloadOverlaysLater(): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(overlays.preload);
+    else overlays.preload();
+  }, OVERLAYS_AFTER_MS);
+}
+
 export async function main(): Promise<void> {
-  installUiFeedback(uiFeedbackOverlays);
+  installUiFeedback(overlays);
+  window.addEventListener('load', preloadOverlaysLater, { once: true });
   // The reader's text size is read before any screen shows text in it.
   appModels.get(FontSizeModel).activate();
   const platform = Capacitor.getPlatform();

@@ -10,15 +10,22 @@ import { Navigator, type PageBuilder } from './route/navigator';
 import { SplashPage } from './splash/splash_page';
 import './tessel_app.css';
 
-// The main screen's code loads while the start sequence runs, so it shows as soon as that ends.
-const homePageModule = import('./home/home_page');
+// The main screen's code loads while the start sequence runs, so it shows as soon as that ends. The
+// splash page asks for it once consent is settled: the privacy dialog does not share the start with it.
+let homePageModule: Promise<{ default: ComponentType }> | undefined;
 let LoadedHomePage: ComponentType | undefined;
-homePageModule.then((m) => (LoadedHomePage = m.default)).catch(() => undefined);
-const HomePage = lazy(() => homePageModule);
+function loadHomePage(): Promise<{ default: ComponentType }> {
+  if (!homePageModule) {
+    homePageModule = import('./home/home_page');
+    homePageModule.then((m) => (LoadedHomePage = m.default)).catch(() => undefined);
+  }
+  return homePageModule;
+}
+const HomePage = lazy(loadHomePage);
 
 const rootRoutes: Record<string, PageBuilder> = {
   '/': () => (LoadedHomePage ? <LoadedHomePage /> : <HomePage />),
-  splash: () => <SplashPage />,
+  splash: () => <SplashPage prepareHome={() => void loadHomePage()} />,
 };
 
 const observers = [routeObserver];

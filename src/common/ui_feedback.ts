@@ -58,6 +58,37 @@ export function installUiFeedback(feedback: UiFeedback): void {
   port = feedback;
 }
 
+// Overlays whose code loads at the first call (or earlier through `preload`). Calls made meanwhile
+// wait for it and run in the order they were made; when the code cannot be loaded, they go to the
+// log and the next call tries again.
+export function lazyUiFeedback(load: () => Promise<UiFeedback>): UiFeedback & { preload(): void } {
+  let loading: Promise<UiFeedback> | undefined;
+  const loaded = (): Promise<UiFeedback> =>
+    (loading ??= load().catch((e: unknown) => {
+      log.severe('overlays not loaded', e);
+      loading = undefined;
+      return logOnly;
+    }));
+  return {
+    preload: () => void loaded(),
+    toast: (text) => void loaded().then((f) => f.toast(text)),
+    notice: (title, text) => void loaded().then((f) => f.notice(title, text)),
+    loading() {
+      let closed = false;
+      let close = () => {};
+      void loaded().then((f) => {
+        if (!closed) close = f.loading();
+      });
+      return () => {
+        closed = true;
+        close();
+      };
+    },
+    confirm: async (request) => (await loaded()).confirm(request),
+    sheet: async (request) => (await loaded()).sheet(request),
+  };
+}
+
 // Calls through to whatever is installed at the moment of the call.
 export const ui: UiFeedback = {
   toast: (text) => port.toast(text),

@@ -1,18 +1,22 @@
-// The shared HTTP client and its request and reply hooks.
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The shared HTTP client: the request hook (login headers, common query, transport address) and the
+// reply hook (the envelope) around the transport.
 import { network_config } from '../config/network_config';
 import { environment } from '../config/environment';
 import * as login_identity from '../account/login_identity';
-import { network_option } from './network_option';
+import { sendHttp } from './http_transport';
+import { FORM_CONTENT_TYPE, network_option, type ClientOptions } from './network_option';
 import { FormatError, NetworkResponse } from './network_response';
 import { isServiceUrl, transportUrl } from './service_url';
 
-let client: AxiosInstance | undefined;
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestConfig {
+  method: 'GET' | 'POST';
+  url: string;
+  data?: URLSearchParams | FormData;
+  params?: Record<string, QueryValue>;
+  signal?: AbortSignal;
+}
 
 // A path that begins with "https://" is used as it is; any other path is appended to the base.
 export function resolvePath(base: string | undefined, path: string | undefined): string {
@@ -20,35 +24,19 @@ export function resolvePath(base: string | undefined, path: string | undefined):
   return p.startsWith('https://') ? p : (base ?? '') + p;
 }
 
-function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const url = resolvePath(config.baseURL, config.url);
-  const headers = AxiosHeaders.from(config.headers);
-  // The login goes only to the service's own hosts, and no redirect takes it (or a posted
-  // password) on to another: such a request fails instead.
-  if (isServiceUrl(url)) {
-    headers.set('token', login_identity.userToken ?? '');
-    headers.set('uid', login_identity.userId ?? '');
-    config.maxRedirects = 0;
-    config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
-  } else {
-    headers.delete('token');
-    headers.delete('uid');
-  }
-  config.headers = headers;
-  const params: Record<string, unknown> = { ...(config.params as Record<string, unknown> | undefined) };
-  delete params.from;
-  delete params.time;
-  delete params.version;
-  config.params = {
-    ...params,
-    from: environment.platform,
-    time: Date.now(),
-    version: environment.appVersion,
-  };
-  // Everything above sees the real address; only the transport is redirected.
-  config.baseURL = undefined;
-  config.url = transportUrl(url);
-  return config;
+// The caller's fields, then the common ones, which replace any of the caller's of the same name.
+function withParams(url: string, params: Record<string, QueryValue> | undefined): string {
+  const fields: Record<string, QueryValue> = { ...params };
+  delete fields.from;
+  delete fields.time;
+  delete fields.version;
+  Object.assign(fields, { from: environment.platform, time: Date.now(), version: environment.appVersion });
+  const query = Object.entries(fields)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  const bare = url.split('#')[0];
+  return query ? bare + (bare.includes('?') ? '&' : '?') + query : bare;
 }
 
 function isJsonType(contentType: unknown): boolean {
@@ -78,22 +66,43 @@ export function envelopeOf(body: unknown, contentType?: unknown): NetworkRespons
   return NetworkResponse.fromJson(map);
 }
 
-function replyHook(response: AxiosResponse): AxiosResponse {
-  response.data = envelopeOf(response.data, response.headers['content-type']);
-  return response;
+class SharedClient {
+  constructor(private readonly options: ClientOptions) {}
+
+  // Throws on a transport failure, a status outside 2xx and a body that is no envelope.
+  async request(config: RequestConfig): Promise<NetworkResponse> {
+    const url = resolvePath(this.options.baseURL, config.url);
+    const headers: Record<string, string> = { ...this.options.headers };
+    // The browser writes a multipart body's type itself, with its boundary.
+    if (!(config.data instanceof FormData)) headers['Content-Type'] = FORM_CONTENT_TYPE;
+    // The login goes only to the service's own hosts, and no redirect takes it (or a posted
+    // password) on to another: such a request fails instead.
+    const service = isServiceUrl(url);
+    if (service) {
+      headers.token = login_identity.userToken ?? '';
+      headers.uid = login_identity.userId ?? '';
+    }
+    const reply = await sendHttp({
+      method: config.method,
+      // Everything above sees the real address; only the transport is redirected.
+      url: transportUrl(withParams(url, config.params)),
+      headers,
+      body: config.data,
+      signal: config.signal,
+      noRedirects: service,
+      timeoutMs: this.options.timeoutMs,
+    });
+    if (reply.status < 200 || reply.status >= 300) throw new Error(`status ${reply.status}`);
+    return envelopeOf(reply.text, reply.contentType);
+  }
 }
 
-function createClient(): AxiosInstance {
-  const c = axios.create(network_option.mainOption);
-  c.interceptors.request.use(requestHook);
-  c.interceptors.response.use(replyHook);
-  return c;
-}
+let client: SharedClient | undefined;
 
 export const network_primary = {
   // Created at its first use, so a request made before the set-up still goes out.
-  get sharedClient(): AxiosInstance {
-    return (client ??= createClient());
+  get sharedClient(): SharedClient {
+    return (client ??= new SharedClient(network_option.mainOption));
   },
 
   async initNetwork(): Promise<void> {

@@ -1,13 +1,12 @@
 // The two request operations every feature uses. They never throw: a transport failure answers undefined.
-import type { AxiosRequestConfig } from 'axios';
 import { debugPrint } from '../utils/logger';
 import type { OnError } from './network_error';
-import { network_primary } from './network_primary';
-import { NetworkResponse } from './network_response';
+import { network_primary, type QueryValue, type RequestConfig } from './network_primary';
+import type { NetworkResponse } from './network_response';
 import { network_response_handler, type Answer, type RequestedType } from './network_response_handler';
 
 export type FormFields = Record<string, string | number | boolean | null | undefined>;
-export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+export type QueryParameters = Record<string, QueryValue>;
 
 export interface PostOptions {
   data?: FormFields | FormData;
@@ -50,14 +49,12 @@ function forLog(path: string): string {
   return path.split('?')[0];
 }
 
-async function send(config: AxiosRequestConfig): Promise<NetworkResponse | undefined> {
+async function send(config: RequestConfig): Promise<NetworkResponse | undefined> {
   try {
-    const reply = await network_primary.sharedClient.request(config);
-    if (reply.data instanceof NetworkResponse) return reply.data;
-    throw new Error('no envelope');
+    return await network_primary.sharedClient.request(config);
   } catch (e) {
     const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-    debugPrint(`${config.method} ${forLog(config.url ?? '')} failed: ${reason}`);
+    debugPrint(`${config.method} ${forLog(config.url)} failed: ${reason}`);
     return undefined;
   }
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { IncomingMessage } from 'node:http';
 import { network_request, queryText } from './network_request';
-import { network_primary } from './network_primary';
+import { setHttpTransport } from './http_transport';
+import { nodeTransport } from '../test_support/node_transport';
 import { startReplyServer, type TestServer } from '../test_support/local_service';
 
 let stub: TestServer;
@@ -17,7 +18,7 @@ beforeAll(async () => {
       res.end('{"code":0}');
     });
   });
-  network_primary.sharedClient.defaults.httpsAgent = stub.agent;
+  setHttpTransport(nodeTransport(stub.agent));
 });
 
 afterAll(() => stub.close());

@@ -16,7 +16,6 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Logger } from '../utils/logger';
@@ -538,10 +537,13 @@ const RouteView = memo(function RouteView({ route, navigator, covered, current, 
   );
 });
 
+// Drawn by the style sheet alone: the animation library stays out of the first load.
 function RouteLoading() {
   return (
-    <div className="tessel-route-loading">
-      <SpinLoading color="primary" />
+    <div className="tessel-route-loading" role="status" aria-label="加载中">
+      <svg className="tessel-route-spinner" viewBox="0 0 32 32">
+        <circle cx="16" cy="16" r="15" />
+      </svg>
     </div>
   );
 }

@@ -141,7 +141,12 @@ function untilOnTop(navigator: NavigatorState, route: Route): Promise<void> {
   });
 }
 
-export function appStartSteps(navigator: NavigatorState, splash: Route): StartSteps {
+// `prepareHome` starts loading the home page's code once the consent step is over.
+export function appStartSteps(
+  navigator: NavigatorState,
+  splash: Route,
+  prepareHome: () => void = () => {},
+): StartSteps {
   const account = () => appModels.get(AccountModel);
   const push = () => appModels.get(UmengModel);
   return {
@@ -154,7 +159,11 @@ export function appStartSteps(navigator: NavigatorState, splash: Route): StartSt
       setRootLevel(environment.isRelease ? Level.OFF : Level.ALL);
       setLogSink(printRecord);
     },
-    confirmPrivacy: () => welcome.showConfirmPrivacy(navigator),
+    async confirmPrivacy() {
+      const agreed = await welcome.showConfirmPrivacy(navigator);
+      prepareHome();
+      return agreed;
+    },
     initNetwork: () => network_primary.initNetwork(),
     restoreAccount: () => account().init(),
     isLogin: () => account().account.isLogin,
@@ -173,10 +182,12 @@ export function appStartSteps(navigator: NavigatorState, splash: Route): StartSt
   };
 }
 
-export function SplashPage() {
+export function SplashPage({ prepareHome }: { prepareHome?: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const sequence = useNotifier(usePageModel(() => new StartSequence(appStartSteps(navigator, route))));
+  const sequence = useNotifier(
+    usePageModel(() => new StartSequence(appStartSteps(navigator, route, prepareHome))),
+  );
   return (
     <div className="splash-page">
       {sequence.failure !== undefined && (

@@ -1,14 +1,10 @@
 // The privacy consent, asked at every start until it is given, and the permission notice after it.
-import { Dialog } from 'antd-mobile';
-import { FlavorConfig } from '../config/flavor_config';
+// The dialogs load only when they are shown: a start with consent stored needs none of their code.
 import { navigatorKey } from '../route/navigator_key';
-import { useNavigator, useRoute, type NavigatorState } from '../route/navigator';
-import { openDocument } from '../route/web_route_mapping';
+import type { NavigatorState } from '../route/navigator';
 import { UmengPlugin } from '../umeng/umeng_plugin';
 import { Logger } from '../utils/logger';
 import { preferences } from '../utils/preferences';
-import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
-import './welcome.css';
 
 export const keyConfirmedPrivacy = 'confirmedPrivacy';
 
@@ -21,6 +17,7 @@ export async function showConfirmPrivacy(
 ): Promise<boolean> {
   if ((await preferences.getBool(keyConfirmedPrivacy)) === true) return true;
   if (!navigator) throw new Error('no navigator for the privacy dialog');
+  const { PrivacyDialog, showPermissionNotice } = await import('./privacy_dialog');
   const agreed = (await navigator.push<boolean>(() => <PrivacyDialog />, { popup: true })) === true;
   if (agreed) {
     preferences.setBool(keyConfirmedPrivacy, true).catch((e: unknown) => log.severe('consent not stored', e));
@@ -28,54 +25,4 @@ export async function showConfirmPrivacy(
   }
   await showPermissionNotice();
   return agreed;
-}
-
-export function showPermissionNotice(): Promise<boolean | undefined> {
-  return showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '权限申请', {
-    barrierDismissible: false,
-    contentText:
-      '为了设置您的用户头像或在聊天室发送图片，需要拍摄照片和录制视频、读取照片的权限；为了在聊天室进行语音交流，需要麦克风权限和录音权限；为了您可以存储平台图片等内容，需要存储权限，您可以在后面出现的权限设置中进行相关设置。',
-  });
-}
-
-// The dialog lives in a popup route of its own, so a document opened from it comes above it and the
-// dialog is there again when the document page is closed.
-function PrivacyDialog() {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answer = (agreed: boolean) => {
-    if (route.isCurrent) navigator.pop(agreed);
-  };
-  const refuse = negativeAction({ cancelText: '拒绝' });
-  const agree = positiveAction({ confirmText: '同意' });
-  return (
-    <Dialog
-      visible
-      getContainer={null}
-      closeOnMaskClick={false}
-      title={<div className="welcome-title">用户隐私保护政策</div>}
-      content={
-        <div className="welcome-privacy-text">
-          欢迎您使用{FlavorConfig.appName ?? ''}！我们将通过
-          <a role="link" onClick={() => openDocument('/websiteSecrecy.htm', '隐私政策')}>
-            《隐私政策》
-          </a>
-          和
-          <a role="link" onClick={() => openDocument('/softwareAgreement.htm', '软件许可协议')}>
-            《软件许可协议》
-          </a>
-          帮助您了解我们收集、使用、存储个人信息的情况，尤其是我们所采集个人信息类型与用途的对应关系。您可了解到您在平台享有的相关权利及实现途径，我们会保护好您的个人信息。同时，您有权拒绝或撤回授权。
-          <br />
-          <br />
-          如您同意，请点击下方【同意】按钮接受我们的服务。若您拒绝我们不会收集您的个人信息，您将仍可使用APP的基本功能。
-        </div>
-      }
-      actions={[
-        [
-          { ...refuse, onClick: () => answer(false) },
-          { ...agree, onClick: () => answer(true) },
-        ],
-      ]}
-    />
-  );
 }

@@ -7,7 +7,8 @@ import { getRequestListener } from '@hono/node-server';
 import { loadDevCert } from '../../scripts/dev_cert';
 import { createService } from '../../emulator/src/service';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { network_primary } from '../network/network_primary';
+import { setHttpTransport } from '../network/http_transport';
+import { nodeTransport } from './node_transport';
 
 export interface TestServer {
   origin: string;
@@ -30,7 +31,7 @@ async function listen(handler: (req: IncomingMessage, res: ServerResponse) => vo
 // The local service, with the request layer sending the service's hosts to it.
 export async function startLocalService(): Promise<TestServer> {
   const server = await listen(getRequestListener(createService().fetch));
-  network_primary.sharedClient.defaults.httpsAgent = server.agent;
+  setHttpTransport(nodeTransport(server.agent));
   return server;
 }
 
