@@ -238,3 +238,44 @@ test('the app bar opens the room settings and the favourites, and pages back thr
     });
   }).toPass();
 });
+
+test('a batch of new messages at the end is drawn there at once and keeps the list at its end', async ({
+  browser,
+  service,
+}) => {
+  const reader = await userPage(browser, READER);
+  const room = await openRoom(reader);
+  const list = area(room, 'live').getByTestId('message-list');
+  await expect(list.locator('[data-index]').first()).toBeVisible();
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  // Every row text that is ever mounted while the batch comes in.
+  await list.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { seenRows: string[] }).seenRows = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.index) seen.push(node.textContent ?? '');
+    }).observe(el, { childList: true, subtree: true });
+  });
+  const now = Date.now();
+  await service.post('/im/deliver', {
+    to: ROOM,
+    messages: Array.from({ length: 40 }, (_, i) => ({
+      chat_type: 2,
+      show_type: 1,
+      msg_type: 1,
+      send: AUTHOR.uid,
+      send_time: now + i,
+      msg: `批量消息 ${i} 号`,
+      extp: JSON.stringify({ time_stamp: now + i, objects: [] }),
+    })),
+  });
+  await expect(area(room, 'live').getByText('批量消息 39 号')).toBeVisible();
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeLessThanOrEqual(1);
+  // The rows of the place the reader was at are not made for the batch's first messages.
+  const seen = await reader.evaluate(() => (window as unknown as { seenRows: string[] }).seenRows);
+  expect(seen.some((text) => text.includes('批量消息 0 号'))).toBe(false);
+});

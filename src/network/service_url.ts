@@ -12,8 +12,16 @@ function urlOf(url: string): URL | undefined {
   }
 }
 
+// The origins of the configured hosts, asked for on every request and picture: parsed again only
+// when the configuration names other hosts.
+let ownOrigins: { hosts: string; origins: ReadonlySet<string | undefined> } | undefined;
+
 function isOwnHost(origin: string): boolean {
-  return network_config.ownHosts.some((h) => urlOf(h)?.origin === origin);
+  const hosts = network_config.ownHosts;
+  const key = hosts.join(' ');
+  if (ownOrigins?.hosts !== key)
+    ownOrigins = { hosts: key, origins: new Set(hosts.map((h) => urlOf(h)?.origin)) };
+  return ownOrigins.origins.has(origin);
 }
 
 function insideServiceDomain(hostname: string): boolean {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
 import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
@@ -15,6 +15,17 @@ const log = Logger.named('MessageListWidget');
 const loadMoreDistance = 80;
 
 const estimateSize = () => 80;
+
+// A row that mounts is sized by the resize observer, which reports before the frame is painted; read
+// at mount, each new row would force a layout of its own.
+function measureRow(
+  row: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (entry) return measureElement(row, entry, list);
+  return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(row))) ?? estimateSize();
+}
 
 // A message keeps its row, and the row's measured height, across a refresh: by its id, or, for one
 // made here without an id, by the record itself. Worked out once per record.
@@ -39,6 +50,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
   // The version of the list: the row keys are worked out anew only when the list has changed.
   const version = useNotifier(model).changeVersion;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const sizerRef = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
   const [noMore, setNoMore] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -59,7 +71,31 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     anchorTo: 'end',
     followOnAppend: true,
     getItemKey,
+    measureElement: measureRow,
   });
+
+  // Newer messages while the reader is at the end: the virtualizer follows them only after the
+  // commit, so this render would draw the rows of the old place, thrown away a frame later. Put its
+  // offset at the new end now, so that only the rows shown there are made and measured.
+  const newest = count === 0 ? '' : getItemKey(count - 1);
+  const drawn = useRef({ count, newest });
+  useLayoutEffect(() => {
+    drawn.current = { count, newest };
+  });
+  const element = scrollRef.current;
+  const sizer = sizerRef.current;
+  if (
+    element &&
+    sizer &&
+    count > drawn.current.count &&
+    newest !== drawn.current.newest &&
+    element.scrollHeight - element.scrollTop - element.clientHeight <= 1
+  ) {
+    virtualizer.scrollOffset = Math.max(
+      0,
+      sizer.offsetTop + virtualizer.getTotalSize() - element.clientHeight,
+    );
+  }
 
   const loadMore = useCallback(async () => {
     if (loading.current) return;
@@ -118,7 +154,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
         <div className="message-list-footer">
           {count === 0 ? null : busy ? <DotLoading /> : noMore ? '没有更多了' : null}
         </div>
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div ref={sizerRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Account } from '../../../account/account';
 import { AccountModel } from '../../../account/account_model';
@@ -20,6 +21,7 @@ import {
   PrivateLetterSessionModel,
   RISK_TIPS_DELAY_MS,
   RISK_TIPS_RECORD_KEY,
+  UNKNOWN_SESSION_RELOAD_MS,
   type MessageSessionModel,
 } from './message_session_model';
 import { MessageSessionNetwork } from './message_session_network';
@@ -185,6 +187,64 @@ describe('incoming messages', () => {
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([]);
+  });
+});
+
+describe('a pulled batch', () => {
+  // Live and VIP texts and notices for my room, two others and one without a row, at times that
+  // tie with each other and with the rows' own.
+  const wire = fc.record({
+    recv: fc.constantFrom('A', 'B', 'C', 'Z'),
+    show_type: fc.constantFrom(1, 8),
+    msg_type: fc.constantFrom(1, 1, 5),
+    send_time: fc.constantFrom(100, 200, 250, 300),
+  });
+
+  // The rows, the totals, the notices and the reloads a way of taking the messages ends with.
+  async function outcome(
+    batch: Record<string, unknown>[],
+    opened: string[],
+    take: (model: ChatRoomSessionModel, messages: IMessage[]) => void,
+  ) {
+    const model = await loggedIn(new ChatRoomSessionModel());
+    for (const id of opened) model.onOpenedSession(id);
+    const notified = vi.fn();
+    model.addListener(notified);
+    const shown = notices().length;
+    vi.useFakeTimers();
+    loadRooms.mockClear();
+    take(
+      model,
+      batch.map((fields) => roomMessage(fields['recv'] as string, fields)),
+    );
+    const rows = model.data.map((s) => [s.id, s.unreadMsgNum, s.latestMessage, s.sendTime]);
+    const unread = model.unreadCount;
+    const notifications = notified.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(UNKNOWN_SESSION_RELOAD_MS);
+    vi.useRealTimers();
+    const reloads = loadRooms.mock.calls.length;
+    MessageService.instance.removeObserver(model.observerKey);
+    return { rows, unread, notified: notifications, notices: notices().slice(shown), reloads };
+  }
+
+  it('ends as its messages one after another would, and notifies once', async () => {
+    // The notice loads its emoji table on first use.
+    await import('../../../message/send_message/emoji_util');
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(wire, { maxLength: 10 }),
+        fc.subarray(['A', 'B', 'C']),
+        async (batch, opened) => {
+          const oneByOne = await outcome(batch, opened, (model, messages) => {
+            for (const m of messages) model.onMessageReceive(m);
+          });
+          const atOnce = await outcome(batch, opened, (model, messages) => model.onMessagesReceive(messages));
+          expect({ ...atOnce, notified: 0 }).toEqual({ ...oneByOne, notified: 0 });
+          expect(atOnce.notified).toBe(batch.some((m) => m.recv !== 'Z') ? 1 : 0);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
 

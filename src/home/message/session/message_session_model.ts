@@ -73,18 +73,27 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
     this.source?.clearSession();
   }
 
-  // The list updates the row, the total and the order itself; the model only adds the notice.
   onMessageReceive(message: IMessage): void {
+    this.onMessagesReceive([message]);
+  }
+
+  // Each message is taken as if it came alone: the list updates the row, the total and the order
+  // itself, the model adds the notice. The listeners hear once of a batch that reached a row.
+  onMessagesReceive(messages: readonly IMessage[]): void {
     const source = this.source;
-    const opened = message.xid !== undefined && !!source?.openedSessions.includes(message.xid);
-    if (!source || source.onMessageReceive(message)) {
-      this.scheduleReload();
-      return;
+    let listed = false;
+    for (const message of messages) {
+      const opened = message.xid !== undefined && !!source?.openedSessions.includes(message.xid);
+      if (!source || source.onMessageReceive(message)) {
+        this.scheduleReload();
+        continue;
+      }
+      listed = true;
+      const session = source.getMessageSession(message.xid as string);
+      if (session && message.displayInSession && !opened && this.showNotification(message))
+        this.launch('notice', showSessionNotice(session.name, session.latestMessage));
     }
-    const session = source.getMessageSession(message.xid as string);
-    if (session && message.displayInSession && !opened && this.showNotification(message))
-      this.launch('notice', showSessionNotice(session.name, session.latestMessage));
-    this.notifyListeners();
+    if (listed) this.notifyListeners();
   }
 
   private showNotification(message: IMessage): boolean {
