@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, tapNotification, test } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, tapNotification, test, seedUsers } from './fixtures';
 
-const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+const reader = seedUsers.reader;
 
 test.beforeEach(async ({ page, service }) => {
   void service;

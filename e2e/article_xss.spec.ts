@@ -1,4 +1,4 @@
-import { expect, route, seedStoredLogin, tapNotification, test } from './fixtures';
+import { expect, route, seedStoredLogin, tapNotification, test, seedUsers } from './fixtures';
 
 // Each vector would set window.__xss to its number if anything of it ran.
 const hostile: [string, string][] = [
@@ -45,12 +45,7 @@ test('hostile article markup renders as inert text, pictures and links', async (
   await service.post('/articles/50003/content', {
     html: `<p>安全文字</p>${hostile.map(([, html]) => html).join('')}`,
   });
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, seedUsers.reader);
   await page.goto('/');
   await expect(route(page, '/')).toBeVisible();
   await tapNotification(page, { message_type: '0', article_id: 50003 });

@@ -4,21 +4,11 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { deployment } from '../src/config/deployment';
 import config from '../playwright.config';
 import { fakeMicrophone, testFolder } from './fake_microphone';
-import { test, expect, seedStoredLogin, type SeedUser } from './fixtures';
+import { test, expect, seedStoredLogin, type SeedUser, seedUsers } from './fixtures';
 
-const READER: SeedUser = {
-  uid: '10001',
-  mobile: '13800000001',
-  username: '林小满',
-  token: 'seed-token-reader',
-};
-const VIP: SeedUser = { uid: '10002', mobile: '13800000002', username: '周一鸣', token: 'seed-token-vip' };
-const AUTHOR: SeedUser = {
-  uid: '20001',
-  mobile: '13900000001',
-  username: '陈望川',
-  token: 'seed-token-author',
-};
+const READER = seedUsers.reader;
+const VIP = seedUsers.vip;
+const AUTHOR = seedUsers.author;
 const ROOM = '30001';
 const mainHost = `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 

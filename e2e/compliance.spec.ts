@@ -3,9 +3,18 @@
 // the contracts signed in one go, from the purchase record's contract button; and the same gates in
 // front of a course-gated room.
 import type { Locator, Page } from '@playwright/test';
-import { emulatorUrl, expect, openRoute, poppedWith, route, seedStoredLogin, test } from './fixtures';
+import {
+  emulatorUrl,
+  expect,
+  openRoute,
+  poppedWith,
+  route,
+  seedStoredLogin,
+  test,
+  seedUsers,
+} from './fixtures';
 
-const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+const reader = seedUsers.reader;
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const vendor = (page: Page, name: string) => page.getByRole('dialog', { name });

@@ -4,23 +4,20 @@
 // room screen.
 import type { Browser, Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, openRoute, seedStoredLogin, test as base, type SeedUser } from './fixtures';
+import {
+  expect,
+  openRoute,
+  route,
+  seedStoredLogin,
+  test as base,
+  type SeedUser,
+  seedUsers,
+} from './fixtures';
 
-const reader: SeedUser = {
-  uid: '10001',
-  mobile: '13800000001',
-  username: '林小满',
-  token: 'seed-token-reader',
-};
-const author: SeedUser = {
-  uid: '20001',
-  mobile: '13900000001',
-  username: '陈望川',
-  token: 'seed-token-author',
-};
+const reader = seedUsers.reader;
+const author = seedUsers.author;
 const ROOM = '30001';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 // Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever

@@ -4,21 +4,11 @@
 // author's own page. The purchased list sits under the follow tab's "已购".
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, openRoute, route, seedStoredLogin, test, type SeedUser } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, type SeedUser, seedUsers } from './fixtures';
 
 // Assessed and verified before, with 30 days of the author's course left.
-const student: SeedUser = {
-  uid: '10002',
-  mobile: '13800000002',
-  username: '周一鸣',
-  token: 'seed-token-vip',
-};
-const author: SeedUser = {
-  uid: '20001',
-  mobile: '13900000001',
-  username: '陈望川',
-  token: 'seed-token-author',
-};
+const student = seedUsers.vip;
+const author = seedUsers.author;
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
@@ -189,12 +179,7 @@ test('an author edits the introduction on the own page; a reader opens the full 
 
   const context = await browser.newContext({ ...config.use });
   const readerPage = await context.newPage();
-  await openAs(readerPage, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await openAs(readerPage, seedUsers.reader);
   await openRoute(readerPage, 'user/detail?uid=20001');
   const other = route(readerPage, 'user/detail');
   await expect(other.getByText('1280人已订阅')).toBeVisible();

@@ -1,7 +1,7 @@
 // A room's group files: search, favourite, open a PDF with its download progress, open it again
 // from the local copy, and a spreadsheet offered for download.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const ROOM = '30001';
 const BIG = '2025年策略展望.pdf';
@@ -20,12 +20,7 @@ const row = (page: Page, name: string) => page.locator('.file-row', { hasText: n
 const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main', { hasText: text });
 
 test.beforeEach(async ({ page, service }) => {
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, seedUsers.reader);
   await service.post('/files/share', { gid: ROOM, fileName: '课程讲义.pdf' });
   await service.post('/files/share', { gid: ROOM, fileName: '持仓明细.xlsx' });
 });

@@ -38,7 +38,7 @@ export const test = base.extend<{ service: Control }>({
 
 export { expect };
 
-export { seedStoredLogin, type SeedUser } from './stored_login';
+export { seedStoredLogin, seedUsers, type SeedUser } from './stored_login';
 
 // The page of a route, by its route name.
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

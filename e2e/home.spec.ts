@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStoredLogin, openRoute, route } from './fixtures';
+import { test, expect, seedStoredLogin, openRoute, route, seedUsers } from './fixtures';
 import { dragElement } from './touch';
 
-const READER = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
-const COURSE_BUYER = { uid: '10002', mobile: '13800000002', username: '周一鸣', token: 'seed-token-vip' };
-const AUTHOR = { uid: '20001', mobile: '13900000001', username: '陈望川', token: 'seed-token-author' };
+const READER = seedUsers.reader;
+const COURSE_BUYER = seedUsers.vip;
+const AUTHOR = seedUsers.author;
 
 const home = (page: Page) => route(page, '/');
 const tab = (page: Page, label: string) => home(page).locator('.home-bar [role="tab"]', { hasText: label });

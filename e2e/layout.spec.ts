@@ -1,21 +1,11 @@
 // Every built screen on narrow phones (412 and 360 px wide): nothing may run past the screen's left or
 // right edge, and a bar's right-hand buttons keep to its end.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute, route, seedStoredLogin, type SeedUser } from './fixtures';
+import { test, expect, openRoute, route, seedStoredLogin, type SeedUser, seedUsers } from './fixtures';
 
 // Seed users of the local service (emulator/src/seed/).
-const author: SeedUser = {
-  uid: '20001',
-  mobile: '13900000001',
-  username: '陈望川',
-  token: 'seed-token-author',
-};
-const reader: SeedUser = {
-  uid: '10001',
-  mobile: '13800000001',
-  username: '林小满',
-  token: 'seed-token-reader',
-};
+const author = seedUsers.author;
+const reader = seedUsers.reader;
 
 interface Screen {
   // The route name, a query giving the arguments.

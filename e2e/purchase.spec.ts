@@ -2,11 +2,19 @@
 // the balance, a recharge through the stand-in cashier, payments that do not go through, and the
 // purchase record. The sale page and the record have no opener yet, so the tests push them by name.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { emulatorUrl, expect, openRoute, poppedWith, seedStoredLogin, test } from './fixtures';
+import {
+  emulatorUrl,
+  expect,
+  route,
+  openRoute,
+  poppedWith,
+  seedStoredLogin,
+  test,
+  seedUsers,
+} from './fixtures';
 
-const reader = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+const reader = seedUsers.reader;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 

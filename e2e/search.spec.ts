@@ -10,22 +10,13 @@ import {
   test,
   type Control,
   type SeedUser,
+  seedUsers,
 } from './fixtures';
 
 const ROOM = '30001';
 
-const reader: SeedUser = {
-  uid: '10001',
-  mobile: '13800000001',
-  username: '林小满',
-  token: 'seed-token-reader',
-};
-const author: SeedUser = {
-  uid: '20001',
-  mobile: '13900000001',
-  username: '陈望川',
-  token: 'seed-token-author',
-};
+const reader = seedUsers.reader;
+const author = seedUsers.author;
 
 const field = (page: Page) => page.getByPlaceholder('输入搜索关键字');
 

@@ -1,7 +1,7 @@
 // Hit texts come from the search service as HTML with the keyword highlighted. Hostile markup in
 // any of them must run nothing and leave no element but the highlight behind.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 // Each vector would set window.__xss if anything of it ran.
 const vectors = [
@@ -59,12 +59,7 @@ test('hostile hits in every highlighted field of the global search run nothing',
       { type: 'dp', dpId: 2, content: hostile('点评'), authorName: hostile('作者') },
     ],
   });
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, seedUsers.reader);
   await page.goto('/');
   await openRoute(page, 'search');
   await page.getByPlaceholder('输入搜索关键字').fill('命中');
@@ -101,12 +96,7 @@ test('a hostile found message runs nothing in its row or on the full-message pag
       },
     ],
   });
-  await seedStoredLogin(page, {
-    uid: '20001',
-    mobile: '13900000001',
-    username: '陈望川',
-    token: 'seed-token-author',
-  });
+  await seedStoredLogin(page, seedUsers.author);
   await page.goto('/');
   await openRoute(page, 'search/message', { gid: '30001', isAuthorOrAdmin: true });
   await page.getByPlaceholder('输入搜索关键字').fill('命中');

@@ -8,6 +8,13 @@ export interface SeedUser {
   token: string;
 }
 
+// The local service's seeded accounts (emulator/src/seed/), as the app stores their logins.
+export const seedUsers = {
+  reader: { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' },
+  vip: { uid: '10002', mobile: '13800000002', username: '周一鸣', token: 'seed-token-vip' },
+  author: { uid: '20001', mobile: '13900000001', username: '陈望川', token: 'seed-token-author' },
+} satisfies Record<string, SeedUser>;
+
 // A stored login as the app keeps it in the browser, with consent given: the account in the preferences
 // ("CapacitorStorage.<key>", JSON texts), the token in the secure storage's web fallback. Written once
 // per tab, so a reload sees what the app stored since.

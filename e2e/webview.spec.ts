@@ -1,7 +1,7 @@
 // The in-app web view with the service's own bridge pages, and a page of another origin that tries
 // the bridge.
 import type { Page } from '@playwright/test';
-import { emulatorUrl, expect, route, seedStoredLogin, test } from './fixtures';
+import { emulatorUrl, expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
 
@@ -80,12 +80,7 @@ test('an own page sets the title, tells a guest nothing, steps through its histo
 });
 
 test('a logged-in user is told the id, name and portrait, never the token', async ({ page }) => {
-  await seedStoredLogin(page, {
-    uid: '10001',
-    mobile: '13800000001',
-    username: '林小满',
-    token: 'seed-token-reader',
-  });
+  await seedStoredLogin(page, seedUsers.reader);
   await openLink(page, OWN_PAGE);
   const frame = frameOf(page);
   await frame.getByRole('button', { name: 'getUserInfo' }).click();

@@ -9,14 +9,14 @@ import { build, preview } from 'vite';
 import { chromium, devices, type Page } from 'playwright-core';
 import { deployment } from '../src/config/deployment';
 import { chromiumPath } from '../e2e/chromium';
-import { seedStoredLogin } from '../e2e/stored_login';
+import { seedStoredLogin, seedUsers } from '../e2e/stored_login';
 import { loadDevCert } from './dev_cert';
 
 const EMULATOR_PORT = Number(process.env.E2E_EMULATOR_PORT ?? 9643);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4643);
 const ROOM = '30001';
 const AUTHOR = '20001';
-const READER = { uid: '10001', mobile: '13800000001', username: '林小满', token: 'seed-token-reader' };
+const READER = seedUsers.reader;
 const MESSAGES = 10_000;
 const BURST = 1_000;
 const SCROLL_FRAMES = 240;
