@@ -26,7 +26,6 @@ function ColumnList({ state }: { state: ColumnListState }) {
   return (
     <ListDataWidget
       model={state.model}
-      autoInit={false}
       builder={(index, model) => buildColumn(state, model, index)}
     />
   );

@@ -21,9 +21,6 @@ export const ColumnNetwork = {
 };
 
 export class ColumnModel extends ListDataModel<ColumnListInfo> {
-  // A refresh on return, one on resume and a pull may overlap: the newest one decides.
-  protected override readonly newestAnswerWins = true;
-
   loadFromNetwork(): Promise<ColumnListInfo> {
     return ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
   }

@@ -81,7 +81,6 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
           key="results"
           model={searchModel}
           builder={buildMember}
-          autoInit={false}
           refreshEnable={false}
           loadMoreEnable={false}
           className="select-at-member-list"

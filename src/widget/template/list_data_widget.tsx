@@ -1,9 +1,9 @@
 // The one list view of paged server lists: pull-down refresh, pull-up load-more, an empty state and
-// further sections around the items, bound to a paged list model.
+// further sections around the items, bound to a paged list model. The view loads nothing by itself:
+// the model's owner activates it (`usePageModel`), which runs its first load.
 import {
   Fragment,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   type CSSProperties,
@@ -27,7 +27,6 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
   model: M;
   // Builds the row at `index` of the model's `data`.
   builder: (index: number, model: M) => ReactNode;
-  autoInit?: boolean;
   emptyEnable?: boolean;
   emptyTips?: string;
   emptyWidget?: ReactNode;
@@ -80,7 +79,6 @@ function rowKeys(items: readonly Data[]): string[] {
 export function ListDataWidget<M extends AnyListDataModel>({
   model,
   builder,
-  autoInit = true,
   emptyEnable = true,
   emptyTips = '暂无数据',
   emptyWidget,
@@ -98,11 +96,6 @@ export function ListDataWidget<M extends AnyListDataModel>({
   const k = useNotifier(keptFor(model));
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
-
-  // Activating a list model runs its first load, once.
-  useEffect(() => {
-    if (autoInit) model.activate();
-  }, [autoInit, model]);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;

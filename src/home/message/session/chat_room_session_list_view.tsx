@@ -18,7 +18,6 @@ export function ChatRoomSessionList() {
     <ListDataWidget
       className="session-list"
       model={model}
-      autoInit={false}
       loadMoreEnable={false}
       emptyWidget={account.privateDomainUser ? <EmptyWidget tips="暂无数据" /> : <HotChatRoomBody />}
       builder={(index, m) =>

@@ -26,7 +26,6 @@ export function PrivateLetterSessionList() {
     <ListDataWidget
       className="session-list"
       model={model}
-      autoInit={false}
       loadMoreEnable={false}
       builder={(index, m) => {
         const session = m.data[index];
