@@ -43,6 +43,7 @@ function confirmShareCoupon(coupon: ICoupon, group: UserGroup): Promise<boolean 
 
 export function CreateCouponBottomBar({ model }: { model: CreateCouponModel }) {
   useNotifier(model);
+  const creating = useNotifier(model.creating);
   const navigator = useNavigator();
   const generate = async () => {
     const message = await model.createCoupon(confirmShareCoupon);
@@ -54,7 +55,7 @@ export function CreateCouponBottomBar({ model }: { model: CreateCouponModel }) {
         block
         fill="outline"
         color="primary"
-        disabled={!model.isGenerateCouponEnable || model.creating}
+        disabled={!model.isGenerateCouponEnable || creating.busy}
         onClick={() => void generate().catch((e: unknown) => log.warning('coupon not sent', e))}
       >
         {`生成${cardTypeName(model.cardType)}`}

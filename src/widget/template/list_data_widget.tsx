@@ -12,6 +12,7 @@ import {
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { useNotifier } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data, ListData } from './data';
@@ -46,7 +47,7 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
 // scrolled to, and the load-more under way.
 class Kept extends ChangeNotifier {
   offset = 0;
-  loading: Promise<void> | undefined;
+  readonly loading = new InFlight();
   // The refresh count at which the last load-more failed.
   failedAt: number | undefined;
 }
@@ -94,6 +95,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
   useNotifier(model);
   const controller = useNotifier(model.controller);
   const k = useNotifier(keptFor(model));
+  const loading = useNotifier(k.loading);
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
 
@@ -124,31 +126,26 @@ export function ListDataWidget<M extends AnyListDataModel>({
 
   // One load-more at a time, also when a refresh or a return to the screen has remade the view
   // while one was under way. A failure is shown in the footer until the next refresh.
-  const loadMore = useCallback(() => {
-    if (k.loading) return;
-    k.failedAt = undefined;
-    k.loading = model
-      .loadMore()
-      .then(
-        () => undefined,
-        (e: unknown) => {
+  const loadMore = useCallback(
+    () =>
+      void loading.run(async () => {
+        k.failedAt = undefined;
+        try {
+          await model.loadMore();
+        } catch (e) {
           log.warning('load-more failed', e);
           k.failedAt = model.controller.refreshes;
-        },
-      )
-      .finally(() => {
-        k.loading = undefined;
-        k.notifyListeners();
-      });
-    k.notifyListeners();
-  }, [model, k]);
+        }
+      }),
+    [model, k, loading],
+  );
 
   const showFooter = loadMoreEnable && !empty;
   const pullUp = usePullUp({ enabled: showFooter && controller.canLoadMore, horizontal, onPull: loadMore });
   const footer = showFooter ? (
     <div ref={pullUp.endRef} className="tessel-list-end">
       <Footer
-        loading={k.loading !== undefined}
+        loading={loading.busy}
         failed={k.failedAt === controller.refreshes}
         noMore={controller.noMore}
         retry={loadMore}
