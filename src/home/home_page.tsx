@@ -1,7 +1,6 @@
 // "/": the main screen the start sequence lands on. Five tab pages above the bottom bar, all kept
 // alive; it also follows the app lifecycle and the pages closed above it.
-import { useAppModel } from '../common/app_models';
-import { usePageModel } from '../common/model_hooks';
+import { useAppModel, usePageModel } from '../common/model_hooks';
 import { routeObserver } from '../route/global_router';
 import { useRouteAware } from '../route/navigator';
 import { RecommendationContext } from './follow/recommendation_hooks';

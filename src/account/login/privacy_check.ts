@@ -17,7 +17,8 @@ export class PrivacyCheck extends ChangeNotifier {
     if ((await preferences.getBool('confirmedPrivacy')) === true) return;
     await ui.confirm({
       title: '温馨提醒',
-      content: '由于您选择未同意隐私政策，暂时无法使用相关服务，如需使用请尝试重新启动APP同意相关政策后再试。',
+      content:
+        '由于您选择未同意隐私政策，暂时无法使用相关服务，如需使用请尝试重新启动APP同意相关政策后再试。',
       confirmText: '我知道了',
       single: true,
       barrierDismissible: false,

@@ -3,8 +3,7 @@
 import { useState } from 'react';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { InFlight } from '../../common/tap_guards';
 import { ui } from '../../common/ui_feedback';
 import { NO_REPLY_TEXT } from '../../network/api_client';

@@ -3,8 +3,7 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRouteArgs } from '../../route/navigator';

@@ -1,8 +1,7 @@
 // "user/detail": an author's page: the header over the author's article feed, and the bar to a
 // letter or the author's room.
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { WhiteBackButton } from '../../widget/back_button';
 import { buildContentItem } from '../../widget/content_list/content_list_item_builder';

@@ -47,7 +47,12 @@ async function cut(picture: HTMLImageElement, crop: PercentCrop): Promise<File> 
   return new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' });
 }
 
-export function ImageCropPage({ image, settings }: { image: Blob; settings: CropSettings }) {
+// The page as the cropper pushes it.
+export const cropPage = (image: Blob, settings: CropSettings) => () => (
+  <ImageCropPage image={image} settings={settings} />
+);
+
+function ImageCropPage({ image, settings }: { image: Blob; settings: CropSettings }) {
   const navigator = useNavigator();
   const picture = useRef<HTMLImageElement>(null);
   const [url] = useState(() => URL.createObjectURL(image));

@@ -1,14 +1,7 @@
 // The one list view of paged server lists: pull-down refresh, pull-up load-more, an empty state and
 // further sections around the items, bound to a paged list model. The view loads nothing by itself:
 // the model's owner activates it (`usePageModel`), which runs its first load.
-import {
-  Fragment,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { useNotifier } from '../../common/model_hooks';
