@@ -5,7 +5,6 @@ import {
   NavigatorState,
   RouteObserver,
   useRouteSettings,
-  withName,
   type PageBuilder,
 } from './navigator';
 import { bindBrowserHistory } from './browser_history';
@@ -79,13 +78,13 @@ describe('NavigatorState', () => {
     const nav = navigatorWith('/', 'a');
     const b = nav.pushNamed('b');
     void nav.pushNamed('c');
-    nav.popUntil(withName('a'));
+    nav.popUntil((r) => r.name === 'a');
     expect(stackOf(nav)).toEqual(['/', 'a']);
     await expect(b).resolves.toBeUndefined();
 
     const a = nav.top!.popped;
     void nav.pushNamed('b');
-    void nav.pushNamedAndRemoveUntil('c', withName('/'), { k: 'v' });
+    void nav.pushNamedAndRemoveUntil('c', (r) => r.name === '/', { k: 'v' });
     expect(stackOf(nav)).toEqual(['/', 'c']);
     await expect(a).resolves.toBeUndefined();
 
@@ -126,7 +125,7 @@ describe('NavigatorState', () => {
     void nav.pushNamed('a');
     nav.pop();
     void nav.pushNamed('b');
-    nav.popUntil(withName('/'));
+    nav.popUntil((r) => r.name === '/');
     observer.unsubscribe(aware);
     void nav.pushNamed('c');
     expect(events).toEqual(['push', 'pushNext', 'popNext', 'pushNext', 'popNext']);

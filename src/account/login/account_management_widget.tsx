@@ -24,10 +24,6 @@ export enum RouteType {
   retrievePassword,
 }
 
-export function routeTypeText(type: RouteType): string {
-  return 'RouteType.' + RouteType[type];
-}
-
 export type FormField = 'mobile' | 'code' | 'password';
 
 export const PASSWORD_MIN_LENGTH = 6;
