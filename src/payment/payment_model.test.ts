@@ -8,7 +8,8 @@ import { installFakeHost, type FakeHost } from '../platform/fake_host';
 import { feedback } from '../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../test_support/local_service';
 import { RechargeList } from './payment_data';
-import { customAmountOf, PaymentModel } from './payment_model';
+import { customAmountOf, payThroughChannel, PaymentModel } from './payment_model';
+import { PaymentNetwork } from './payment_network';
 import { PAYMENT_CHANNEL } from './payment_plugin';
 
 const local = withLocalService();
@@ -56,6 +57,37 @@ async function startRecharge(model: PaymentModel) {
 }
 
 const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+
+describe('payThroughChannel', () => {
+  // A recharge order of 6, paid by Alipay; `choice` is what the payer does in the provider's app.
+  async function payOrder(choice: 'pay' | 'cancel' | undefined, told: boolean, fault?: object) {
+    const order = (await PaymentNetwork.preparePay('6', 7))!;
+    const done = payThroughChannel(order.orderId, order.orderDesc, order.orderRealPrice!, 'aliPay');
+    const call = await vi.waitFor(() => host.callsOf(PAYMENT_CHANNEL)[0] ?? Promise.reject(new Error()));
+    await new Promise((r) => setTimeout(r, 0));
+    if (choice) await provider(call.method, call.args, choice);
+    if (fault) await control(local.server, '/fault', fault);
+    await result(told);
+    return done;
+  }
+
+  // The channel's report never decides: the server's word does, whichever way the app was told.
+  it.each([
+    ['paid, and told so', 'pay', true, undefined, 'paid'],
+    ['paid, though told not', 'pay', false, undefined, 'paid'],
+    ['cancelled', 'cancel', false, undefined, 'unpaid'],
+    ['never taken, though told paid', undefined, true, undefined, 'unpaid'],
+    [
+      'paid, with the server out of reach',
+      'pay',
+      true,
+      { kind: 'drop', path: 'findOrderPayStatus' },
+      'unconfirmed',
+    ],
+  ] as const)('an order %s ends as the server holds it', async (_, choice, told, fault, outcome) => {
+    expect(await payOrder(choice, told, fault)).toBe(outcome);
+  });
+});
 
 describe('the amount field', () => {
   it.each([
@@ -106,7 +138,7 @@ describe('PaymentModel', () => {
     await provider(method, payInfo, 'pay');
     await result(true);
     await expect(done).resolves.toBe(true);
-    expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50金币']);
+    expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50元']);
     expect(appModels.get(AccountModel).account.balance).toBe('86.50');
   });
 
