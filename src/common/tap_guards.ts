@@ -3,9 +3,14 @@
 // when the last one acted upon is more than a second ago.
 import { ChangeNotifier } from './change_notifier';
 
-// Views that show the work as under way (a disabled button, a spinner) subscribe to it.
+// Views that show the work as under way (a disabled button, a spinner) subscribe to it, or the
+// model that owns it passes `onChange` to tell its own views.
 export class InFlight extends ChangeNotifier {
   private running = false;
+
+  constructor(private readonly onChange: () => void = () => {}) {
+    super();
+  }
 
   get busy(): boolean {
     return this.running;
@@ -25,6 +30,7 @@ export class InFlight extends ChangeNotifier {
   private setRunning(value: boolean): void {
     this.running = value;
     this.notifyListeners();
+    this.onChange();
   }
 }
 
