@@ -1,12 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  Navigator,
-  NavigatorState,
-  RouteObserver,
-  useRouteSettings,
-  type PageBuilder,
-} from './navigator';
+import { Navigator, NavigatorState, RouteObserver, useRouteSettings, type PageBuilder } from './navigator';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorKey } from './navigator_key';
 import { TransparentPopupRoute } from './transparent_popup_route';
