@@ -42,6 +42,10 @@ export function deployment(key: DeploymentKey): string {
   return typeof value === 'string' && value !== '' ? value : deploymentDefaults[key];
 }
 
+// With the service proxy, the app's server shows the service's pages in the web view under this host
+// name and nothing else there, so that a page never runs in the app's own origin.
+export const SERVICE_PAGE_HOST = 'localhost';
+
 // The service proxy can be empty on purpose, so it does not fall back to a default.
 export function serviceProxyPrefix(): string {
   const value = readEnv().VITE_SERVICE_PROXY;
