@@ -1,7 +1,7 @@
 // The home tabs' feeds: the hot articles by page, the followed authors' posts after a time stamp,
 // and the global market indices.
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { signedIn } from '../login_guard';
 import { seedHotArticles, seedIndices, seedPosts, type SeedPost } from '../seed/home_feeds';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
@@ -66,20 +66,21 @@ export const homeFeeds: Feature = {
 
     // The logged-in user's followed authors' posts, newest first, older than "end_time" when it is given. A user's own
     // posts ("src" "outbox") are served by the users feature, registered before this one.
-    main.get('/v1/feed/api/user/feedlist', (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const { uid, type, end_time: endTime = '' } = c.req.query();
-      if (uid !== viewer) return fail(c, ERROR_PARAMS, '参数 uid 不正确');
-      if (type !== 'article') return fail(c, ERROR_PARAMS, '参数 type 不正确');
-      if (endTime !== '' && !isWhole(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
-      const followed = new Set(followState.followingOf(viewer));
-      const items = seedPosts()
-        .filter((p) => followed.has(p.author) && (endTime === '' || p.timestamp < Number(endTime)))
-        .slice(0, FEED_PAGE_SIZE)
-        .map(postJson);
-      return ok(c, items);
-    });
+    main.get(
+      '/v1/feed/api/user/feedlist',
+      signedIn([], (c, viewer) => {
+        const { uid, type, end_time: endTime = '' } = c.req.query();
+        if (uid !== viewer) return fail(c, ERROR_PARAMS, '参数 uid 不正确');
+        if (type !== 'article') return fail(c, ERROR_PARAMS, '参数 type 不正确');
+        if (endTime !== '' && !isWhole(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
+        const followed = new Set(followState.followingOf(viewer));
+        const items = seedPosts()
+          .filter((p) => followed.has(p.author) && (endTime === '' || p.timestamp < Number(endTime)))
+          .slice(0, FEED_PAGE_SIZE)
+          .map(postJson);
+        return ok(c, items);
+      }),
+    );
 
     main.post('/api/app/findAppStockIndex.json', (c) => ok(c, { stockIndexs: seedIndices() }));
   },
