@@ -17,6 +17,7 @@ import {
   type SeedComment,
 } from '../seed/articles';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { shop } from './shop';
 import { findUser } from './accounts';
 import { isArticleFavorite } from './favorites';
@@ -240,14 +241,12 @@ export const articlesFeature: Feature = {
     main.post(
       '/api/app/findAllElementsByArticle.json',
       ofArticle('articleId', (c, a, form) => {
-        const page = Number(form.page);
-        if (!Number.isInteger(page) || page < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+        const page = positive(form.page);
+        if (!page) return fail(c, ERROR_PARAMS, '参数 page 不正确');
         const all = commentsOf(a.article_id);
         const viewer = loggedInUser(c);
         return ok(c, {
-          evaluateList: all
-            .slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE)
-            .map((m) => commentJson(m, viewer)),
+          evaluateList: pageOf(all, page, COMMENT_PAGE).map((m) => commentJson(m, viewer)),
           commentAndEvaluate_count: all.length,
         });
       }),

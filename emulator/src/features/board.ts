@@ -5,6 +5,7 @@ import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { signedIn } from '../login_guard';
 import { extpObjects } from '../message_extp';
 import { beijingDayStart, seedBoardNotes, type BoardNote } from '../seed/board';
+import { pageOf } from '../paging';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState } from './rooms';
@@ -70,7 +71,7 @@ const list = signedIn(['gid'], (c, uid, q) => {
     .filter((n) => inRange(n, q.time_range, now))
     .sort((a, b) => Number(b.message.submit_time) - Number(a.message.submit_time));
   return ok(c, {
-    message_list: matching.slice((page - 1) * count, page * count).map(listed),
+    message_list: pageOf(matching, page, count).map(listed),
     total: matching.length,
   });
 });

@@ -5,6 +5,7 @@ import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { loggedInUser, signedIn, withFields } from '../login_guard';
 import { COMPLAINT_HOTLINE, seedCourses, SUPERVISION_PATH, type SeedCourse } from '../seed/courses';
 import type { Feature } from '../service';
+import { pageOf } from '../paging';
 import { findUser, followFacts } from './accounts';
 import { courseServiceOpen } from './compliance';
 import { beijingTime, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
@@ -156,8 +157,7 @@ export const courses: Feature = {
       signedIn(['pageNo'], (c, buyer, form) => {
         const page = form.pageNo;
         if (!/^[1-9]\d{0,5}$/.test(page)) return fail(c, ERROR_PARAMS, '参数错误 pageNo');
-        const start = (Number(page) - 1) * PAGE_SIZE;
-        return ok(c, purchasedRows(buyer).slice(start, start + PAGE_SIZE));
+        return ok(c, pageOf(purchasedRows(buyer), Number(page), PAGE_SIZE));
       }),
     );
 

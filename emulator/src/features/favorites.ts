@@ -6,6 +6,7 @@ import { seedArticles } from '../seed/articles';
 import { seedArticleFavorites, seedMessageFavorites, type SeedMessageFavorite } from '../seed/favorites';
 import type { Feature } from '../service';
 import type { WireMessage } from '../seed/chat';
+import { pageOf, positive } from '../paging';
 import { findUser } from './accounts';
 import { messageHistory } from './im';
 import { visibleTo } from './room_rights';
@@ -45,11 +46,6 @@ function matches(message: WireMessage, msgType: string, bizType: string): boolea
   return bizType ? types.includes(bizType) : !types.includes(FILE_OBJECT);
 }
 
-function pageNumber(value: string | undefined): number | undefined {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
-}
-
 function articleJson(id: number) {
   const a = seedArticles().find((x) => x.article_id === id);
   if (!a) return undefined;
@@ -72,22 +68,21 @@ export const favorites: Feature = {
       '/v1/group/api/collect/list',
       signedIn([], (c, uid) => {
         const q = queryOf(c);
-        const page = pageNumber(q.page);
-        const count = pageNumber(q.count);
+        const page = positive(q.page);
+        const count = positive(q.count);
         if (q.gid === undefined || !q.msg_type || !page || !count) return fail(c, ERROR_PARAMS, '参数不正确');
         const user = findUser(uid);
-        const data = messageFavorites
+        const listed = messageFavorites
           .filter((f) => f.uid === uid && f.gid === q.gid)
           .map((f) => ({ f, message: findMessage(f.gid, f.mid) }))
-          .filter(({ message }) => message && matches(message, q.msg_type, q.biz_type ?? ''))
-          .slice((page - 1) * count, page * count)
-          .map(({ f, message }) => ({
-            message: visibleTo(uid, message!),
-            coll_time: f.coll_time,
-            coll_uid: uid,
-            coll_user_name: user?.nickname ?? '',
-            coll_user_img: user?.portrait ?? '',
-          }));
+          .filter(({ message }) => message && matches(message, q.msg_type, q.biz_type ?? ''));
+        const data = pageOf(listed, page, count).map(({ f, message }) => ({
+          message: visibleTo(uid, message!),
+          coll_time: f.coll_time,
+          coll_uid: uid,
+          coll_user_name: user?.nickname ?? '',
+          coll_user_img: user?.portrait ?? '',
+        }));
         return ok(c, { data });
       }),
     );

@@ -4,6 +4,7 @@ import Big from 'big.js';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { seedGifts, seedReceivedGifts, type SeedGift } from '../seed/gifts';
 import type { Feature } from '../service';
+import { pageOf } from '../paging';
 import { findUser } from './accounts';
 import { deliverToRoom, roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, inRoom } from './rooms';
@@ -106,11 +107,10 @@ export const gifts: Feature = {
         const page = c.req.query('page') ?? '';
         if (!PAGE.test(page)) return fail(c, ERROR_PARAMS, '参数错误 page');
         const rows = received.filter((r) => r.gid === room.gid).reverse();
-        const start = (Number(page) - 1) * PAGE_SIZE;
         return ok(c, {
           total_count: String(rows.reduce((n, r) => n + r.count, 0)),
           total_price: rows.reduce((sum, r) => sum.plus(priceOf(r)), new Big(0)).toString(),
-          list: rows.slice(start, start + PAGE_SIZE).map((r) => ({
+          list: pageOf(rows, Number(page), PAGE_SIZE).map((r) => ({
             gift_id: r.gift.gift_id,
             title: r.gift.title,
             img: r.gift.img,

@@ -9,6 +9,7 @@ import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import { seedDocuments, type SeedDocument } from '../seed/documents';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { deliverToRoom, messageHistory } from './im';
 import { CHAT_API, inRoom } from './rooms';
 
@@ -63,11 +64,6 @@ function filesOf(gid: string): FileRow[] {
   }
   return rows.reverse();
 }
-
-const positive = (v: string | undefined) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
-};
 
 const staticHost = () => `${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
@@ -140,7 +136,7 @@ const fileSearch = inRoom({}, (c, _viewer, room, q) => {
   }
   const key = q.search_key.toLowerCase();
   const hits = filesOf(room.gid).filter((f) => f.file_name.toLowerCase().includes(key));
-  return ok(c, hits.slice((page - 1) * count, page * count));
+  return ok(c, pageOf(hits, page, count));
 });
 
 export const groupFiles: Feature = {

@@ -4,6 +4,7 @@ import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import { signedIn } from '../login_guard';
 import { seedHotArticles, seedIndices, seedPosts, type SeedPost } from '../seed/home_feeds';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { findUser } from './accounts';
 import { followState } from './follow';
 
@@ -55,12 +56,9 @@ export const homeFeeds: Feature = {
   register({ main }) {
     // Open to guests; pages count from "1".
     main.post('/api/app/unt/v480/findAllTypeHotArticle.json', async (c) => {
-      const page = (await formOf(c)).page ?? '';
-      if (!isWhole(page) || Number(page) < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
-      const start = (Number(page) - 1) * HOT_PAGE_SIZE;
-      const articleList = seedHotArticles()
-        .slice(start, start + HOT_PAGE_SIZE)
-        .map(hotArticleJson);
+      const page = positive((await formOf(c)).page);
+      if (!page) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+      const articleList = pageOf(seedHotArticles(), page, HOT_PAGE_SIZE).map(hotArticleJson);
       return ok(c, { articleList });
     });
 

@@ -7,6 +7,7 @@ import { isFollowing } from './follow';
 import { signedIn } from '../login_guard';
 import { seedRooms } from '../seed/chat';
 import { SEED } from '../seed/ids';
+import { pageOf } from '../paging';
 import { roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, inRoom } from './rooms';
 
@@ -126,7 +127,7 @@ export const members: Feature = {
       inRoom({}, (c, viewer, room, form) => {
         const page = Math.max(1, Number(form.page) || 1);
         const count = Math.max(1, Number(form.count) || MEMBER_PAGE);
-        const uids = [...roomMembers(room.gid)].slice((page - 1) * count, page * count);
+        const uids = pageOf([...roomMembers(room.gid)], page, count);
         return ok(
           c,
           uids.map((uid) => memberRow(viewer, room.gid, uid)),

@@ -7,8 +7,9 @@ import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import type { Form } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { chatVipMembers } from './chat_vip_members';
-import { highlight, matches, positive } from './highlight';
+import { highlight, matches } from './highlight';
 import { messageHistory } from './im';
 import { CHAT_API, inRoom, roomState, type RoomState } from './rooms';
 
@@ -77,9 +78,6 @@ async function windowOf(c: Context): Promise<{ page: number; count: number } | R
   return { page, count };
 }
 
-const pageOf = <T>(list: T[], { page, count }: { page: number; count: number }) =>
-  list.slice((page - 1) * count, page * count);
-
 function keywordHits(s: Search, key: string, vipOnly: boolean): WireMessage[] {
   const found = areaMessages(s, TEXT)
     .filter((m) => !vipOnly || isVip(m))
@@ -133,10 +131,10 @@ function dateStatus(s: Search, month: string): Record<string, { time: string }> 
 const messageSearch = inArea(async (c, s, q) => {
   const window = await windowOf(c);
   if (window instanceof Response) return window;
-  if (q.search_type === '1') return ok(c, pageOf(photoHits(s), window));
+  if (q.search_type === '1') return ok(c, pageOf(photoHits(s), window.page, window.count));
   if (q.search_type !== '3' && q.search_type !== '4') return fail(c, ERROR_PARAMS, '参数错误 search_type');
   if (q.search_key === undefined) return fail(c, ERROR_PARAMS, '缺少参数 search_key');
-  return ok(c, pageOf(keywordHits(s, q.search_key, q.search_type === '4'), window));
+  return ok(c, pageOf(keywordHits(s, q.search_key, q.search_type === '4'), window.page, window.count));
 });
 
 const messageContext = inArea(async (c, s, q) => {
@@ -156,7 +154,7 @@ const messageContext = inArea(async (c, s, q) => {
   const rows =
     q.is_before === '1'
       ? before.slice(Math.max(0, before.length - page * count), before.length - (page - 1) * count)
-      : after.slice((page - 1) * count, page * count);
+      : pageOf(after, page, count);
   return ok(
     c,
     rows.map((m) => visible(m, s)),

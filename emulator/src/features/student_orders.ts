@@ -5,6 +5,7 @@ import { signedIn } from '../login_guard';
 import { SEED } from '../seed/ids';
 import { seedOrders, type SeedOrder } from '../seed/personal';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 
 const PAGE_SIZE = 10;
 const COURSE_ORDER_TYPE = '15';
@@ -31,13 +32,13 @@ export const studentOrders: Feature = {
       '/api/app/t/v580/orders',
       signedIn([], (c, viewer, { type, page = '' }) => {
         if (type !== COURSE_ORDER_TYPE) return fail(c, ERROR_PARAMS, '参数 type 不正确');
-        if (!/^\d+$/.test(page) || Number(page) < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+        const number = positive(page);
+        if (!number) return fail(c, ERROR_PARAMS, '参数 page 不正确');
         // Only the course's author has students.
         const all = viewer === SEED.author ? seedOrders() : [];
-        const start = (Number(page) - 1) * PAGE_SIZE;
         return ok(
           c,
-          all.slice(start, start + PAGE_SIZE).map((o) => orderJson(o, all)),
+          pageOf(all, number, PAGE_SIZE).map((o) => orderJson(o, all)),
         );
       }),
     );
