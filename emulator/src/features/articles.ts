@@ -7,8 +7,6 @@ import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { loggedInUser, signedIn, withFields, type Form } from '../login_guard';
 import {
   SINGLE_ARTICLE_PACKET_ID,
-  seedArticlePurchases,
-  seedArticleVips,
   seedArticles,
   seedComments,
   seedPackets,
@@ -18,6 +16,7 @@ import {
 } from '../seed/articles';
 import type { Feature } from '../service';
 import { pageOf, positive } from '../paging';
+import { articleSales } from './article_sales';
 import { shop } from './shop';
 import { findUser } from './accounts';
 import { isArticleFavorite } from './favorites';
@@ -26,8 +25,6 @@ import { followersOf, isFollowing } from './follow';
 const COMMENT_PAGE = 5;
 
 let articles: SeedArticle[] = [];
-let purchases: [string, number][] = [];
-let vips: [string, string][] = [];
 let comments: SeedComment[] = [];
 let praisedArticles: [string, number][] = [];
 let nextComment = 1;
@@ -45,30 +42,8 @@ function ofArticle(key: string, run: (c: Context, a: SeedArticle, form: Form) =>
   });
 }
 
-// An author reads their own articles as bought.
-function hasBought(uid: string | undefined, a: SeedArticle): boolean {
-  if (!uid) return false;
-  return (
-    uid === a.user_id ||
-    purchases.some(([u, id]) => u === uid && id === a.article_id) ||
-    vips.some(([u, author]) => u === uid && author === a.user_id)
-  );
-}
-
-// What the checkout records once a sale is paid.
-export const articleSales = {
-  buyArticle(uid: string, articleId: number): void {
-    if (!purchases.some(([u, id]) => u === uid && id === articleId)) purchases.push([uid, articleId]);
-  },
-  grantArticleVip(uid: string, authorId: string): void {
-    if (!vips.some(([u, a]) => u === uid && a === authorId)) vips.push([uid, authorId]);
-  },
-  // The package order that "v210/appUserPacketRecord.json" opened, by its id.
-  packetOrder: (id: number) => packetOrders.find((o) => o.id === id),
-};
-
 function articleJson(a: SeedArticle, viewer: string | undefined) {
-  const bought = !a.free && hasBought(viewer, a);
+  const bought = !a.free && articleSales.hasBought(viewer, a);
   const full = a.free || bought;
   const user = findUser(viewer);
   // A bought course whose contracts are not signed yet asks for them on the article page.
@@ -108,7 +83,7 @@ function welfareJson(a: SeedArticle, viewer: string | undefined) {
   if (a.free) return [];
   const author = findUser(a.user_id);
   const course = author?.courses[0];
-  const bought = hasBought(viewer, a);
+  const bought = articleSales.hasBought(viewer, a);
   return [
     {
       type: 'single',
@@ -368,8 +343,7 @@ export const articlesFeature: Feature = {
   },
   reset() {
     articles = seedArticles();
-    purchases = seedArticlePurchases();
-    vips = seedArticleVips();
+    articleSales.reset();
     comments = seedComments();
     praisedArticles = [];
     nextComment = 1;

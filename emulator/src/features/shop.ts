@@ -9,7 +9,7 @@ import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
-import { articleSales } from './articles';
+import { articleSales } from './article_sales';
 
 export const ERROR_BALANCE = 2001;
 
