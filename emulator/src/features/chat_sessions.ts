@@ -3,14 +3,14 @@
 // rooms' risk tip. A room's subscribers are its members in the instant-message feature.
 import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { signedIn } from '../login_guard';
-import { seedRooms, type SeedRoom, type WireMessage } from '../seed/chat';
+import type { WireMessage } from '../seed/chat';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { arrivalOf, latestArrival, messageHistory, roomMembers } from './im';
 import { isBlacklisted } from './members';
 import { visibleTo } from './room_rights';
-import { ERROR_NO_RIGHT, roomState } from './rooms';
+import { adminJson, ERROR_NO_RIGHT, groupJson, ownerJson, roomState, type RoomState } from './rooms';
 
 export const RISK_TIPS =
   '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
@@ -37,35 +37,13 @@ function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => 
   return messageHistory().filter((m) => arrivalOf(m) > from && inConversation(m) && m.send !== uid).length;
 }
 
-function roomRow(seed: SeedRoom, uid: string) {
-  const room = roomState.room(seed.gid)!;
-  const owner = findUser(room.owner);
+function roomRow(room: RoomState, uid: string) {
   const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
   const latest = messageHistory().findLast(live);
   return {
-    group: {
-      gid: room.gid,
-      name: room.name,
-      img: room.img,
-      topic: room.topic,
-      description: room.description,
-      private_flag: room.private_flag,
-      mute_all: room.mute_all,
-      mute_in: room.mute_in,
-      mute_free: room.mute_free,
-    },
-    owner: {
-      uid: room.owner,
-      user_name: owner?.nickname ?? '',
-      user_type: owner?.writerType ?? '1',
-      img_url: owner?.portrait ?? '',
-    },
-    admin: {
-      is_subscribe: true,
-      role_flag: roomState.factsOf(room.gid, uid).role_flag,
-      push_flag: roomState.pushFlag(uid, room.gid),
-      private_expire_flag: roomState.hasChatVip(room.gid, uid) ? 1 : 0,
-    },
+    group: groupJson(room),
+    owner: ownerJson(room),
+    admin: adminJson(room, uid),
     name: room.name,
     img: room.img,
     description: room.description,
@@ -99,11 +77,9 @@ function letterRows(uid: string) {
   return rows;
 }
 
-const findRoom = (gid: string) => seedRooms().find((r) => r.gid === gid);
-
 const subscription = (subscribe: boolean) =>
   signedIn(['gid'], (c, uid, { gid }) => {
-    const room = findRoom(gid);
+    const room = roomState.room(gid);
     if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
     if (subscribe) {
       if (isBlacklisted(gid, uid)) return fail(c, ERROR_NO_RIGHT, '您已被移出该聊天室');
@@ -140,7 +116,8 @@ export const chatSessions: Feature = {
       signedIn([], (c, uid) =>
         ok(
           c,
-          seedRooms()
+          roomState
+            .all()
             .filter((r) => roomMembers(r.gid).has(uid))
             .map((r) => roomRow(r, uid)),
         ),

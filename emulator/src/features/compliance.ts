@@ -11,7 +11,6 @@ import { makePdf, type PdfLine } from '../documents/pdf';
 import { readPng } from '../documents/png';
 import { ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
 import { signedIn } from '../login_guard';
-import { seedRooms } from '../seed/chat';
 import {
   levelNames,
   seedContracts,
@@ -23,6 +22,7 @@ import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { shop, type ShopOrder } from './shop';
 import { pdfViewer } from './pdf_viewer';
+import { roomState } from './rooms';
 
 // An assessment holds for a year; after that a new one is needed.
 export const ASSESSMENT_VALID_MS = 365 * 24 * 3_600_000;
@@ -245,7 +245,7 @@ export const compliance: Feature = {
     main.post(
       api + 'findSignStatusByGid',
       signedIn(['gid'], (c, uid, { gid }) => {
-        const room = seedRooms().find((r) => r.gid === gid);
+        const room = roomState.room(gid);
         if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
         const order = contractOrders(uid)
           .filter((o) => o.orderType === '15' && o.goods?.creator === room.owner && o.signStatus === '0')

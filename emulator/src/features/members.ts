@@ -5,7 +5,6 @@ import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { isFollowing } from './follow';
 import { signedIn } from '../login_guard';
-import { seedRooms } from '../seed/chat';
 import { SEED } from '../seed/ids';
 import { pageOf } from '../paging';
 import { roomMembers } from './im';
@@ -108,16 +107,14 @@ export const members: Feature = {
       inRoom({ fields: ['uid'] }, (c, viewer, room, { uid }) => {
         if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
         const facts = roomState.factsOf(room.gid, uid);
-        const subscribed = seedRooms()
-          .map((r) => roomState.room(r.gid))
-          .filter((r) => r !== undefined && roomMembers(r.gid).has(uid));
+        const subscribed = roomState.all().filter((r) => roomMembers(r.gid).has(uid));
         return ok(c, {
           owner: { ...userRow(uid), desc: findUser(uid)?.description ?? '' },
           admin: { uid, role_flag: facts.role_flag, mute_flag: facts.mute_flag },
           is_subscribe: isFollowing(viewer, uid),
           gid: room.gid,
           role_flag: roomState.factsOf(room.gid, viewer).role_flag,
-          subList: subscribed.map((r) => ({ gid: r!.gid, name: r!.name, img_url: r!.img })),
+          subList: subscribed.map((r) => ({ gid: r.gid, name: r.name, img_url: r.img })),
         });
       }),
     );

@@ -42,6 +42,8 @@ const pushFlags = new Map<string, string>();
 
 export const roomState = {
   room: (gid: string | undefined) => (gid ? rooms.get(gid) : undefined),
+  // Every room, in the order of the seed.
+  all: () => [...rooms.values()],
   factsOf(gid: string, uid: string): MemberFacts {
     let byUid = facts.get(gid);
     if (!byUid) facts.set(gid, (byUid = new Map()));
@@ -68,6 +70,35 @@ export const roomState = {
 export function userRow(uid: string) {
   const u = findUser(uid);
   return { uid, user_name: u?.nickname ?? '', img_url: u?.portrait ?? '', user_type: u?.writerType ?? '1' };
+}
+
+// A room's own fields, its owner and the viewer's standing in it, as the room replies carry them.
+export function groupJson(room: RoomState) {
+  return {
+    gid: room.gid,
+    name: room.name,
+    img: room.img,
+    topic: room.topic,
+    description: room.description,
+    private_flag: room.private_flag,
+    mute_all: room.mute_all,
+    mute_in: room.mute_in,
+    mute_free: room.mute_free,
+  };
+}
+
+export function ownerJson(room: RoomState) {
+  const { uid, user_name, user_type, img_url } = userRow(room.owner);
+  return { uid, user_name, user_type, img_url };
+}
+
+export function adminJson(room: RoomState, viewer: string) {
+  return {
+    is_subscribe: roomMembers(room.gid).has(viewer),
+    role_flag: roomState.factsOf(room.gid, viewer).role_flag,
+    push_flag: roomState.pushFlag(viewer, room.gid),
+    private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
+  };
 }
 
 // A handler for a logged-in viewer and the room named by "gid" (one the viewer manages, with
@@ -101,31 +132,10 @@ export const roomsFeature: Feature = {
       CHAT_API + 'group/appmanage',
       inRoom({}, (c, viewer, room) => {
         const members = [...roomMembers(room.gid)];
-        const owner = userRow(room.owner);
         return ok(c, {
-          group: {
-            gid: room.gid,
-            name: room.name,
-            img: room.img,
-            topic: room.topic,
-            description: room.description,
-            private_flag: room.private_flag,
-            mute_all: room.mute_all,
-            mute_in: room.mute_in,
-            mute_free: room.mute_free,
-          },
-          admin: {
-            is_subscribe: members.includes(viewer),
-            role_flag: roomState.factsOf(room.gid, viewer).role_flag,
-            push_flag: roomState.pushFlag(viewer, room.gid),
-            private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
-          },
-          owner: {
-            uid: owner.uid,
-            user_name: owner.user_name,
-            user_type: owner.user_type,
-            img_url: owner.img_url,
-          },
+          group: groupJson(room),
+          admin: adminJson(room, viewer),
+          owner: ownerJson(room),
           subscribe: {
             total: members.length,
             list: members.slice(0, 10).map((uid) => {

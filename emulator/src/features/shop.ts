@@ -4,12 +4,12 @@
 import Big from 'big.js';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { signedIn } from '../login_guard';
-import { seedRooms } from '../seed/chat';
 import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { articleSales } from './article_sales';
+import { roomState } from './rooms';
 
 export const ERROR_BALANCE = 2001;
 
@@ -61,7 +61,7 @@ const money = (v: Big.BigSource) => new Big(v).toFixed(2);
 function tipGoods(type: string, id: string, amount: string | undefined): ShopGoods | undefined {
   if (!amount || !TIP_AMOUNT.test(amount)) return undefined;
   const article = type === '2' ? seedArticles().find((a) => String(a.article_id) === id) : undefined;
-  const room = type === '4' ? seedRooms().find((r) => r.gid === id) : undefined;
+  const room = type === '4' ? roomState.room(id) : undefined;
   const target = article
     ? { title: article.article_title, creator: article.user_id }
     : room && { title: room.name, creator: room.owner };
