@@ -157,7 +157,7 @@ function signedContract(order: ShopOrder, type: string, signature?: ReturnType<t
     { text: `签署时间：${dateText(Date.now())}` },
   ];
   const picture = signature ? { ...signature, x: 60, y: 420, drawWidth: 160 } : undefined;
-  return store(hostOf('VITE_HOST_PREFIX_STATIC'), 'contract/signed', makePdf(lines, picture));
+  return store(hostOf('VITE_HOST_PREFIX_STATIC'), 'contract/signed', makePdf([{ lines, picture }]));
 }
 
 function signedOf(order: ShopOrder): Map<string, string> {
@@ -323,16 +323,18 @@ export const compliance: Feature = {
         const p = progressOf(uid);
         p.evaluation = { ...result, at };
         const level = levelNames[Math.min(Math.max(result.level, 1), 5)];
-        const letter = makePdf(
-          [
-            { text: '投资者风险承受能力评估结果告知函', size: 20 },
-            { text: `尊敬的投资者：您的风险承受能力评估得分为${result.score}分。` },
-            { text: `评估结果：${level.type} ${level.desc}。` },
-            { text: `评估时间：${dateText(at)}，有效期一年。` },
-            { text: '投资者签名：' },
-          ],
-          { ...signature, x: 60, y: 520, drawWidth: 160 },
-        );
+        const letter = makePdf([
+          {
+            lines: [
+              { text: '投资者风险承受能力评估结果告知函', size: 20 },
+              { text: `尊敬的投资者：您的风险承受能力评估得分为${result.score}分。` },
+              { text: `评估结果：${level.type} ${level.desc}。` },
+              { text: `评估时间：${dateText(at)}，有效期一年。` },
+              { text: '投资者签名：' },
+            ],
+            picture: { ...signature, x: 60, y: 520, drawWidth: 160 },
+          },
+        ]);
         return ok(c, { pdfUrl: store(hostOf('VITE_HOST_PREFIX_LETTER'), 'letter', letter) });
       }),
     );
@@ -443,7 +445,9 @@ export const compliance: Feature = {
       const order = m && shop.order(m[1]);
       const kind = m && seedContracts().find((k) => k.type === m[2]);
       if (!order || !kind) return c.text('not found', 404);
-      return c.body(makePdf(contractLines(order, kind)), 200, { 'content-type': 'application/pdf' });
+      return c.body(makePdf([{ lines: contractLines(order, kind) }]), 200, {
+        'content-type': 'application/pdf',
+      });
     });
     const serve = (folder: string) => (c: Context) => {
       const bytes = documents.get(`${folder}/${c.req.param('name')}`);
