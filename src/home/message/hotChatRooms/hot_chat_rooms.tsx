@@ -68,7 +68,7 @@ function _buildItem(
   return (
     <div key={room.gid} className="hot-chat-room-card" role="button" onClick={open}>
       <div className="hot-chat-room-header">
-        <PortraitWidget url={room.imgUrl} size={40} isVip />
+        <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={`${room.imgUrl}@${room.gid}`} />
         <div className="hot-chat-room-title">
           <div className="hot-chat-room-name">{room.name}</div>
           <div className="hot-chat-room-topic">{room.topic}</div>
