@@ -51,6 +51,7 @@ afterEach(() => {
   delete (document as { startViewTransition?: unknown }).startViewTransition;
   delete (HTMLElement.prototype as { checkVisibility?: unknown }).checkVisibility;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const routes = {
@@ -140,12 +141,9 @@ describe('page changes with heroes', () => {
     await screen.findByText('plain');
     act(() => void view.navigator().pushNamed('home'));
     expect(await screen.findByText('row 1')).toBeInTheDocument();
-    window.matchMedia = ((query: string) => ({
-      matches: query.includes('reduce'),
-    })) as typeof window.matchMedia;
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     act(() => void view.navigator().pushNamed('room'));
     expect(await screen.findByText('title')).toBeInTheDocument();
     expect(transitions).toHaveLength(0);
-    delete (window as { matchMedia?: unknown }).matchMedia;
   });
 });
