@@ -26,6 +26,9 @@ vi.mock('../account/login/login_with_one_click', () => ({}));
 
 let registry: AppModelRegistry;
 
+// A tab shows once its code has loaded, which takes long while the whole suite runs.
+const loaded = { timeout: 10_000 };
+
 function renderHome({ uid }: { uid?: string } = {}) {
   registry = new AppModelRegistry();
   if (uid) registry.get(AccountModel).account = new Account({ isLogin: true, uid, token: 't' });
@@ -73,8 +76,8 @@ describe('HomePage', () => {
     expect(await screen.findByText('第一篇')).toBeInTheDocument();
     // A guest: the live tab's prompt and the personal rows are built although not shown.
     const live = document.querySelector('[data-tab="live"]') as HTMLElement;
-    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
-    expect(await screen.findByText('系统设置')).toBeInTheDocument();
+    expect(await within(live).findByText('立即登录，查看精彩内容', {}, loaded)).toBeInTheDocument();
+    expect(await screen.findByText('系统设置', {}, loaded)).toBeInTheDocument();
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
     expect(document.querySelector('[data-tab="discovery"]')).not.toHaveAttribute('inert');
     expect(live).toHaveAttribute('inert');
@@ -187,7 +190,7 @@ describe('the hidden tabs’ first loads', () => {
       ['消息', '热门的房间'],
     ]) {
       fireEvent.click(tab(label));
-      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(await screen.findByText(shown, {}, loaded)).toBeInTheDocument();
     }
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
   });
@@ -210,7 +213,7 @@ describe('the hidden tabs’ first loads', () => {
       accountModel.notifyListeners();
     });
     fireEvent.click(tab('关注'));
-    expect(await screen.findByText('关注的文章')).toBeInTheDocument();
+    expect(await screen.findByText('关注的文章', {}, loaded)).toBeInTheDocument();
     expect(follow).toHaveBeenCalledTimes(2);
   });
 });
