@@ -22,8 +22,15 @@ export const ColumnNetwork = {
 };
 
 export class ColumnModel extends ListDataModel<ColumnListInfo> {
+  // The first load takes the first page the main screen has asked for already, if any.
+  constructor(private takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+  }
+
   loadFromNetwork(): Promise<ColumnListInfo> {
-    return ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
+    const early = this.takeFirstPage?.();
+    this.takeFirstPage = undefined;
+    return early ?? ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
   }
 
   // The logged-in list starts the model the first time and reloads it from page 1 each time after.
@@ -36,11 +43,16 @@ export class ColumnModel extends ListDataModel<ColumnListInfo> {
 // What the live tab keeps beside its list: the model, the app-lifecycle watch and the tap guard.
 // The model is started by the logged-in list only; it stays across a logout.
 export class ColumnListState extends ChangeNotifier {
-  readonly model = new ColumnModel();
+  readonly model: ColumnModel;
   // Set once a column has been listed: until then neither a resume nor a return reloads anything.
   private shown = false;
   // Opening a column again within a second does nothing: the first tap is still opening it.
   private readonly opening = new TapWindow();
+
+  constructor(takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+    this.model = new ColumnModel(takeFirstPage);
+  }
 
   protected override onActivate(): void {
     const noteShown = () => void (this.shown ||= !this.model.isEmpty);
