@@ -232,7 +232,11 @@ const appVideo: Measure = {
 
 const bareStart = start('bare page', '/bare/', bareRow);
 const appStarts = [
-  start('fresh install → "同意" usable', '/', { selector: '.adm-dialog button', text: '同意', hit: true }),
+  start('fresh install → "同意" usable', '/', {
+    selector: '[role="dialog"] button',
+    text: '同意',
+    hit: true,
+  }),
   start(
     'consent stored → first feed card',
     '/',
