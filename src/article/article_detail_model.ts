@@ -9,6 +9,7 @@ import { NewestAnswer } from '../widget/template/newest_answer';
 import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import { CommentNetwork } from './comment/comment_network';
 import { ArticleDetailNetwork } from './article_detail_network';
+import type { ArticleFirstLoads } from './article_first_loads';
 import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
 
@@ -39,6 +40,7 @@ export class ArticleDetailModel extends ChangeNotifier {
   constructor(
     readonly articleId: string,
     private readonly closePage: () => void,
+    private readonly first?: () => ArticleFirstLoads | undefined,
   ) {
     super();
   }
@@ -50,7 +52,9 @@ export class ArticleDetailModel extends ChangeNotifier {
   // A step that fails ends the refresh there; what was stored before it stays.
   async refresh(): Promise<void> {
     const turn = this.answers.startOver();
-    const article = await turn.take(ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent));
+    const article = await turn.take(
+      this.first?.()?.article.take() ?? ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent),
+    );
     if (!article) return;
     this.article = article;
     this.readLevel = readLevelOf(article);

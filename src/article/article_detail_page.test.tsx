@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { setLoginIdentity } from '../account/login_identity';
 import { appModels } from '../common/app_models';
-import type { NavigatorState } from '../route/navigator';
+import { onGenerateRoute, onUnknownRoute } from '../route/global_router';
+import { Navigator, type NavigatorState } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { feedback } from '../test_support/fake_ui_feedback';
@@ -21,6 +22,7 @@ import { commentActions } from './comment/comment_widget';
 import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
 import ArticleDetailPage from './article_detail_page';
+import { FIRST_SCREEN_BLOCKS } from './article_html';
 
 renderAntdOverlays();
 
@@ -302,5 +304,50 @@ describe('pictures', () => {
       '1@https://static.velmont.icu/b.svg',
       '2@https://static.velmont.icu/c.svg',
     ]);
+  });
+});
+
+describe('the first open', () => {
+  it('asks for the article, the author and the comments at the push, before the page is built, once each', async () => {
+    render(
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="home"
+        browserHistory={false}
+        backKey={false}
+        routes={{ home: stub('home') }}
+        onGenerateRoute={onGenerateRoute}
+        onUnknownRoute={onUnknownRoute}
+      />,
+    );
+    const loads = [
+      ArticleDetailNetwork.loadArticleDetailRavo,
+      AuthorNetwork.loadAuthorCard,
+      CommentNetwork.loadComments,
+    ];
+    act(() => void navigatorKey.currentState!.pushNamed('article/detail', { articleId: '50002' }));
+    await waitFor(() => loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1)));
+    expect(document.querySelector('.article-page')).toBeNull();
+    expect(await screen.findByText('医药龙头的现金流拆解')).toBeInTheDocument();
+    await screen.findByText('评论1');
+    loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws the first screen of a long text first, with its pictures asked for at once, and the rest after it', async () => {
+    const blocks = Array.from({ length: 30 }, (_, i) =>
+      i % 3 === 0 ? `<p><img src="https://static.velmont.icu/p${i}.svg"></p>` : `<p>第${i}段</p>`,
+    );
+    await open({ ...levels.free, original_content: blocks.join('') });
+    const drawn = () => document.querySelectorAll('.article-html > p').length;
+    expect(drawn()).toBe(FIRST_SCREEN_BLOCKS);
+    const loading = () =>
+      [...document.querySelectorAll('.article-html img[loading]')].map((i) => i.getAttribute('loading'));
+    expect(loading()).toEqual(Array(Math.ceil(FIRST_SCREEN_BLOCKS / 3)).fill('eager'));
+    await waitFor(() => expect(drawn()).toBe(30));
+    expect(loading().slice(Math.ceil(FIRST_SCREEN_BLOCKS / 3))).toEqual(Array(6).fill('lazy'));
+    // The gallery counts every picture, in the order of the text.
+    expect(
+      [...document.querySelectorAll('.article-picture')].map((p) => p.getAttribute('data-hero-tag')),
+    ).toEqual(Array.from({ length: 10 }, (_, n) => `${n}@https://static.velmont.icu/p${3 * n}.svg`));
   });
 });

@@ -27,6 +27,7 @@ import {
   readRouteArgs,
   type RouteArgs,
   type RouteArgsIn,
+  type RouteFirstLoads,
   type RouteName,
   type RouteResult,
 } from './route_table';
@@ -61,6 +62,8 @@ export abstract class Route<T = unknown> {
   resultWhenNone: (() => unknown) | undefined;
   // Loads what the page needs to be drawn at once (its code).
   prepare: (() => Promise<unknown>) | undefined;
+  // The page's first requests, once they are under way (the route table's `first`).
+  firstLoads: unknown = undefined;
   // Completes with the value the route was popped with, or undefined when it went without one.
   readonly popped: Promise<T | undefined>;
 
@@ -433,6 +436,13 @@ export function useRouteArgs<N extends RouteName>(name: N): RouteArgs<N> {
   const route = useRoute();
   if (!readArgs.has(route)) readArgs.set(route, readRouteArgs(name, route.arguments));
   return readArgs.get(route) as RouteArgs<N>;
+}
+
+// The calling page's first requests, started when its route was pushed; its models take what they
+// need when they load. Nothing while the requests are not under way yet.
+export function useFirstLoads<N extends RouteName>(_name: N): () => RouteFirstLoads<N> | undefined {
+  const route = useRoute();
+  return useMemo(() => () => route.firstLoads as RouteFirstLoads<N> | undefined, [route]);
 }
 
 // The calling page's result for every pop that brings none, read at the moment of the pop.

@@ -1,5 +1,5 @@
 // A picture from the network: the service's own hosts go through the app's transport address, the
-// browser loads it lazily and caches it; the placeholder shows while it loads and when it fails
+// browser loads it lazily (or at once, for the first screen) and caches it; the placeholder shows while it loads and when it fails
 // (unless a picture of its own is given for a failure).
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { transportUrl } from '../network/service_url';
@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   onLoad?: (picture: HTMLImageElement) => void;
+  // Asked for at once, for a picture that is on the first screen.
+  eager?: boolean;
 }
 
 export function NetworkImage(props: NetworkImageProps) {
@@ -33,6 +35,7 @@ function LoadingImage({
   className,
   style,
   onLoad,
+  eager = false,
 }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   // Parsing the address on every build costs long lists dearly.
@@ -51,7 +54,8 @@ function LoadingImage({
         <img
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
           onLoad={(e) => {
