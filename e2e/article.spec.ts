@@ -167,3 +167,28 @@ test('the tip page takes a custom amount of up to four digits and hands it to th
   await pay.click();
   await expect(route(page, 'purchase').getByTestId('price')).toContainText('1000');
 });
+
+test('a feed article beyond the author’s own opens in full; one the service does not know says so', async ({
+  page,
+  service,
+}) => {
+  const feed = route(page, '/').locator('[data-tab="discovery"] .tessel-feed-card');
+  await feed.filter({ hasText: '高股息策略还能走多远' }).click();
+  const article = route(page, 'article/detail');
+  await expect(article.getByRole('heading', { name: '高股息策略还能走多远' })).toBeVisible();
+  await expect(article.getByText('利率下行周期里红利资产的定价逻辑。').last()).toBeVisible();
+  await expect(article.locator('.article-author-name')).toHaveText('陈望川');
+  await page.goBack();
+
+  // Nothing is asked about an author the card did not name.
+  const profileAsks = async () =>
+    ((await service.get('/requests')) as { path: string }[]).filter((r) =>
+      /userInfo\.json|courseSubscribeStatus/.test(r.path),
+    ).length;
+  const before = await profileAsks();
+  await openRoute(page, 'article/detail', { articleId: '99999' });
+  await expect(page.locator('.adm-toast-main')).toHaveText('文章不存在');
+  await expect(article.locator('.article-preview-tip')).toHaveCount(0);
+  await expect(article.getByRole('heading')).toHaveCount(0);
+  expect(await profileAsks()).toBe(before);
+});

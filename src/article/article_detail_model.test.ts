@@ -76,11 +76,11 @@ describe('refresh', () => {
     expect(paths).toEqual(['/api/cat/article', '/api/cat/courseWelfare']);
   });
 
-  it('an error reply is silent and reads as a preview of nothing', async () => {
-    await fault({ path: '/api/cat/article', kind: 'code', code: 1001, message: '文章不存在' });
-    const model = await loaded('50001');
-    expect([model.readLevel, model.article.title]).toEqual([ReadLevel.preview, undefined]);
+  it('an article the server does not know stays unloaded, silently, and asks for no benefits', async () => {
+    const model = await loaded('99999');
+    expect([model.readLevel, model.article.title]).toEqual([ReadLevel.unknown, undefined]);
     expect(toasts()).toEqual([]);
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/cat/article']);
   });
 
   it.each([

@@ -50,7 +50,8 @@ export class ArticleDetailModel extends ChangeNotifier {
   async refresh(): Promise<void> {
     const run = ++this.refreshRun;
     const article = await ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent);
-    if (run !== this.refreshRun) return;
+    // An article the server does not know stays unloaded; its author card has said why.
+    if (run !== this.refreshRun || !article) return;
     this.article = article;
     this.readLevel = readLevelOf(article);
     this.notifyListeners();

@@ -6,13 +6,15 @@ import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
 
 export const ArticleDetailNetwork = {
-  // An error reply still gives a record, read from whatever result it carries.
-  async loadArticleDetailRavo(articleId: string, onError: OnError): Promise<ArticleDetailData> {
-    const response = await courseApi.get(NetworkResponse, 'article', {
-      queryParameters: { id: articleId },
-      onError,
-    });
-    return ArticleDetailData.fromJson(required(response, 'article').result);
+  // An error reply still gives a record, read from whatever result it carries; one without a
+  // result (the article does not exist) gives none, so that nothing reads as locked.
+  async loadArticleDetailRavo(articleId: string, onError: OnError): Promise<ArticleDetailData | undefined> {
+    const response = required(
+      await courseApi.get(NetworkResponse, 'article', { queryParameters: { id: articleId }, onError }),
+      'article',
+    );
+    if (!response.isSuccess && response.result === undefined) return undefined;
+    return ArticleDetailData.fromJson(response.result);
   },
 
   async loadWelfareRavo(articleId: string, onError: OnError): Promise<WelfareList> {

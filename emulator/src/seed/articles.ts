@@ -1,6 +1,7 @@
 // The author's seeded articles with their pictures, comments, benefit cards and VIP packages, and
 // what the seed readers have bought of them.
 import { deployment } from '../../../src/config/deployment';
+import { seedHotArticles, seedOwnPosts, seedPosts } from './home_feeds';
 import { SEED } from './ids';
 
 export interface SeedArticle {
@@ -53,7 +54,8 @@ const picture = (name: string) => `<p><img src="${articlePicture(name)}" alt="${
 const statement = '本文仅代表作者个人观点，不构成任何投资建议。';
 const disclaimer = '市场有风险，投资需谨慎。据此操作，风险自担。';
 
-export const seedArticles = (): SeedArticle[] => [
+// The author's articles with their pictures and comments; the search index holds these.
+export const seedAuthorArticles = (): SeedArticle[] => [
   {
     article_id: 50001,
     article_title: '估值回到历史中枢以下意味着什么',
@@ -130,6 +132,71 @@ export const seedArticles = (): SeedArticle[] => [
     buyCount: 21,
   },
 ];
+
+// What a feed lists of an article beyond the four above.
+interface Listed {
+  id: number;
+  title: string;
+  summary: string;
+  pubTime: string;
+  author: string;
+  price: string;
+}
+
+// "2025-01-06 08:30" Beijing time of a time stamp in seconds.
+const beijingMinute = (seconds: number) =>
+  new Date(seconds * 1000 + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+
+// A short article of the listed one's own, its first paragraph free when it is paid.
+function listedArticle(l: Listed): SeedArticle {
+  const free = Number(l.price) === 0;
+  const first = `<p>${l.summary}</p>`;
+  return {
+    article_id: l.id,
+    article_title: l.title,
+    article_summary: l.summary,
+    article_pubTime: l.pubTime,
+    user_id: l.author,
+    article_price: l.price,
+    free,
+    content: `${first}<p>以上是对「${l.title}」的简要梳理，后续会结合数据继续跟踪。</p>`,
+    preview: free ? '' : first,
+    lockedSize: free ? 0 : 640,
+    relatedStatement: statement,
+    disclaimer,
+    praiseCount: 0,
+    buyCount: free ? 0 : 6,
+  };
+}
+
+// Every article the feeds list opens: the hot list, the followed authors' posts and the author's own.
+function feedArticles(): SeedArticle[] {
+  const known = new Set(seedAuthorArticles().map((a) => a.article_id));
+  const hot: Listed[] = seedHotArticles().map((a) => ({
+    id: a.article_id,
+    title: a.article_title,
+    summary: a.article_summary,
+    pubTime: a.article_pubTime,
+    author: a.user_id,
+    price: a.freeFlag === '1' ? '0' : '9.9',
+  }));
+  const posts: Listed[] = [
+    ...seedPosts().map((p) => ({ ...p, ts: p.timestamp })),
+    ...seedOwnPosts().map((p) => ({ ...p, author: SEED.author })),
+  ]
+    .filter((p) => p.objtype === 2)
+    .map((p) => ({
+      id: p.objid,
+      title: p.title ?? '',
+      summary: p.summary ?? '',
+      pubTime: beijingMinute(p.ts),
+      author: p.author,
+      price: p.price ?? '0',
+    }));
+  return [...hot, ...posts].filter((l) => !known.has(l.id)).map(listedArticle);
+}
+
+export const seedArticles = (): SeedArticle[] => [...seedAuthorArticles(), ...feedArticles()];
 
 // [buyer, article id]: the reader has bought the semiconductor article.
 export const seedArticlePurchases = (): [string, number][] => [[SEED.reader, 50004]];
