@@ -11,6 +11,7 @@ import { EmptyWidget } from '../widget/empty_widget';
 import { PortraitWidget } from '../widget/portrait_widget';
 import { SubscribeButton } from '../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../widget/subscribe_widget_suite/subscribed_button';
+import { usePullRefresh } from '../widget/template/use_pull_refresh';
 import { usePullUp } from '../widget/template/use_pull_up';
 import type { FollowUser } from './follow_user';
 import { UserListModel, UserListType, type UserListArgument } from './user_list_model';
@@ -45,14 +46,10 @@ export function UserList({ model, mine }: { model: UserListModel; mine: boolean 
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
 
-  const refresh = async () => {
-    try {
-      await model.refresh();
-      setFailed(false);
-    } catch (e) {
-      log.warning('refresh failed', e);
-    }
-  };
+  const pullDown = usePullRefresh(async () => {
+    await model.refresh();
+    setFailed(false);
+  });
 
   const loadMore = async () => {
     if (busy.current) return;
@@ -78,7 +75,7 @@ export function UserList({ model, mine }: { model: UserListModel; mine: boolean 
       onTouchMove={pullUp.onTouchMove}
       onWheel={pullUp.onWheel}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh {...pullDown}>
         {model.isEmpty ? (
           <EmptyWidget tips="暂无数据" />
         ) : (
