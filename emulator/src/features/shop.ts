@@ -11,6 +11,7 @@ import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { articleSales } from './articles';
+import { chatVipMembers } from './chat_vip_members';
 
 export const ERROR_BALANCE = 2001;
 
@@ -166,7 +167,7 @@ function historyRow(order: ShopOrder & { goods: ShopGoods }) {
 }
 
 // What a paid order gives: a single article opens to its buyer; a course period adds its days to
-// the buyer's service with the course's author.
+// the buyer's service with the course's author and opens the VIP messages of the author's rooms.
 function grantOf(goods: SeedGoods): ShopGoods['grant'] {
   if (goods.goodsType === '1') return (uid) => articleSales.buyArticle(uid, Number(goods.goodsId));
   if (goods.goodsType === '15')
@@ -174,6 +175,7 @@ function grantOf(goods: SeedGoods): ShopGoods['grant'] {
       const buyer = findUser(uid);
       if (buyer)
         buyer.courseDays[goods.creator] = (buyer.courseDays[goods.creator] ?? 0) + Number(goods.period);
+      for (const room of seedRooms()) if (room.owner === goods.creator) chatVipMembers.grant(room.gid, uid);
     };
   return undefined;
 }
