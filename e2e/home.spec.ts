@@ -181,6 +181,45 @@ test('a reader sees the messages badge rise with a letter, opens the personal ce
   expect(sent.imgUrl1).toMatch(/^https:\/\/.+\/upload\/\d+\.jpg$/);
 });
 
+test('reading a letter clears its badges on the row, the 私信 tab and the bottom bar, also after a reload', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, AUTHOR);
+  const loaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  await page.goto('/');
+  await loaded;
+  // A second letter from the reader: two unread for the author.
+  const letterFromReader = { send: READER.uid, recv: AUTHOR.uid, chat_type: 1, show_type: 5, msg_type: 1 };
+  await service.post('/im/deliver', { to: AUTHOR.uid, message: { ...letterFromReader, msg: '老师在吗？' } });
+  await tab(page, '消息').click();
+  const messages = tabPage(page, 'message');
+  await messages.getByRole('tab', { name: /私信/ }).click();
+  const row = messages.locator('.session-item', { hasText: READER.username });
+  const badges = [
+    row.locator('.tessel-unread'),
+    messages.getByRole('tab', { name: /私信/ }).locator('.tessel-unread'),
+    tab(page, '消息').locator('.tessel-unread'),
+  ];
+  for (const badge of badges) await expect(badge).toHaveText('2');
+
+  await row.click();
+  const letter = route(page, 'message/private_message');
+  await expect(letter.getByText('老师在吗？')).toBeVisible();
+  await letter.locator('.send-private-letter textarea').fill('在的，请讲');
+  await letter.locator('.send-private-letter').getByText('发送').click();
+  await expect(letter.getByText('在的，请讲')).toBeVisible();
+  await page.goBack();
+  for (const badge of badges) await expect(badge).toHaveCount(0);
+
+  // The service knows the letter was read: a reload brings no count back.
+  const reloaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  await dragElement(page, row, 0, 260);
+  await reloaded;
+  await expect(row).toBeVisible();
+  for (const badge of badges) await expect(badge).toHaveCount(0);
+});
+
 test('an author passes and deletes comments, one at a time and in a batch, and reads the student orders', async ({
   page,
   service,
