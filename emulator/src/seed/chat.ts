@@ -115,7 +115,7 @@ export function seedMessages(): WireMessage[] {
       {
         type: 107,
         card_desc: '今日文章',
-        article_src: `${staticHost()}/staticFile/article/50001.png`,
+        article_src: '陈望川',
         article_summary: '估值回到历史中枢以下意味着什么',
         article_id: 50001,
       },
