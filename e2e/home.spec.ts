@@ -220,6 +220,42 @@ test('reading a letter clears its badges on the row, the 私信 tab and the bott
   for (const badge of badges) await expect(badge).toHaveCount(0);
 });
 
+test('back online, a new letter arrives at once instead of after the back-off built up offline', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, READER);
+  const loaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  await page.goto('/');
+  await loaded;
+  const badge = tab(page, '消息').locator('.tessel-unread');
+  await expect(badge).toHaveText(/^\d+$/);
+  const before = Number(await badge.textContent());
+  // Every tab's code is in before the network goes.
+  await expect(tabPage(page, 'message').locator('.session-item').first()).toBeAttached();
+  await expect(tabPage(page, 'personal').getByText('系统设置')).toBeAttached();
+  const letter = (msg: string) =>
+    service.post('/im/deliver', {
+      to: READER.uid,
+      message: { send: AUTHOR.uid, recv: READER.uid, chat_type: 1, show_type: 5, msg_type: 1, msg },
+    });
+
+  // Offline, the held pull ends with a letter; the pulls after it fail, each waiting twice as long.
+  let failed = 0;
+  const fiveFailed = new Promise<void>((resolve) =>
+    page.on('requestfailed', (r) => r.url().includes('/pull') && ++failed === 5 && resolve()),
+  );
+  await page.context().setOffline(true);
+  await letter('离线前的一条');
+  await expect(badge).toHaveText(String(before + 1));
+  await fiveFailed;
+
+  // The service now waits 8 s; the network's return cuts that short.
+  await page.context().setOffline(false);
+  await letter('联网后的一条');
+  await expect(badge).toHaveText(String(before + 2), { timeout: 3000 });
+});
+
 test('an author passes and deletes comments, one at a time and in a batch, and reads the student orders', async ({
   page,
   service,
