@@ -301,3 +301,28 @@ test('a touch long press on a message opens its sheet, which stays when the fing
   await sheet.getByText('回复', { exact: true }).click();
   await expect(bar(room).locator('textarea')).toHaveAttribute('placeholder', '回复 陈望川');
 });
+
+test('the room’s seeded chart is drawn and the author’s link opens the article in the app', async ({
+  browser,
+  service,
+}) => {
+  void service;
+  const reader = await userPage(browser, READER);
+  const room = await openRoom(reader);
+  const live = area(room, 'live');
+  await expect(live.getByText('今日文章')).toBeVisible();
+  // The oldest messages are drawn once the list is scrolled up to them.
+  await live.locator('.message-list-scroll').evaluate((el) => (el.scrollTop = 0));
+  const chart = live.locator('img[src*="kline.png"]');
+  await chart.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => chart.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await live.getByText('https://api.velmont.icu/page/article?articleId=50001').click();
+  await expect(
+    reader
+      .locator('[data-route="article/detail"]')
+      .getByRole('heading', { name: '估值回到历史中枢以下意味着什么' }),
+  ).toBeVisible();
+});

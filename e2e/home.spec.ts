@@ -341,7 +341,10 @@ test('live columns open their lives or their course, and reload on return and on
   // A second tap within a second of the first opens nothing.
   await page.waitForTimeout(1000);
   await live.locator('.column-row', { hasText: '午间快评' }).click();
-  await expect(route(page, 'live_list')).toBeVisible();
+  // The free column leads to its lives.
+  const lives = route(page, 'live_list');
+  await expect(lives.locator('.adm-nav-bar-title')).toHaveText('午间快评');
+  await expect(lives.locator('.live-row')).toHaveText([/午间快评（预告）/, /回放生成中/, /往期/]);
   await page.goBack();
   await expect.poll(() => requestsTo(service, '/columnList')).toBe(3);
 

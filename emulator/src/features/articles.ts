@@ -171,6 +171,14 @@ function pictureSvg(name: string): string {
   );
 }
 
+// The data the valuation article links to.
+const historyPage =
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width"><title>历史数据</title></head><body>` +
+  `<h1>指数估值的历史中枢</h1><table><tr><th>年份</th><th>市盈率</th><th>次年回报</th></tr>` +
+  `<tr><td>2012</td><td>9.8</td><td>+12%</td></tr><tr><td>2016</td><td>11.2</td><td>+18%</td></tr>` +
+  `<tr><td>2019</td><td>10.5</td><td>+27%</td></tr></table></body></html>`;
+
 function commentsOf(articleId: number) {
   return comments.filter((m) => m.articleId === articleId);
 }
@@ -353,6 +361,8 @@ export const articlesFeature: Feature = {
       });
       return ok(c, { id: order.id, orderType: '6', goodsType: '6' });
     });
+
+    main.get('/h5/data/valuation_history.html', (c) => c.html(historyPage));
 
     files.get('/staticFile/article/:name', (c) =>
       svgPicture(c, pictureSvg(c.req.param('name').replace(/\.\w+$/, ''))),

@@ -47,6 +47,9 @@ export interface SeedPacket {
 const staticHost = () =>
   `https://${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
+// The page the valuation article links to, on the service's main host.
+export const HISTORY_PAGE = `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/h5/data/valuation_history.html`;
+
 const articlePicture = (name: string) => `${staticHost()}/staticFile/article/${name}.svg`;
 
 const picture = (name: string) => `<p><img src="${articlePicture(name)}" alt="${name}"></p>`;
@@ -67,7 +70,7 @@ export const seedAuthorArticles = (): SeedArticle[] => [
     content:
       '<p>过去十年，指数估值有三次回到中枢以下。</p>' +
       picture('valuation') +
-      '<p>每一次，随后一年的回报都显著好于平均。详见<a href="https://example.com/history">历史数据</a>。</p>' +
+      `<p>每一次，随后一年的回报都显著好于平均。详见<a href="${HISTORY_PAGE}">历史数据</a>。</p>` +
       picture('earnings') +
       '<p>当然，估值只是赔率，不是时机。</p>' +
       picture('cashflow') +
