@@ -43,6 +43,8 @@ test('a reader opens a free article from a notification, zooms a picture, praise
   // The fourth picture repeats the first: the gallery pages through the three distinct ones.
   const pictures = article.locator('.article-picture');
   await expect(pictures).toHaveCount(4);
+  // Pictures stand inside the text's paragraphs: no block of ours breaks a paragraph open.
+  await expect(article.locator('.article-html p div')).toHaveCount(0);
   await pictures.nth(1).click();
   await expect(page.getByText('2/3')).toBeVisible();
 
