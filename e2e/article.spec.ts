@@ -143,6 +143,16 @@ test('a favourite article opens its article page', async ({ page }) => {
   ).toBeVisible();
 });
 
+test('a favourite file shows the service’s share time and its message’s time on the same clock', async ({
+  page,
+}) => {
+  await openRoute(page, 'favorite', { gid: '30001', uid: '20001' });
+  const favorites = route(page, 'favorite');
+  await favorites.getByRole('tab', { name: '文件' }).click();
+  // The service writes Beijing time; the app shows the device's, which is the users'.
+  await expect(favorites.locator('.file-card-time')).toHaveText(['2025-01-06 09:09', '2025年1月6日 9:09']);
+});
+
 test('the tip page takes a custom amount of up to four digits and hands it to the checkout', async ({
   page,
 }) => {

@@ -244,8 +244,6 @@ test('the photo search opens the gallery at a picture of the whole area and cycl
 });
 
 test.describe('the date search', () => {
-  test.use({ timezoneId: 'Asia/Shanghai' });
-
   test('lets only days with messages and today be picked, and closes with the pick', async ({
     page,
     service,

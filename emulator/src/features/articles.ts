@@ -18,6 +18,7 @@ import {
 } from '../seed/articles';
 import type { Feature } from '../service';
 import { escapeMarkup, svgPicture } from '../svg_picture';
+import { beijingTime } from '../beijing_time';
 import { shop } from './shop';
 import { findUser } from './accounts';
 import { isArticleFavorite } from './favorites';
@@ -277,13 +278,12 @@ export const articlesFeature: Feature = {
         if (form.rcId !== answered.uid) return fail(c, ERROR_PARAMS, '参数 rcId 不正确');
         recipientId = answered.uid;
       }
-      const now = new Date();
       comments.unshift({
         id: 71000 + nextComment++,
         articleId: a.article_id,
         uid: viewer,
         content: form.content,
-        createTime: now.toISOString().slice(0, 16).replace('T', ' '),
+        createTime: beijingTime(Date.now()),
         recipientId,
         praisedBy: [],
       });

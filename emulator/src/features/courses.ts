@@ -8,7 +8,8 @@ import { COMPLAINT_HOTLINE, seedCourses, SUPERVISION_PATH, type SeedCourse } fro
 import type { Feature } from '../service';
 import { findUser, followFacts } from './accounts';
 import { courseServiceOpen } from './compliance';
-import { beijingTime, buyerOf, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
+import { beijingTime } from '../beijing_time';
+import { buyerOf, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
 
 const PAGE_SIZE = 10;
 

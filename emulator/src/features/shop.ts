@@ -10,6 +10,7 @@ import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
+import { beijingDate, beijingTime } from '../beijing_time';
 import { articleSales } from './articles';
 import { chatVipMembers } from './chat_vip_members';
 
@@ -85,14 +86,6 @@ function goodsFor(buyer: string, form: Record<string, string>): ShopGoods | unde
   const key = goodsKey(goodsType, goodsId, subGoodsType);
   return prepared.get(`${buyer}@${key}`) ?? catalogue.get(key);
 }
-
-// Beijing time, "2025-01-20 10:00".
-export function beijingTime(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
-// The Beijing day of a moment, "2025-01-20".
-export const beijingDate = (ms: number) => beijingTime(ms).slice(0, 10);
 
 // Not spent, and its last day not past.
 const spendable = (coupon: SeedCoupon & { used: boolean }) =>

@@ -1,6 +1,7 @@
 // The author's seeded articles with their pictures, comments, benefit cards and VIP packages, and
 // what the seed readers have bought of them.
 import { deployment } from '../../../src/config/deployment';
+import { beijingTime } from '../beijing_time';
 import { seedHotArticles, seedOwnPosts, seedPosts } from './home_feeds';
 import { SEED } from './ids';
 
@@ -146,10 +147,6 @@ interface Listed {
   price: string;
 }
 
-// "2025-01-06 08:30" Beijing time of a time stamp in seconds.
-const beijingMinute = (seconds: number) =>
-  new Date(seconds * 1000 + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
-
 // A short article of the listed one's own, its first paragraph free when it is paid.
 function listedArticle(l: Listed): SeedArticle {
   const free = Number(l.price) === 0;
@@ -192,7 +189,7 @@ function feedArticles(): SeedArticle[] {
       id: p.objid,
       title: p.title ?? '',
       summary: p.summary ?? '',
-      pubTime: beijingMinute(p.ts),
+      pubTime: beijingTime(p.ts * 1000),
       author: p.author,
       price: p.price ?? '0',
     }));
