@@ -206,9 +206,11 @@ test('reading a letter clears its badges on the row, the 私信 tab and the bott
   await row.click();
   const letter = route(page, 'message/private_message');
   await expect(letter.getByText('老师在吗？')).toBeVisible();
-  await letter.locator('.send-private-letter textarea').fill('在的，请讲');
+  const field = letter.locator('.send-private-letter textarea');
+  await field.fill('在的，请讲');
   await letter.locator('.send-private-letter').getByText('发送').click();
-  await expect(letter.getByText('在的，请讲')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(letter.getByTestId('message-list').getByText('在的，请讲')).toBeVisible();
   await page.goBack();
   for (const badge of badges) await expect(badge).toHaveCount(0);
 
