@@ -73,8 +73,7 @@ test('a manual check offers an optional upgrade that can be closed', async ({ pa
 });
 
 // A picture a style draws is dropped silently when its address is not a valid CSS one.
-const drawnBackground = (button: Locator) =>
-  button.evaluate((el) => getComputedStyle(el).backgroundImage);
+const drawnBackground = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundImage);
 
 test('a forced upgrade shows its drawn update button and no close control', async ({ page, service }) => {
   await seedPreferences(page, { confirmedPrivacy: true });
