@@ -2,8 +2,8 @@
 // the logged-in user and one partner ("msg/msglist"). A page holds the messages sent before "ts";
 // reading it reads the conversation up to its newest message.
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
 import { conversationReads } from './chat_sessions';
@@ -43,12 +43,7 @@ async function cursorOf(c: Context): Promise<{ ts: number; count: number } | Res
   return { ts: Number(q.ts), count };
 }
 
-async function roomHistory(c: Context) {
-  const viewer = loggedInUser(c);
-  if (!viewer) return expiredLogin(c);
-  const absent = await missing(c, ['gid', 'ts', 'show_type', 'count']);
-  if (absent) return absent;
-  const q = await formOf(c);
+const roomHistory = signedIn(['gid', 'ts', 'show_type', 'count'], async (c, viewer, q) => {
   const showTypes = AREA_SHOW_TYPES[q.show_type];
   if (!showTypes) return fail(c, ERROR_PARAMS, '参数错误 show_type');
   const cursor = await cursorOf(c);
@@ -62,14 +57,10 @@ async function roomHistory(c: Context) {
     c,
     found.map((m) => visibleTo(viewer, m)),
   );
-}
+});
 
-async function letterHistory(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['uid', 'ts', 'count']);
-  if (absent) return absent;
-  const partner = (await formOf(c)).uid;
+const letterHistory = signedIn(['uid', 'ts', 'count'], async (c, uid, form) => {
+  const partner = form.uid;
   const cursor = await cursorOf(c);
   if (cursor instanceof Response) return cursor;
   // Only the caller's own letters: the partner is the other end, never a third party's pair.
@@ -79,7 +70,7 @@ async function letterHistory(c: Context) {
   const found = page(between, cursor.ts, cursor.count);
   conversationReads.letter(uid, partner, found);
   return ok(c, { list: found });
-}
+});
 
 export const chatHistory: Feature = {
   name: 'chat_history',
