@@ -212,10 +212,13 @@ test('reading a letter clears its badges on the row, the 私信 tab and the bott
   await expect(field).toHaveValue('');
   await expect(letter.getByTestId('message-list').getByText('在的，请讲')).toBeVisible();
   await page.goBack();
+  await expect(letter).toHaveCount(0);
   for (const badge of badges) await expect(badge).toHaveCount(0);
 
   // The service knows the letter was read: a reload brings no count back.
   const reloaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  // The portrait's flight back into the row has landed: the list takes touches again.
+  await row.hover({ trial: true });
   await dragElement(page, row, 0, 260);
   await reloaded;
   await expect(row).toBeVisible();
