@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then runs the unit and view tests, builds the app,
-// checks the first screen's size budget and runs the browser tests.
+// npm test: installs what is missing, then runs the unit and view tests, makes the browser build
+// (which the browser tests run) and the native build, checks both first screens' size budget and runs
+// the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
 
@@ -7,6 +8,7 @@ ensureDeps();
 
 const steps = [
   ['npx', ['vitest', 'run']],
+  ['npx', ['vite', 'build', '--mode', 'test']],
   ['npx', ['vite', 'build']],
   ['npx', ['size-limit']],
   ['npx', ['playwright', 'test']],
