@@ -4,19 +4,20 @@ import { AccountModel } from '../account/account_model';
 import { setLoginIdentity } from '../account/login_identity';
 import { appModels } from '../common/app_models';
 import { network_request } from '../network/network_request';
-import { installFakeHost, type FakeHost } from '../platform/fake_host';
+import { PAYMENT_CHANNEL } from '../platform/channels/payment';
+import type { FakeHost } from '../platform/fake_host';
+import { installFakePaymentHost, sendPaymentResult } from '../test_support/fake_payment';
 import { feedback } from '../test_support/fake_ui_feedback';
 import { control, withLocalService } from '../test_support/local_service';
 import { RechargeList } from './payment_data';
 import { customAmountOf, PaymentModel } from './payment_model';
-import { PAYMENT_CHANNEL } from './payment_plugin';
 
 const local = withLocalService();
 let host: FakeHost;
 
 beforeEach(() => {
   setLoginIdentity('10001', 'seed-token-reader');
-  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+  host = installFakePaymentHost();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -52,10 +53,10 @@ async function startRecharge(model: PaymentModel) {
   });
   // The app takes results once the host has the payment.
   await new Promise((r) => setTimeout(r, 0));
-  return { done, method: call.method, payInfo: call.args };
+  return { done, method: call.method, payInfo: (call.args as { payInfo: string }).payInfo };
 }
 
-const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+const result = (paid: boolean) => sendPaymentResult(host, paid);
 
 describe('the amount field', () => {
   it.each([
@@ -104,7 +105,7 @@ describe('PaymentModel', () => {
     expect(method).toBe('aliPay');
 
     await provider(method, payInfo, 'pay');
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
     expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50金币']);
     expect(appModels.get(AccountModel).account.balance).toBe('86.50');
@@ -119,7 +120,7 @@ describe('PaymentModel', () => {
     model.selectRecharge = model.data[0];
     const { done, method, payInfo } = await startRecharge(model);
     if (choice) await provider(method, payInfo, choice);
-    await result(told);
+    result(told);
     await expect(done).resolves.toBe(false);
     expect(feedback().toasts).toEqual(['支付失败']);
     expect(appModels.get(AccountModel).account.balance).toBe('0');
@@ -135,7 +136,7 @@ describe('PaymentModel', () => {
     expect(post.mock.calls[1][2]?.data).toMatchObject({ price: '68.00', payType: 8 });
     expect(typeof payInfo).toBe('string');
     await provider(method, payInfo, 'pay');
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
   });
 
@@ -156,7 +157,7 @@ describe('PaymentModel', () => {
     const { done, method, payInfo } = await startRecharge(model);
     await provider(method, payInfo, 'pay');
     await control(local.server, '/fault', { kind: 'drop', path: 'findAppUserAccountBalance' });
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
     expect(feedback().toasts).toEqual(['充值成功']);
   });

@@ -5,10 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { Coupon } from '../../../coupon/data/coupon';
 import { network_request } from '../../../network/network_request';
-import { PAYMENT_CHANNEL } from '../../../payment/payment_plugin';
-import { installFakeHost, type FakeHost } from '../../../platform/fake_host';
+import { PAYMENT_CHANNEL } from '../../../platform/channels/payment';
+import type { FakeHost } from '../../../platform/fake_host';
 import { Goods, GoodsDetail } from '../../../purchase/goods';
 import { NavigatorState, PageRoute } from '../../../route/navigator';
+import { installFakePaymentHost, sendPaymentResult } from '../../../test_support/fake_payment';
 import { feedback } from '../../../test_support/fake_ui_feedback';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { control, withLocalService } from '../../../test_support/local_service';
@@ -22,7 +23,7 @@ let host: FakeHost;
 
 beforeEach(() => {
   setLoginIdentity('10002', 'seed-token-vip');
-  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+  host = installFakePaymentHost();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -60,10 +61,10 @@ async function startPurchase(model: CourseVipModel) {
     return c;
   });
   await new Promise((r) => setTimeout(r, 0));
-  return { done, nav, method: call.method, payInfo: call.args };
+  return { done, nav, method: call.method, payInfo: (call.args as { payInfo: string }).payInfo };
 }
 
-const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+const result = (paid: boolean) => sendPaymentResult(host, paid);
 
 interface Order {
   orderId: string;
@@ -127,7 +128,7 @@ describe('buying', () => {
       { name: 'protocol', arguments: { orderId: order.orderId, courseId: '40001', preview: true } },
     ]);
     await provider(method, payInfo, 'pay');
-    await result(true);
+    result(true);
     expect(await done).toEqual({ result: true, orderId: order.orderId });
     expect(feedback().toasts).toEqual(['购买成功']);
     expect(model.canPay).toBe(true);
@@ -140,7 +141,7 @@ describe('buying', () => {
     const { done, method, payInfo } = await startPurchase(model);
     expect(method).toBe('wxPay');
     await provider(method, payInfo, 'cancel');
-    await result(false);
+    result(false);
     const answer = await done;
     expect(answer?.result).toBe(false);
     const orders = await control<Order[]>(local.server, '/shop/orders/10002');
@@ -155,7 +156,7 @@ describe('buying', () => {
   it('takes the provider app’s success for nothing until the server holds the order paid', async () => {
     const model = await loaded();
     const { done } = await startPurchase(model);
-    await result(true);
+    result(true);
     expect((await done)?.result).toBe(false);
     expect(feedback().toasts).toEqual(['支付失败']);
   });
