@@ -12,9 +12,16 @@ export interface ChannelHost {
   addListener(channel: string, event: string, listener: ChannelListener): Promise<PluginListenerHandle>;
 }
 
+type WebHost = (typeof import('./web_host'))['webHost'];
+let loadedWebHost: WebHost | undefined;
+
 // Only the browser build carries the web host; the native build has no web implementations at all.
+// Once loaded it is at hand at once, so that a listener added just before a call is in place before
+// the events that the call brings.
 const webHost =
-  import.meta.env.VITE_SHELL === 'browser' ? () => import('./web_host').then((m) => m.webHost) : undefined;
+  import.meta.env.VITE_SHELL === 'browser'
+    ? async () => (loadedWebHost ??= (await import('./web_host')).webHost)
+    : undefined;
 
 type CapacitorPlugin = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
