@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAYMENT_CHANNEL } from '../platform/channels/payment';
 import type { FakeHost } from '../platform/fake_host';
-import { installFakePaymentHost, sendPaymentResult } from '../test_support/fake_payment';
+import { channelResult, installPaymentHost } from '../test_support/fake_payment';
 import { PaymentPlugin } from './payment_plugin';
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = installFakePaymentHost();
+  host = installPaymentHost();
 });
 
-const result = (paid: unknown) => sendPaymentResult(host, paid);
+const result = (paid: unknown) => channelResult(host, paid);
 // Lets the host's call and the handler registration land.
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
