@@ -17,6 +17,7 @@ import {
   type SeedComment,
 } from '../seed/articles';
 import type { Feature } from '../service';
+import { escapeMarkup, svgPicture } from '../svg_picture';
 import { shop } from './shop';
 import { findUser } from './accounts';
 import { isArticleFavorite } from './favorites';
@@ -166,7 +167,7 @@ function pictureSvg(name: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="220" viewBox="0 0 360 220">` +
     `<rect width="360" height="220" fill="hsl(${hue},40%,95%)"/>` +
     `<g fill="hsl(${hue},55%,52%)">${bars}</g>` +
-    `<text x="20" y="210" font-size="14" fill="#666">${name}</text></svg>`
+    `<text x="20" y="210" font-size="14" fill="#666">${escapeMarkup(name)}</text></svg>`
   );
 }
 
@@ -354,10 +355,7 @@ export const articlesFeature: Feature = {
     });
 
     files.get('/staticFile/article/:name', (c) =>
-      c.body(pictureSvg(c.req.param('name').replace(/\.\w+$/, '')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
-      }),
+      svgPicture(c, pictureSvg(c.req.param('name').replace(/\.\w+$/, ''))),
     );
 
     // Tests replace an article's text (hostile markup included) and record purchases.

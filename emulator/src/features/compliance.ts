@@ -20,7 +20,7 @@ import {
   type SeedQuestion,
 } from '../seed/compliance';
 import type { Feature } from '../service';
-import { findUser } from './accounts';
+import { allUsers, findUser } from './accounts';
 import { shop, type ShopOrder } from './shop';
 import { pdfViewer } from './pdf_viewer';
 
@@ -116,10 +116,17 @@ export function validCardNumber(cardNum: string): boolean {
 const registered = (name: string, cardNum: string) =>
   seedRegister().some((r) => r.name === name && r.cardNum === cardNum);
 
-// The register's verdict on a pair, or the error reply.
-function checkIdentity(c: Context, name: string, cardNum: string) {
+// One person verifies one account: a number verified for another account is refused.
+const heldByAnother = (uid: string, cardNum: string) =>
+  allUsers().some((u) => u.uid !== uid && progressOf(u.uid).realName?.cardNum === cardNum);
+
+const heldElsewhere = (c: Context) => fail(c, ERROR_PARAMS, '该身份证已认证其他账号');
+
+// The register's verdict on a pair for this user, or the error reply.
+function checkIdentity(c: Context, uid: string, name: string, cardNum: string) {
   if (!validCardNumber(cardNum)) return fail(c, ERROR_PARAMS, '身份证号码格式不正确');
   if (!registered(name, cardNum)) return fail(c, ERROR_PARAMS, '姓名与身份证号码不一致');
+  if (heldByAnother(uid, cardNum)) return heldElsewhere(c);
   return undefined;
 }
 
@@ -350,7 +357,7 @@ export const compliance: Feature = {
       const absent = await missing(c, ['realName', 'cardNo']);
       if (absent) return absent;
       const { realName, cardNo } = await formOf(c);
-      const refused = checkIdentity(c, realName, cardNo);
+      const refused = checkIdentity(c, user.uid, realName, cardNo);
       if (refused) return refused;
       progressOf(user.uid).realName = { name: realName, cardNum: cardNo };
       return ok(c, true);
@@ -379,7 +386,7 @@ export const compliance: Feature = {
       const absent = await missing(c, ['name', 'cardNum', 'isRelease']);
       if (absent) return absent;
       const { name, cardNum } = await formOf(c);
-      const refused = checkIdentity(c, name, cardNum);
+      const refused = checkIdentity(c, user.uid, name, cardNum);
       if (refused) return refused;
       const orderNo = `FACE${nextNo++}`;
       const faceId = randomUUID();
@@ -444,6 +451,7 @@ export const compliance: Feature = {
         return fail(c, ERROR_PARAMS, '人脸识别未通过');
       if (result.name !== order.name || result.cardNum !== order.cardNum || !pictures)
         return fail(c, ERROR_PARAMS, '认证信息不一致');
+      if (heldByAnother(user.uid, order.cardNum)) return heldElsewhere(c);
       order.used = true;
       progressOf(user.uid).realName = { name: order.name, cardNum: order.cardNum };
       return ok(c);

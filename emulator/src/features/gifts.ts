@@ -4,6 +4,7 @@ import Big from 'big.js';
 import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { seedGifts, seedReceivedGifts, type SeedGift } from '../seed/gifts';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { findUser } from './accounts';
 import { deliverToRoom, roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, viewerAndRoom } from './rooms';
@@ -127,12 +128,7 @@ export const gifts: Feature = {
       });
     });
 
-    files.get('/staticFile/gift/:name', (c) =>
-      c.body(giftPicture(c.req.param('name')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
-      }),
-    );
+    files.get('/staticFile/gift/:name', (c) => svgPicture(c, giftPicture(c.req.param('name'))));
 
     // Tests: what a room's owner received.
     control.get('/gifts/received/:gid', (c) =>

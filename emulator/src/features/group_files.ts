@@ -10,7 +10,9 @@ import type { WireMessage } from '../seed/chat';
 import { seedDocuments, type SeedDocument } from '../seed/documents';
 import type { Feature } from '../service';
 import { deliverToRoom, messageHistory } from './im';
-import { CHAT_API, viewerAndRoom } from './rooms';
+import { ERROR_NOT_MEMBER } from './chat_send';
+import { mayReadFiles } from './room_rights';
+import { CHAT_API, ERROR_NO_RIGHT, viewerAndRoom } from './rooms';
 
 const SEARCH_TYPE_FILES = '5';
 const FILE_OBJECT = 135;
@@ -42,13 +44,15 @@ function objectsOf(message: WireMessage): Record<string, unknown>[] {
   }
 }
 
+const isFile = (o: Record<string, unknown>) => Number(o.type) === FILE_OBJECT;
+
 // The room's shared files, newest first.
 function filesOf(gid: string): FileRow[] {
   const rows: FileRow[] = [];
   for (const m of messageHistory()) {
     if (String(m.recv) !== gid || Number(m.chat_type) !== 2) continue;
     for (const o of objectsOf(m)) {
-      if (Number(o.type) !== FILE_OBJECT) continue;
+      if (!isFile(o)) continue;
       rows.push({
         mid: String(m.mid),
         uid: String(o.uid ?? m.send ?? ''),
@@ -62,6 +66,19 @@ function filesOf(gid: string): FileRow[] {
     }
   }
   return rows.reverse();
+}
+
+// A file's signed address is for its owner and for whoever may read a conversation it was shared in.
+function sharedWith(viewer: string, doc: SeedDocument): boolean {
+  if (viewer === doc.owner) return true;
+  return messageHistory().some((m) => {
+    const sharesDoc = objectsOf(m).some(
+      (o) => isFile(o) && String(o.uid ?? m.send) === doc.owner && o.file_name === doc.fileName,
+    );
+    if (!sharesDoc) return false;
+    if (Number(m.chat_type) === 2) return mayReadFiles(String(m.recv), viewer);
+    return String(m.send) === viewer || String(m.recv) === viewer;
+  });
 }
 
 const positive = (v: string | undefined) => {
@@ -140,6 +157,7 @@ export const groupFiles: Feature = {
       if (c.req.query('search_type') !== SEARCH_TYPE_FILES) return next();
       const found = await viewerAndRoom(c);
       if (found instanceof Response) return found;
+      if (!mayReadFiles(found.room.gid, found.viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
       const q = c.req.query();
       const page = positive(q.page);
       const count = positive(q.count);
@@ -152,11 +170,13 @@ export const groupFiles: Feature = {
     });
 
     main.get('/api/cat/ossFileDetail', (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
+      const viewer = loggedInUser(c);
+      if (!viewer) return expiredLogin(c);
       const { authorId, fileName } = c.req.query();
       if (!authorId || !fileName) return fail(c, ERROR_PARAMS, '缺少参数 authorId 或 fileName');
       const doc = seedDocuments().find((d) => d.owner === authorId && d.fileName === fileName);
       if (!doc) return fail(c, ERROR_PARAMS, '文件不存在');
+      if (!sharedWith(viewer, doc)) return fail(c, ERROR_NO_RIGHT, '没有权限');
       return ok(c, { signedUrl: signedUrl(doc) });
     });
 

@@ -4,6 +4,7 @@ import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { seedColumns, type SeedColumn } from '../seed/columns';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { findUser } from './accounts';
 
 const coverUrl = (columnId: string) =>
@@ -63,10 +64,7 @@ export const liveColumns: Feature = {
     });
 
     files.get('/staticFile/cover/:name', (c) =>
-      c.body(coverSvg(c.req.param('name').replace(/\.svg$/, '')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
-      }),
+      svgPicture(c, coverSvg(c.req.param('name').replace(/\.svg$/, ''))),
     );
   },
 };

@@ -5,6 +5,7 @@ import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
 import { expiredLogin, loggedInUser } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { courseServiceOpen } from './compliance';
 import { findUser, followFacts, profileJson } from './accounts';
 import { shop } from './shop';
@@ -142,11 +143,6 @@ export const users: Feature = {
       return ok(c, { userList: start < 0 ? [] : rows.slice(start, start + PAGE_SIZE) });
     });
 
-    files.get('/staticFile/avatar/:name', (c) =>
-      c.body(portraitSvg(c.req.param('name')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
-      }),
-    );
+    files.get('/staticFile/avatar/:name', (c) => svgPicture(c, portraitSvg(c.req.param('name'))));
   },
 };
