@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AccountModel } from '../account/account_model';
 import { useAppModel } from '../common/app_models';
 import { useNotifier, usePageModel } from '../common/model_hooks';
+import { useHomeTabFirstLoads } from '../home/first_screen_hooks';
 import { LoginWidget } from '../widget/login_widget';
 import { NetworkImage } from '../widget/network_image';
 import { ListDataWidget } from '../widget/template/list_data_widget';
@@ -11,7 +12,8 @@ import { buildLiveStatusWidget } from './live_status_widget';
 import './column.css';
 
 export default function ColumnListPage() {
-  const state = usePageModel(() => new ColumnListState());
+  const firstLoads = useHomeTabFirstLoads();
+  const state = usePageModel(() => new ColumnListState(() => firstLoads?.takeColumns()));
   const account = useNotifier(useAppModel(AccountModel)).account;
   return (
     <div className="column-list-page">

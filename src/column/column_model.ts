@@ -24,8 +24,15 @@ export class ColumnModel extends ListDataModel<ColumnListInfo> {
   // A refresh on return, one on resume and a pull may overlap: the newest one decides.
   protected override readonly newestAnswerWins = true;
 
+  // The first load takes the first page the main screen has asked for already, if any.
+  constructor(private takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+  }
+
   loadFromNetwork(): Promise<ColumnListInfo> {
-    return ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
+    const early = this.takeFirstPage?.();
+    this.takeFirstPage = undefined;
+    return early ?? ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
   }
 
   // The logged-in list starts the model the first time and reloads it from page 1 each time after.
@@ -41,10 +48,15 @@ export const COLUMN_TAP_GUARD_MS = 1000;
 // What the live tab keeps beside its list: the model, the app-lifecycle watch and the tap guard.
 // The model is started by the logged-in list only; it stays across a logout.
 export class ColumnListState extends ChangeNotifier {
-  readonly model = new ColumnModel();
+  readonly model: ColumnModel;
   // Set once a column has been listed: until then neither a resume nor a return reloads anything.
   private shown = false;
   private lastOpen = Number.NEGATIVE_INFINITY;
+
+  constructor(takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+    this.model = new ColumnModel(takeFirstPage);
+  }
 
   protected override onActivate(): void {
     const noteShown = () => void (this.shown ||= !this.model.isEmpty);

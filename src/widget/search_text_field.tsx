@@ -91,7 +91,8 @@ export function SearchTextField({ model, onClear, onChanged, prefixIcon }: Searc
   const report = (el: HTMLInputElement) => ({ start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 });
 
   return (
-    <div className="tessel-search-bar">
+    // Moves between two screens that both show it.
+    <div className="tessel-search-bar" data-hero-tag="SearchTextField">
       <div className="tessel-search-box">
         <div className="tessel-search-capsule" />
         <div className="tessel-search-field">

@@ -5,14 +5,15 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { deployment } from '../../../src/config/deployment';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import { seedDocuments, type SeedDocument } from '../seed/documents';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { deliverToRoom, messageHistory } from './im';
 import { ERROR_NOT_MEMBER } from './chat_send';
 import { mayReadFiles } from './room_rights';
-import { CHAT_API, ERROR_NO_RIGHT, viewerAndRoom } from './rooms';
+import { CHAT_API, ERROR_NO_RIGHT, inRoom } from './rooms';
 
 const SEARCH_TYPE_FILES = '5';
 const FILE_OBJECT = 135;
@@ -81,11 +82,6 @@ function sharedWith(viewer: string, doc: SeedDocument): boolean {
   });
 }
 
-const positive = (v: string | undefined) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
-};
-
 const staticHost = () => `${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
 function signature(owner: string, fileName: string, expires: string): Buffer {
@@ -149,36 +145,37 @@ function fileMessage(gid: string, doc: SeedDocument): WireMessage {
   };
 }
 
+const fileSearch = inRoom({}, (c, viewer, room, q) => {
+  if (!mayReadFiles(room.gid, viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
+  const page = positive(q.page);
+  const count = positive(q.count);
+  if (!q.search_area || q.search_key === undefined || !page || !count) {
+    return fail(c, ERROR_PARAMS, '参数不正确');
+  }
+  const key = q.search_key.toLowerCase();
+  const hits = filesOf(room.gid).filter((f) => f.file_name.toLowerCase().includes(key));
+  return ok(c, pageOf(hits, page, count));
+});
+
 export const groupFiles: Feature = {
   name: 'group files',
   register({ main, static: files, control }) {
     // Other search types belong to the message search.
-    main.get(CHAT_API + 'msg/search', async (c, next) => {
-      if (c.req.query('search_type') !== SEARCH_TYPE_FILES) return next();
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      if (!mayReadFiles(found.room.gid, found.viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
-      const q = c.req.query();
-      const page = positive(q.page);
-      const count = positive(q.count);
-      if (!q.search_area || q.search_key === undefined || !page || !count) {
-        return fail(c, ERROR_PARAMS, '参数不正确');
-      }
-      const key = q.search_key.toLowerCase();
-      const hits = filesOf(found.room.gid).filter((f) => f.file_name.toLowerCase().includes(key));
-      return ok(c, hits.slice((page - 1) * count, page * count));
-    });
+    main.get(CHAT_API + 'msg/search', (c, next) =>
+      c.req.query('search_type') === SEARCH_TYPE_FILES ? fileSearch(c) : next(),
+    );
 
-    main.get('/api/cat/ossFileDetail', (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const { authorId, fileName } = c.req.query();
-      if (!authorId || !fileName) return fail(c, ERROR_PARAMS, '缺少参数 authorId 或 fileName');
-      const doc = seedDocuments().find((d) => d.owner === authorId && d.fileName === fileName);
-      if (!doc) return fail(c, ERROR_PARAMS, '文件不存在');
-      if (!sharedWith(viewer, doc)) return fail(c, ERROR_NO_RIGHT, '没有权限');
-      return ok(c, { signedUrl: signedUrl(doc) });
-    });
+    main.get(
+      '/api/cat/ossFileDetail',
+      signedIn([], (c, viewer) => {
+        const { authorId, fileName } = c.req.query();
+        if (!authorId || !fileName) return fail(c, ERROR_PARAMS, '缺少参数 authorId 或 fileName');
+        const doc = seedDocuments().find((d) => d.owner === authorId && d.fileName === fileName);
+        if (!doc) return fail(c, ERROR_PARAMS, '文件不存在');
+        if (!sharedWith(viewer, doc)) return fail(c, ERROR_NO_RIGHT, '没有权限');
+        return ok(c, { signedUrl: signedUrl(doc) });
+      }),
+    );
 
     files.get('/oss/:owner/:name', (c) => {
       const owner = c.req.param('owner');

@@ -13,6 +13,7 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
+import { useHomeTabFirstLoads } from '../first_screen_hooks';
 import { FollowArticle } from './follow_network';
 import { useRecommendationModel } from './recommendation_hooks';
 import './follow.css';
@@ -28,7 +29,10 @@ export function FollowArticleWidget() {
 }
 
 function FollowFeed({ privateDomainUser }: { privateDomainUser: boolean }) {
-  const model = usePageModel(() => new ContentListModel(new FollowArticle()));
+  const firstLoads = useHomeTabFirstLoads();
+  const model = usePageModel(
+    () => new ContentListModel(new FollowArticle(() => firstLoads?.takeFollowFeed())),
+  );
   return (
     <ListDataWidget
       model={model}

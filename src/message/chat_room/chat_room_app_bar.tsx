@@ -124,8 +124,8 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
         </span>
       }
     >
-      <span className="chat-room-title" data-hero-tag={`${portrait}@${gid}`}>
-        <PortraitWidget url={portrait} size={24} isVip />
+      <span className="chat-room-title">
+        <PortraitWidget url={portrait} size={24} isVip heroTag={`${portrait}@${gid}`} />
         <span className="chat-room-title-name">{title}</span>
       </span>
     </NavBar>

@@ -92,7 +92,12 @@ export default function PrivateLetterPage() {
             }
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              <PortraitWidget url={portrait} size={24} isVip={record?.isVip ?? false} />
+              <PortraitWidget
+                url={portrait}
+                size={24}
+                isVip={record?.isVip ?? false}
+                heroTag={`${portrait}@${uid}`}
+              />
               <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
             </span>
           </NavBar>
