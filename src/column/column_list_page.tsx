@@ -1,8 +1,7 @@
 // The live tab: the live columns for a logged-in user, a login prompt for a guest.
 import { useEffect } from 'react';
 import { AccountModel } from '../account/account_model';
-import { useAppModel } from '../common/app_models';
-import { useNotifier, usePageModel } from '../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../common/model_hooks';
 import { useHomeTabFirstLoads } from '../home/first_screen_hooks';
 import { LoginWidget } from '../widget/login_widget';
 import { NetworkImage } from '../widget/network_image';
@@ -25,13 +24,7 @@ export default function ColumnListPage() {
 function ColumnList({ state }: { state: ColumnListState }) {
   // Every time the list comes back after a login it starts again from page 1.
   useEffect(() => state.model.start(), [state]);
-  return (
-    <ListDataWidget
-      model={state.model}
-      autoInit={false}
-      builder={(index, model) => buildColumn(state, model, index)}
-    />
-  );
+  return <ListDataWidget model={state.model} builder={(index, model) => buildColumn(state, model, index)} />;
 }
 
 export function buildColumn(state: ColumnListState, model: ColumnModel, index: number) {

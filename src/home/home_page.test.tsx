@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Haptics } from '@capacitor/haptics';
-import { AppModelRegistry, AppModelsProvider } from '../common/app_models';
+import { AppModelRegistry } from '../common/app_models';
+import { AppModelsProvider } from '../common/app_models_provider';
 import { environment } from '../config/environment';
 import { RealNameInfo } from '../ravo/face_verify/real_name_info';
 import { Account } from '../account/account';

@@ -1,8 +1,7 @@
 // "/": the main screen the start sequence lands on. Five tab pages above the bottom bar, all kept
 // alive; it also follows the app lifecycle and the pages closed above it.
 import { AccountModel } from '../account/account_model';
-import { useAppModel } from '../common/app_models';
-import { usePageModel } from '../common/model_hooks';
+import { useAppModel, usePageModel } from '../common/model_hooks';
 import { routeObserver } from '../route/global_router';
 import { useRouteAware } from '../route/navigator';
 import { HomeTabFirstLoadsProvider } from './first_screen_hooks';

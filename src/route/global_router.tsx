@@ -52,18 +52,10 @@ export function onGenerateRoute(settings: RouteSettings): Route | undefined {
   }
   const builder = allRoutes.get(settings.name)!;
   if (transparentPopupRoute.includes(settings.name)) return new TransparentPopupRoute(builder, settings);
-  return new PageRoute(builder, settings, {
-    maintainState: true,
-    fullscreenDialog: false,
-    prepare: pages.get(settings.name)!.prepare,
-  });
+  return new PageRoute(builder, settings, { prepare: pages.get(settings.name)!.prepare });
 }
 
 export function onUnknownRoute(settings: RouteSettings): Route {
   log.warning('onUnknownRoute ' + settingsText(settings) + ' is NOT FOUND!!!');
-  return new PageRoute(
-    allRoutes.get('unknown')!,
-    { name: 'unknown' },
-    { maintainState: true, fullscreenDialog: false },
-  );
+  return new PageRoute(allRoutes.get('unknown')!, { name: 'unknown' });
 }

@@ -105,27 +105,21 @@ export abstract class Route<T = unknown> {
 
 export interface PageRouteOptions {
   opaque?: boolean;
-  maintainState?: boolean;
-  fullscreenDialog?: boolean;
   prepare?: () => Promise<unknown>;
 }
 
 // The ordinary page route: slides in from the right and keeps its page while covered.
 export class PageRoute<T = unknown> extends Route<T> {
-  readonly maintainState: boolean;
-  readonly fullscreenDialog: boolean;
   private readonly isOpaque: boolean;
 
   constructor(
     readonly builder: PageBuilder,
     settings: RouteSettings,
-    { opaque = true, maintainState = true, fullscreenDialog = false, prepare }: PageRouteOptions = {},
+    { opaque = true, prepare }: PageRouteOptions = {},
   ) {
     super(settings);
     this.prepare = prepare;
     this.isOpaque = opaque;
-    this.maintainState = maintainState;
-    this.fullscreenDialog = fullscreenDialog;
   }
 
   get opaque(): boolean {
@@ -136,11 +130,6 @@ export class PageRoute<T = unknown> extends Route<T> {
     return this.builder();
   }
 }
-
-export const withName =
-  (name: string): RoutePredicate =>
-  (route) =>
-    route.name === name;
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
@@ -459,13 +448,6 @@ export function usePopResult(result: () => unknown): void {
       route.resultWhenNone = undefined;
     };
   }, [route]);
-}
-
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const history = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  return history[history.length - 1] === route;
 }
 
 // Subscribes `aware` to the observer with the calling page's route while the page is mounted.

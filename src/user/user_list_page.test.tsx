@@ -80,11 +80,10 @@ it('an empty list shows the empty state', async () => {
 it('asks for the next page only when the user pulls up at the end', async () => {
   await open(new UserListArgument('20001', '陈望川', UserListType.fans));
   await screen.findByText('周一鸣');
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
   const load = vi.mocked(UserListNetwork.loadUserList);
   expect(load).toHaveBeenCalledTimes(1);
 
-  const list = document.querySelector('.user-list-body')!;
+  const list = document.querySelector('.tessel-list')!;
   await act(async () => {
     fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 300 }] });
     fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 200 }] });

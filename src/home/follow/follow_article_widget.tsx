@@ -1,8 +1,7 @@
 // The follow tab's "文章": the followed authors' feed for a logged-in user, with an empty state that
 // suggests authors to follow; a login prompt for a guest.
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { buildContentItem } from '../../widget/content_list/content_list_item_builder';
 import { ContentListModel } from '../../widget/content_list/content_list_model';

@@ -3,8 +3,7 @@
 import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { useNavigator, usePopResult, useRouteArgs } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkResponse } from '../../network/network_response';
 import { installFakeHost, type FakeHost } from '../../platform/fake_host';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { renderPages } from '../../test_support/navigator';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { setClock } from '../../utils/date_time_formatter';
 import { preferences } from '../../utils/preferences';
@@ -43,6 +44,8 @@ beforeEach(() => {
   setClock(() => today);
   host = installFakeHost();
   assistant = new UpgradeAssistant();
+  // The app's navigator, where the dialog opens.
+  renderPages({ home: () => <p>home</p> }, 'home', { app: true });
 });
 
 afterEach(async () => {
@@ -102,7 +105,7 @@ describe('version check', () => {
     const first = assistant.updateDialog;
     await act(() => assistant.checkUpgrade());
     expect(assistant.updateDialog).toBe(first);
-    expect(screen.getAllByText('发现新版本')).toHaveLength(1);
+    expect(await screen.findAllByText('发现新版本')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeInTheDocument();
   });
 
@@ -136,11 +139,12 @@ describe('download and installation', () => {
     replyWith(offer(over));
     await act(() => assistant.checkUpgrade());
     expect(dialogShown()).toBe(true);
+    await screen.findByText('立即下载更新');
   }
   const press = () => act(async () => fireEvent.click(screen.getByText('立即下载更新')));
   const progress = (event: Record<string, unknown>) =>
     act(async () => {
-      await host.send(channel, 'onProgress', {
+      host.send(channel, 'onProgress', {
         id: 7,
         totalLength: 10485760,
         path: '/dl/upgrade.apk',
@@ -151,10 +155,10 @@ describe('download and installation', () => {
 
   beforeEach(() => {
     host
-      .answer(channel, 'lastDownload', null)
-      .answer(channel, 'startDownload', 7)
-      .answer(channel, 'resumeDownload', (a: unknown) => (a as { id: number }).id)
-      .answer(channel, 'install', true);
+      .answer(channel, 'lastDownload', {})
+      .answer(channel, 'startDownload', { id: 7 })
+      .answer(channel, 'resumeDownload', (a: unknown) => a)
+      .answer(channel, 'install', { value: true });
   });
 
   it('downloads under a fixed name, shows the progress, checks the digest and installs', async () => {

@@ -2,8 +2,7 @@
 // letter or the author's room.
 import { useEffect, useRef, type RefObject } from 'react';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { WhiteBackButton } from '../../widget/back_button';
 import { buildContentItem } from '../../widget/content_list/content_list_item_builder';

@@ -1,7 +1,6 @@
 // The popular rooms as cards with a subscribe button; also the chat-room tab's view when the user
 // subscribes to no room.
-import { useAppModel } from '../../../common/app_models';
-import { usePageModel } from '../../../common/model_hooks';
+import { useAppModel, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { useNavigator, type NavigatorState } from '../../../route/navigator';
