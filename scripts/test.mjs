@@ -1,12 +1,17 @@
-// npm test: installs what is missing, then runs the unit and view tests, builds the app,
-// checks the first screen's size budget and runs the browser tests; prints the wall time of each.
+// npm test: installs what is missing, then runs the unit and view tests, makes the browser build
+// (which the browser tests run) and the native build, checks both first screens' size budget, copies
+// the native build into the Android project and checks that copy, and runs the browser tests; prints
+// the wall time of each step.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
 
 const steps = [
   ['npx', ['vitest', 'run']],
+  ['npx', ['vite', 'build', '--mode', 'test']],
   ['npx', ['vite', 'build']],
   ['npx', ['size-limit']],
+  ['npm', ['run', '--silent', 'sync:android']],
+  ['npx', ['tsx', 'scripts/check_native_bundle.ts', 'dist', 'android/app/src/main/assets/public']],
   ['npx', ['playwright', 'test']],
 ];
 const seconds = (from) => (performance.now() - from) / 1000;
@@ -24,5 +29,5 @@ for (const [cmd, args] of steps) {
 const total = seconds(started);
 console.log('\nwall time:');
 for (const [line, s] of times)
-  console.log(`  ${line.padEnd(24)} ${s.toFixed(0).padStart(4)} s  ${((100 * s) / total).toFixed(0)} %`);
-console.log(`  ${'npm test'.padEnd(24)} ${total.toFixed(0).padStart(4)} s`);
+  console.log(`  ${line.padEnd(40)} ${s.toFixed(0).padStart(4)} s  ${((100 * s) / total).toFixed(0)} %`);
+console.log(`  ${'npm test'.padEnd(40)} ${total.toFixed(0).padStart(4)} s`);
