@@ -3,16 +3,7 @@
 // the contracts signed in one go, from the purchase record's contract button; and the same gates in
 // front of a course-gated room.
 import type { Locator, Page } from '@playwright/test';
-import {
-  emulatorUrl,
-  expect,
-  openRoute,
-  poppedWith,
-  route,
-  seedStoredLogin,
-  test,
-  seedUsers,
-} from './fixtures';
+import { expect, openRoute, poppedWith, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const reader = seedUsers.reader;
 
@@ -123,7 +114,7 @@ test('a reader with nothing done goes through the questionnaire, the ID card, th
   await history.getByRole('button', { name: '查看合同', exact: true }).click();
   await contracts.getByText('证券投资顾问服务协议').click();
   const web = route(page, 'webview');
-  const viewer = new URL((await web.locator('iframe').getAttribute('src'))!, emulatorUrl);
+  const viewer = new URL((await web.locator('iframe').getAttribute('src'))!, page.url());
   expect(viewer.pathname).toBe('/__svc/static.velmont.icu/staticFile/pdfjs/web/viewer.html');
   const file = viewer.searchParams.get('file')!;
   expect(file).toMatch(/^https:\/\/static\.velmont\.icu\/staticFile\/contract\/signed\/.+\.pdf$/);

@@ -1,7 +1,15 @@
-// Browser-test fixtures: a fresh local service and fresh browser storage for every test.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-
-export const emulatorUrl = `https://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '9543'}`;
+// Browser-test fixtures: each worker has a local service and an app server of its own, and every
+// test a freshly reset service and fresh browser storage.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import config from '../playwright.config';
+import { portsOf, startLocalServers, type LocalServers } from './local_servers';
 
 export interface Control {
   reset(): Promise<void>;
@@ -10,7 +18,7 @@ export interface Control {
   get(path: string): Promise<unknown>;
 }
 
-function control(request: APIRequestContext): Control {
+function control(request: APIRequestContext, emulatorUrl: string): Control {
   const post = async (path: string, body?: unknown) => {
     const r = await request.post(`${emulatorUrl}/__control${path}`, {
       data: body ?? {},
@@ -28,11 +36,42 @@ function control(request: APIRequestContext): Control {
   };
 }
 
-export const test = base.extend<{ service: Control }>({
-  service: async ({ request }, use) => {
-    const c = control(request);
+// A further browser like the test's own (another user's phone), closed after the test.
+export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+export const test = base.extend<
+  { service: Control; newContext: NewContext },
+  { servers: LocalServers; emulatorUrl: string }
+>({
+  // The worker's own servers, on the ports of its slot in the run's block.
+  servers: [
+    // Playwright reads a fixture's dependencies from its first parameter; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const servers = await startLocalServers(portsOf(workerInfo.parallelIndex));
+      try {
+        await use(servers);
+      } finally {
+        await servers.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  emulatorUrl: [async ({ servers }, use) => use(servers.emulatorUrl), { scope: 'worker' }],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  service: async ({ request, emulatorUrl }, use) => {
+    const c = control(request, emulatorUrl);
     await c.reset();
     await use(c);
+  },
+  newContext: async ({ browser, baseURL }, use) => {
+    const made: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext({ ...config.use, baseURL, ...options });
+      made.push(context);
+      return context;
+    });
+    for (const context of made) await context.close();
   },
 });
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeMicrophone, testFolder } from './fake_microphone';
-import { emulatorUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { loadDevCert } from '../scripts/dev_cert';
 import { AMR_SAMPLES_PER_FRAME, readAmrFrames } from '../src/sound_suite/amr_frames';
 
@@ -18,7 +18,7 @@ const root = join(import.meta.dirname, '..');
 let server: PreviewServer;
 let harnessUrl: string;
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ emulatorUrl }) => {
   test.setTimeout(180_000);
   const outDir = join(work, 'dist');
   const shared = {

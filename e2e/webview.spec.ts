@@ -1,7 +1,7 @@
 // The in-app web view with the service's own bridge pages, and a page of another origin that tries
 // the bridge.
 import type { Page } from '@playwright/test';
-import { emulatorUrl, expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
 
@@ -112,6 +112,7 @@ test('links of an own page: app links open native pages, other schemes ask or ar
 
 test('a page of another origin gets no bridge: no answer, no title, no login, no native page', async ({
   page,
+  emulatorUrl,
 }) => {
   await openLink(page, `${emulatorUrl}/__control/foreign/probe.html`);
   const webview = route(page, 'webview');
