@@ -83,8 +83,7 @@ test('posts of a reader arrive at the author in place; the author mutes him and 
   await expect(readerRoom.getByTestId('emoji-picker')).toHaveCount(0);
   await readerRoom.getByRole('button', { name: /按住 说话/ }).hover();
   await reader.mouse.down();
-  await expect(readerRoom.getByRole('button', { name: /松开 结束/ })).toBeVisible();
-  await reader.waitForTimeout(2000);
+  await expect(readerRoom.getByRole('button', { name: /^松开 结束00:0[2-9]:\d\d$/ })).toBeVisible();
   await reader.mouse.up();
   await expect(authorBoard.locator('.message-voice-card')).toHaveCount(1);
   await expect(area(readerRoom, 'board').locator('.message-voice-card')).toHaveCount(1);

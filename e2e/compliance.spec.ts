@@ -10,7 +10,10 @@ const reader = seedUsers.reader;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const vendor = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+// The page's clock runs as usual, and the tests move it on past the one second that the ID-card
+// screen waits between two captures.
 async function openApp(page: Page) {
+  await page.clock.install();
   await seedStoredLogin(page, reader);
   await page.goto('/');
 }
@@ -77,7 +80,7 @@ test('a reader with nothing done goes through the questionnaire, the ID card, th
   await expect(ocr.getByText('110***********2311')).toBeVisible();
   await expect(ocr.getByText('110105199003072311')).toHaveCount(0);
   await expect(faceButton).toBeDisabled();
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
   await expect(ocr.getByText('2020.03.07-2040.03.07')).toBeVisible();
   await faceButton.click();
@@ -143,9 +146,9 @@ test('a failed upload and a failed face check stop with their messages; going ba
   await expect(toast(page, '身份证照片上传失败，请重新上传')).toBeVisible();
   await expect(ocr.getByText('等待拍照录入')).toHaveCount(3);
 
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, frontTile, '林小满的身份证人像面');
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
   await ocr.getByRole('button', { name: '身份信息无误，开始人脸识别' }).click();
 

@@ -112,3 +112,26 @@ export async function tapNotification(page: Page, extra: Record<string, unknown>
     extra,
   );
 }
+
+// Handlers in hostile markup run on events of their own: a picture that fails, a frame that loads,
+// a toggle. The same kinds of event, set off in the page once the markup is drawn, come after any of
+// the markup's would have: when all of them have come, what the markup could run has had its turn.
+export async function afterPageEvents(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const box = document.createElement('div');
+    box.hidden = true;
+    const picture = new Image();
+    const frame = document.createElement('iframe');
+    const details = document.createElement('details');
+    const fired = (target: EventTarget, type: string) =>
+      new Promise((resolve) => target.addEventListener(type, resolve, { once: true }));
+    const events = [fired(picture, 'error'), fired(frame, 'load'), fired(details, 'toggle')];
+    picture.src = 'https://bad.invalid/x.png';
+    frame.srcdoc = '<p>probe</p>';
+    box.append(frame, details);
+    document.body.append(box);
+    details.open = true;
+    await Promise.all(events);
+    box.remove();
+  });
+}

@@ -81,7 +81,7 @@ test('a held button records AMR-NB that others can read, and the player plays it
     'data-picture',
     /volume_1\.png/,
   );
-  await page.waitForTimeout(3000);
+  await expect(page.getByRole('button', { name: /^松开 结束00:0[3-9]:\d\d$/ })).toBeVisible();
   await page.mouse.up();
   await expect(page.getByRole('button', { name: '按住 说话' })).toBeVisible();
   await expect(page.locator('.sound-recorder-panel')).toHaveCount(0);

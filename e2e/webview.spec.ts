@@ -114,13 +114,15 @@ test('a page of another origin gets no bridge: no answer, no title, no login, no
   page,
   emulatorUrl,
 }) => {
+  await page.clock.install();
   await openLink(page, `${emulatorUrl}/__control/foreign/probe.html`);
   const webview = route(page, 'webview');
   const frame = frameOf(page);
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
   await expect(frame.locator('#verdict')).toHaveText('无应答');
-  // Past the title read, the bar still shows the initial (empty) title.
-  await page.waitForTimeout(1000);
+  // Past the title read, two seconds after the page loaded, the bar still shows the initial (empty)
+  // title.
+  await page.clock.fastForward(2000);
   await expect(webview.locator('.web-view-app-bar-title')).toHaveText('');
   await expect(route(page, 'account/login')).toHaveCount(0);
   await expect(route(page, 'coupon/list')).toHaveCount(0);
