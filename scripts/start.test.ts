@@ -38,7 +38,7 @@ afterAll(() => scripts.forEach((c) => c.exitCode === null && c.kill('SIGTERM')))
 
 async function start() {
   const ports = { service: await freePort(), app: await freePort() };
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--no-install'], {
     cwd: root,
     env: { ...process.env, EMULATOR_PORT: String(ports.service), APP_PORT: String(ports.app) },
     stdio: 'ignore',
@@ -48,13 +48,14 @@ async function start() {
   return { ports, child, status };
 }
 
-async function bothListening(ports: { service: number; app: number }) {
-  for (let i = 0; i < 150; i++) {
-    if ((await listening(ports.service)) && (await listening(ports.app))) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the servers did not start');
-}
+const bothListening = (ports: { service: number; app: number }) =>
+  vi.waitFor(
+    async () => {
+      expect(await listening(ports.service)).toBe(true);
+      expect(await listening(ports.app)).toBe(true);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 
 describe('npm start', () => {
   it.concurrent.each([
