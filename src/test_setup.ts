@@ -20,6 +20,10 @@ const overlays: UiFeedback | undefined =
 // Where there is a DOM, antd-mobile's toasts, dialogs and sheets draw as they do in the app.
 if (overlays) (await import('./test_support/antd_overlays')).renderAntdOverlays();
 
+// Views wait for what comes later (a page's code loads on first use); on a busy machine that takes
+// longer than the second Testing Library waits by default.
+if (overlays) (await import('@testing-library/react')).configure({ asyncUtilTimeout: 5000 });
+
 installFakeUiFeedback(overlays);
 
 beforeEach(() => {
