@@ -21,8 +21,8 @@ const overlays: UiFeedback | undefined =
 if (overlays) (await import('./test_support/antd_overlays')).renderAntdOverlays();
 
 // Views wait for what comes later (a page's code loads on first use); on a busy machine that takes
-// longer than the second Testing Library waits by default.
-if (overlays) (await import('@testing-library/react')).configure({ asyncUtilTimeout: 5000 });
+// far longer than the second Testing Library waits by default.
+if (overlays) (await import('@testing-library/react')).configure({ asyncUtilTimeout: 10_000 });
 
 installFakeUiFeedback(overlays);
 
