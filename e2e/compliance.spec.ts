@@ -185,3 +185,115 @@ test('a course-gated room leads through the contract steps first, and backing ou
   await expect(entrance).toHaveCount(0);
   await expect(route(page, 'message/chat_room')).toHaveCount(0);
 });
+
+const personalTab = async (page: Page) => {
+  const home = route(page, '/');
+  await home.locator('.home-bar [role="tab"]', { hasText: '我的' }).click();
+  return home.locator('[data-tab="personal"]');
+};
+const tile = (personal: Locator, title: string) =>
+  personal.locator('.personal-tile').filter({ hasText: title });
+
+// A new questionnaire, signed, from its entrance to "完成".
+async function assessAgain(page: Page) {
+  const entrance = route(page, 'risk_assessment/entrance');
+  await entrance.getByRole('button', { name: '开始评测' }).click();
+  await answerQuestionnaire(page);
+  const result = route(page, 'risk_assessment/confirm');
+  await result.getByRole('button', { name: '确认并签字' }).click();
+  await sign(page);
+  await expect(toast(page, '评测已完成')).toBeVisible();
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(entrance).toHaveCount(0);
+}
+
+test('a reader buys a course, comes through every step and finds it bought on the course page and the personal centre', async ({
+  page,
+  service,
+}) => {
+  await service.post('/compliance/face_flag', { value: 'false' });
+  await openApp(page);
+  await openRoute(page, 'course/detail?courseId=40001');
+  const coursePage = route(page, 'course/detail');
+  await expect(coursePage.getByRole('button', { name: /开通VIP课程/ })).toBeVisible();
+  await coursePage.getByRole('button', { name: /开通VIP课程/ }).click();
+  const popup = route(page, 'course/vip');
+  await popup.getByRole('button', { name: '确认支付' }).click();
+  const preview = route(page, 'protocol');
+  await preview.getByRole('button', { name: '我已认真阅读并确认全部合同' }).click();
+  await page.getByRole('dialog', { name: '模拟收银台' }).getByRole('button', { name: '支付' }).click();
+  await expect(toast(page, '购买成功')).toBeVisible();
+
+  await assessAgain(page);
+  const verify = route(page, 'real_name_verify');
+  await verify.getByPlaceholder('请输入真实姓名').fill('林小满');
+  await verify.getByPlaceholder('请输入真实身份证').fill('110105199003072311');
+  await verify.getByRole('button', { name: '提交认证' }).click();
+  const contracts = route(page, 'protocol');
+  await contracts.getByRole('button', { name: '同意并签字' }).click();
+  await sign(page);
+  await expect(toast(page, '合同签署已完成')).toBeVisible();
+
+  // Bought: the page offers the renewal, without leaving it.
+  await expect(coursePage.getByText('续费Ta的VIP课程')).toBeVisible();
+  await expect(coursePage.getByRole('button', { name: /立即续费/ })).toBeVisible();
+  await expect(coursePage.getByRole('button', { name: /开通VIP课程/ })).toHaveCount(0);
+
+  await coursePage.getByLabel('返回').click();
+  const personal = await personalTab(page);
+  await expect(tile(personal, '实名认证')).toContainText('已认证');
+  await expect(tile(personal, '风险评测')).toContainText('C1');
+  await expect(tile(personal, '购买记录').locator('.personal-tile-dot')).toHaveCount(0);
+});
+
+// The course student's live column still waits for its contracts.
+test('signing a waiting contract takes the personal centre’s red dot away at once', async ({ page }) => {
+  await seedStoredLogin(page, seedUsers.vip);
+  await page.goto('/');
+  const personal = await personalTab(page);
+  const purchases = tile(personal, '购买记录');
+  await expect(purchases.locator('.personal-tile-dot')).toBeVisible();
+  await purchases.click();
+  const history = route(page, 'purchase_history');
+  await history.getByRole('button', { name: '合同签署', exact: true }).click();
+  // Assessed and verified before: straight to the contracts.
+  const contracts = route(page, 'protocol');
+  await contracts.getByRole('button', { name: '同意并签字' }).click();
+  await sign(page);
+  await expect(toast(page, '补签合同已完成')).toBeVisible();
+  await history.getByLabel('返回').click();
+  await expect(history).toHaveCount(0);
+  await expect(purchases.locator('.personal-tile-dot')).toHaveCount(0);
+  await expect(purchases.locator('.personal-tile-description')).toHaveText('合同签署');
+});
+
+test('an expired assessment leads to a new questionnaire from the personal centre and from the contract gate', async ({
+  page,
+  service,
+}) => {
+  await service.post('/compliance/expire/10002');
+  await seedStoredLogin(page, seedUsers.vip);
+  await page.goto('/');
+  const personal = await personalTab(page);
+  const risk = tile(personal, '风险评测');
+  await expect(risk).toContainText('已过期');
+  await risk.click();
+  await assessAgain(page);
+  await expect(risk).toContainText('C1');
+  await expect(risk).not.toContainText('已过期');
+
+  // Expired again, with the live column waiting for its contracts: the gate asks for the
+  // questionnaire before the contracts, and the server then signs them.
+  await service.post('/compliance/expire/10002');
+  await page.reload();
+  await tile(await personalTab(page), '购买记录').click();
+  const history = route(page, 'purchase_history');
+  await history.getByRole('button', { name: '合同签署', exact: true }).click();
+  await assessAgain(page);
+  const contracts = route(page, 'protocol');
+  await contracts.getByRole('button', { name: '同意并签字' }).click();
+  await sign(page);
+  await expect(toast(page, '补签合同已完成')).toBeVisible();
+  const orders = (await service.get('/shop/orders/10002')) as { orderType: string; signStatus: string }[];
+  expect(orders.filter((o) => o.orderType === '17').map((o) => o.signStatus)).toEqual(['1']);
+});

@@ -96,7 +96,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await expect(dialog.getByText('发送给聊天室全体用户')).toBeVisible();
   await expect(dialog.locator('.create-coupon-confirm-line')).toHaveText([
     '类别：聊天VIP代金券',
-    '抵扣：20金币',
+    '抵扣：20元',
     '数量：5张',
     '门槛：50元',
     '时限：3天',
@@ -113,7 +113,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
 
   // The card arrives in both rooms.
   const cardIn = (room: typeof readerRoom) =>
-    room.locator('.coupon-message-card').filter({ hasText: '20金币' });
+    room.locator('.coupon-message-card').filter({ hasText: '20元' });
   await expect(cardIn(authorRoom)).toBeVisible();
   await cardIn(readerRoom).click();
   const grab = route(readerPage, 'coupon/grab_coupon');
@@ -127,8 +127,8 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await openRoute(readerPage, 'coupon/list');
   const list = route(readerPage, 'coupon/list');
   await expect(list.locator('.coupon-strip')).toHaveText([
-    '8金币满50元可用代金券聊天室VIP',
-    '20金币满50元可用代金券聊天室VIP',
+    '8元满50元可用代金券聊天室VIP',
+    '20元满50元可用代金券聊天室VIP',
   ]);
 
   // A second grab is refused.
@@ -141,7 +141,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
 
   // Spent at the checkout for the exact discounted price, and then no longer held.
   const checkout = await buyMonthPackage(readerPage);
-  await checkout.locator('.purchase-coupon-row').filter({ hasText: '20金币' }).click();
+  await checkout.locator('.purchase-coupon-row').filter({ hasText: '20元' }).click();
   await expect(checkout.getByTestId('price')).toHaveText('79.00');
   await checkout.getByRole('button', { name: '立即支付' }).click();
   await expect(route(readerPage, 'chat/vip_service')).toHaveCount(0);
@@ -149,7 +149,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   expect(orders.map((o) => [o.price, o.status])).toEqual([['79.00', 'paid']]);
   await openRoute(readerPage, 'coupon/list');
   await expect(route(readerPage, 'coupon/list').locator('.coupon-strip')).toHaveText([
-    '8金币满50元可用代金券聊天室VIP',
+    '8元满50元可用代金券聊天室VIP',
   ]);
 });
 
@@ -195,17 +195,17 @@ test('the reader sends a gift that both see announced, and the author opens the 
   await openRoute(readerPage, 'gift/send_gift', { gid: ROOM, isAuthor: false });
   const gifts = route(readerPage, 'gift/send_gift');
   await expect(gifts.getByText('送个礼物吧')).toBeVisible();
-  await expect(gifts.getByTestId('balance')).toHaveText('余额36.50金币');
+  await expect(gifts.getByTestId('balance')).toHaveText('余额36.50元');
   await gifts.getByRole('button', { name: '咖啡' }).click();
   const checkout = route(readerPage, 'purchase');
   await expect(checkout.getByTestId('price')).toHaveText('6.00');
   await checkout.getByRole('button', { name: '立即支付' }).click();
   await expect(toast(readerPage, '您的礼物已经送出')).toBeVisible();
   await expect(checkout).toHaveCount(0);
-  await expect(gifts.getByTestId('balance')).toHaveText('余额30.50金币');
+  await expect(gifts.getByTestId('balance')).toHaveText('余额30.50元');
 
   for (const room of [readerRoom, authorRoom]) {
-    await expect(room.locator('.tessel-gift-banner').first()).toContainText('林小满送出价值6金币的');
+    await expect(room.locator('.tessel-gift-banner').first()).toContainText('林小满送出价值6元的');
     await expect(room.getByText('送出了咖啡').last()).toBeVisible();
   }
   await gifts.getByTestId('dim').click();

@@ -110,7 +110,9 @@ test('a reader short of balance recharges through the stand-in cashier; a cancel
 
   const payment = route(page, 'payment');
   await expect(payment.getByText('36.5', { exact: true })).toBeVisible();
-  await payment.getByText('68金币').click();
+  // A preset shows its amount and, under it, its price, in the one unit.
+  const preset = payment.getByRole('button', { pressed: false }).filter({ hasText: /^68元68元$/ });
+  await preset.click();
   const rechargeButton = payment.getByRole('button', { name: '立即充值' });
 
   for (const choice of ['取消', '失败']) {
@@ -134,7 +136,7 @@ test('a reader short of balance recharges through the stand-in cashier; a cancel
 
   await rechargeButton.click();
   await cashier(page).getByRole('button', { name: '支付' }).click();
-  await expect(toast(page, '充值成功，当前余额为：104.50金币')).toBeVisible();
+  await expect(toast(page, '充值成功，当前余额为：104.50元')).toBeVisible();
   await expect(payment).toHaveCount(0);
   await expect(checkout.getByTestId('balance')).toHaveText('余额：104.5');
   await checkout.getByRole('button', { name: '立即支付' }).click();

@@ -5,7 +5,7 @@ import { ui } from '../common/ui_feedback';
 import { ChangeNotifier } from '../common/change_notifier';
 import { navigatorKey } from '../route/navigator_key';
 import { SimplePhoto } from '../gallery/photo';
-import { signProtocolConfirm } from '../ravo/course/protocol/protocol_guide';
+import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import { CommentNetwork } from './comment/comment_network';
 import { ArticleDetailNetwork } from './article_detail_network';
 import { ArticleDetailData } from './data/article_detail_data';
@@ -64,27 +64,12 @@ export class ArticleDetailModel extends ChangeNotifier {
   // An article of a bought course whose contracts are unsigned leads through the signing; a
   // refusal closes the page. The check belongs to the page: closing it first cancels the check.
   private async onRefreshComplete(): Promise<void> {
-    const status = this.article.protocolStatus;
-    if (!status.needSign) return;
-    if (!(await this.delay(CONTRACT_CHECK_DELAY_MS))) return;
-    const signed = await signProtocolConfirm(status, true);
-    if (this.disposed) return;
-    if (!signed) {
-      this.closePage();
-      return;
-    }
-    status.needSign = false;
-    ui.toast('补签合同已完成');
-  }
-
-  // Answers false when the model was disposed before the time was up.
-  private delay(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(true), ms);
-      this.disposables.add(() => {
-        clearTimeout(timer);
-        resolve(false);
-      });
+    await requireSignedContracts(this.article.protocolStatus, {
+      showConfirm: true,
+      doneText: '补签合同已完成',
+      onRefused: this.closePage,
+      owner: this,
+      delayMs: CONTRACT_CHECK_DELAY_MS,
     });
   }
 

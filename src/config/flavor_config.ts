@@ -56,7 +56,9 @@ export class FlavorConfig {
   static primaryColor = 0xfffc7524;
   static primarySwatch: ColorSwatch | undefined = orangeSwatch;
   // The in-app balance currency, written after amounts of gifts, recharge tiles and cash coupons.
-  static readonly currencyUnit = '金币';
+  // The balance is kept in yuan, the unit of every price it pays and of every discount, so one
+  // amount never shows in two units.
+  static readonly currencyUnit = '元';
 
   private constructor() {}
 

@@ -5,7 +5,7 @@ import type { LoginStateChangeObserver } from '../account/login_state_change_obs
 import { ui } from '../common/ui_feedback';
 import type { OnError } from '../network/network_error';
 import { video_page } from '../player/shared_player';
-import { signProtocolConfirm } from '../ravo/course/protocol/protocol_guide';
+import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import type { ProtocolStatus } from '../ravo/course/protocol/protocol_status';
 import { navigatorKey } from '../route/navigator_key';
 import { openWebUrl } from '../route/web_route_mapping';
@@ -68,15 +68,14 @@ export class LiveModel extends ListDataModel<LiveListInfo> implements LoginState
 
   private async checkContract(context: LivePageContext): Promise<void> {
     const status = await this.findSignStatusByCid(this.columnId ?? '');
-    if (!status?.needSign) return;
-    await new Promise((resolve) => setTimeout(resolve, SIGN_PROMPT_DELAY_MS));
-    if (this.disposed) return;
-    if (!(await signProtocolConfirm(status, true))) {
-      context.close();
-      return;
-    }
-    status.needSign = false;
-    ui.toast('补签合同已完成');
+    if (!status) return;
+    await requireSignedContracts(status, {
+      showConfirm: true,
+      doneText: '补签合同已完成',
+      onRefused: () => context.close(),
+      owner: this,
+      delayMs: SIGN_PROMPT_DELAY_MS,
+    });
   }
 
   // A tap on a row: acted upon only when no tap came in the second before.

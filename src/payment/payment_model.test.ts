@@ -1,14 +1,21 @@
-import { request } from 'node:https';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { setLoginIdentity } from '../account/login_identity';
 import { appModels } from '../common/app_models';
 import { network_request } from '../network/network_request';
-import { installFakeHost, type FakeHost } from '../platform/fake_host';
+import type { FakeHost } from '../platform/fake_host';
 import { feedback } from '../test_support/fake_ui_feedback';
+import {
+  channelPayment,
+  installPaymentHost,
+  channelResult,
+  provider,
+  type ChannelCall,
+} from '../test_support/fake_payment';
 import { control, withLocalService } from '../test_support/local_service';
 import { RechargeList } from './payment_data';
-import { customAmountOf, PaymentModel } from './payment_model';
+import { customAmountOf, payThroughChannel, PaymentModel } from './payment_model';
+import { PaymentNetwork } from './payment_network';
 import { PAYMENT_CHANNEL } from './payment_plugin';
 
 const local = withLocalService();
@@ -16,25 +23,12 @@ let host: FakeHost;
 
 beforeEach(() => {
   setLoginIdentity('10001', 'seed-token-reader');
-  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+  host = installPaymentHost();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   appModels.disposeAll();
 });
-
-// What the provider's app does with the signed order: the choice goes to the provider side.
-function provider(method: string, payInfo: unknown, choice: 'pay' | 'cancel' | 'fail'): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${local.server.origin}/__svc/api.velmont.icu/provider/pay`,
-      { method: 'POST', agent: local.server.agent, headers: { 'content-type': 'application/json' } },
-      (res) => res.on('data', () => {}).on('end', () => resolve()),
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify({ method, payInfo, choice }));
-  });
-}
 
 async function loadedModel(): Promise<PaymentModel> {
   const model = new PaymentModel('36.5');
@@ -45,17 +39,41 @@ async function loadedModel(): Promise<PaymentModel> {
 // Starts the recharge and waits until the provider's app has the signed order.
 async function startRecharge(model: PaymentModel) {
   const done = model.rechargeNow();
-  const call = await vi.waitFor(() => {
-    const c = host.callsOf(PAYMENT_CHANNEL)[0];
-    if (!c) throw new Error('not yet paying');
-    return c;
-  });
-  // The app takes results once the host has the payment.
-  await new Promise((r) => setTimeout(r, 0));
-  return { done, method: call.method, payInfo: call.args };
+  return { done, call: await channelPayment(host) };
 }
 
-const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+const result = (paid: boolean) => channelResult(host, paid);
+const pays = (call: ChannelCall, choice: 'pay' | 'cancel' | 'fail') => provider(local.server, call, choice);
+
+describe('payThroughChannel', () => {
+  // A recharge order of 6, paid by Alipay; `choice` is what the payer does in the provider's app.
+  async function payOrder(choice: 'pay' | 'cancel' | undefined, told: boolean, fault?: object) {
+    const order = (await PaymentNetwork.preparePay('6', 7))!;
+    const done = payThroughChannel(order.orderId, order.orderDesc, order.orderRealPrice!, 'aliPay');
+    const call = await channelPayment(host);
+    if (choice) await pays(call, choice);
+    if (fault) await control(local.server, '/fault', fault);
+    await result(told);
+    return done;
+  }
+
+  // The channel's report never decides: the server's word does, whichever way the app was told.
+  it.each([
+    ['paid, and told so', 'pay', true, undefined, 'paid'],
+    ['paid, though told not', 'pay', false, undefined, 'paid'],
+    ['cancelled', 'cancel', false, undefined, 'unpaid'],
+    ['never taken, though told paid', undefined, true, undefined, 'unpaid'],
+    [
+      'paid, with the server out of reach',
+      'pay',
+      true,
+      { kind: 'drop', path: 'findOrderPayStatus' },
+      'unconfirmed',
+    ],
+  ] as const)('an order %s ends as the server holds it', async (_, choice, told, fault, outcome) => {
+    expect(await payOrder(choice, told, fault)).toBe(outcome);
+  });
+});
 
 describe('the amount field', () => {
   it.each([
@@ -89,7 +107,7 @@ describe('PaymentModel', () => {
     model.rechargeMethod = 'custom';
     model.customAmount = '50';
     const post = vi.spyOn(network_request, 'post');
-    const { done, method, payInfo } = await startRecharge(model);
+    const { done, call } = await startRecharge(model);
     expect(model.isRechargeDisable).toBe(true);
     const [order, sign] = post.mock.calls.map((c) => c[2]?.data);
     expect(order).toEqual({
@@ -101,12 +119,12 @@ describe('PaymentModel', () => {
       isNewOrder: true,
     });
     expect(sign).toMatchObject({ price: '50.00', subject: '账户充值50元', body: '账户充值50元' });
-    expect(method).toBe('aliPay');
+    expect(call.method).toBe('aliPay');
 
-    await provider(method, payInfo, 'pay');
+    await pays(call, 'pay');
     await result(true);
     await expect(done).resolves.toBe(true);
-    expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50金币']);
+    expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50元']);
     expect(appModels.get(AccountModel).account.balance).toBe('86.50');
   });
 
@@ -117,8 +135,8 @@ describe('PaymentModel', () => {
   ] as const)('stays unpaid when %s', async (_, choice, told) => {
     const model = await loadedModel();
     model.selectRecharge = model.data[0];
-    const { done, method, payInfo } = await startRecharge(model);
-    if (choice) await provider(method, payInfo, choice);
+    const { done, call } = await startRecharge(model);
+    if (choice) await pays(call, choice);
     await result(told);
     await expect(done).resolves.toBe(false);
     expect(feedback().toasts).toEqual(['支付失败']);
@@ -130,11 +148,11 @@ describe('PaymentModel', () => {
     model.payMethod = 'wxPay';
     model.selectRecharge = model.data[2];
     const post = vi.spyOn(network_request, 'post');
-    const { done, method, payInfo } = await startRecharge(model);
+    const { done, call } = await startRecharge(model);
     expect(post.mock.calls[1][1]).toMatch(/\/api\/app\/wxSign$/);
     expect(post.mock.calls[1][2]?.data).toMatchObject({ price: '68.00', payType: 8 });
-    expect(typeof payInfo).toBe('string');
-    await provider(method, payInfo, 'pay');
+    expect(typeof call.payInfo).toBe('string');
+    await pays(call, 'pay');
     await result(true);
     await expect(done).resolves.toBe(true);
   });
@@ -153,8 +171,8 @@ describe('PaymentModel', () => {
   it('reports the recharge when the balance cannot be refreshed', async () => {
     const model = await loadedModel();
     model.selectRecharge = model.data[0];
-    const { done, method, payInfo } = await startRecharge(model);
-    await provider(method, payInfo, 'pay');
+    const { done, call } = await startRecharge(model);
+    await pays(call, 'pay');
     await control(local.server, '/fault', { kind: 'drop', path: 'findAppUserAccountBalance' });
     await result(true);
     await expect(done).resolves.toBe(true);

@@ -4,6 +4,7 @@ import { AccountModel } from '../account/account_model';
 import { appModels } from '../common/app_models';
 import { ui } from '../common/ui_feedback';
 import { FlavorConfig } from '../config/flavor_config';
+import { Logger } from '../utils/logger';
 import { fixedText } from '../utils/real_number';
 import { ListDataModel } from '../widget/template/list_data_model';
 import { refreshBalanceAfterPayment } from './balance_refresh';
@@ -14,12 +15,42 @@ import { PaymentPlugin, type PayInfo } from './payment_plugin';
 
 // Signs an order for a pay method: the price goes with two decimals, the description as subject
 // and body.
-export const signMapping: Readonly<
+const signMapping: Readonly<
   Record<PayMethod, (orderId: string, description: string, price: number) => Promise<PayInfo | undefined>>
 > = {
   aliPay: (orderId, description, price) => PaymentNetwork.aliSign(description, orderId, fixedText(price)),
   wxPay: (orderId, description, price) => PaymentNetwork.wxSign(description, orderId, fixedText(price)),
 };
+
+const log = Logger.named('PaymentModel');
+
+// Where a payment through the channel ended, as the server holds the order: paid, not paid (the
+// host could not start it either), or not known because the server could not be asked.
+export type ChannelPayment = 'paid' | 'unpaid' | 'unconfirmed';
+
+// Signs the order for the method, pays it through the channel and asks the server whether it is
+// paid: the provider app's word, either way, is not the server's. Undefined when it ended before a
+// result: the order was not signed, or a newer payment took the result over.
+export async function payThroughChannel(
+  orderId: string,
+  description: string,
+  price: number,
+  method: PayMethod,
+): Promise<ChannelPayment | undefined> {
+  const payInfo = await signMapping[method](orderId, description, price);
+  if (payInfo === undefined) return undefined;
+  let reported: boolean | undefined;
+  try {
+    reported = await PaymentPlugin.instance.pay(payInfo, method);
+  } catch (e) {
+    log.warning('payment not started', e);
+    return 'unpaid';
+  }
+  if (reported === undefined) return undefined;
+  const paid = await PaymentNetwork.orderPaid(orderId);
+  if (paid === undefined) return 'unconfirmed';
+  return paid ? 'paid' : 'unpaid';
+}
 
 export type RechargeMethod = 'build_in' | 'custom';
 
@@ -102,10 +133,6 @@ export class PaymentModel extends ListDataModel<RechargeList> {
     return this.isCustomRecharge ? !CUSTOM_AMOUNT.test(amount ?? '') : !amount;
   }
 
-  get recharging(): boolean {
-    return this.busy;
-  }
-
   // Opens a recharge order, signs it, pays it through the channel and asks the server whether it
   // is paid; true once the server says so. The toasts tell the outcome.
   async rechargeNow(): Promise<boolean> {
@@ -117,24 +144,13 @@ export class PaymentModel extends ListDataModel<RechargeList> {
       const order = await PaymentNetwork.preparePay(amount, payMethodMapping[method]);
       const price = order?.orderRealPrice;
       if (!order?.orderId || price === undefined) return false;
-      const payInfo = await signMapping[method](order.orderId, order.orderDesc, price);
-      if (payInfo === undefined) return false;
-      let result: boolean | undefined;
-      try {
-        result = await PaymentPlugin.instance.pay(payInfo, method);
-      } catch {
-        ui.toast('支付失败');
-        return false;
-      }
-      // A newer payment has taken the result over.
-      if (result === undefined) return false;
-      // The provider app's word alone never makes the order paid; the server's does.
-      const paid = await PaymentNetwork.orderPaid(order.orderId);
-      if (paid === undefined) {
+      const paid = await payThroughChannel(order.orderId, order.orderDesc, price, method);
+      if (paid === undefined) return false;
+      if (paid === 'unconfirmed') {
         ui.toast('未能确认支付结果，请稍后查看余额');
         return false;
       }
-      if (!paid) {
+      if (paid === 'unpaid') {
         ui.toast('支付失败');
         return false;
       }

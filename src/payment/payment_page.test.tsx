@@ -31,7 +31,9 @@ describe('recharge sheet', () => {
   it('switches between a preset and the amount field, enabling the button for an amount', async () => {
     void open();
     expect(screen.getByText('36.5')).toBeInTheDocument();
-    const preset = await screen.findByText('30金币');
+    // The amount, and under it its price: both in yuan.
+    const [preset] = await screen.findAllByText('30元');
+    expect(preset.closest('[role="button"]')).toHaveTextContent(/^30元30元$/);
     expect(button()).toBeDisabled();
     fireEvent.click(preset);
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
@@ -49,7 +51,7 @@ describe('recharge sheet', () => {
   it('closes with true once the recharge is paid', async () => {
     const recharge = vi.spyOn(PaymentModel.prototype, 'rechargeNow').mockResolvedValue(true);
     const closed = open();
-    fireEvent.click(await screen.findByText('6金币'));
+    fireEvent.click((await screen.findAllByText('6元'))[0]);
     fireEvent.click(screen.getByText('微信支付'));
     expect(screen.getByRole('radio', { name: '微信支付' })).toBeChecked();
     fireEvent.click(button());

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../platform/fake_host';
+import type { FakeHost } from '../platform/fake_host';
+import { installPaymentHost } from '../test_support/fake_payment';
 import { PAYMENT_CHANNEL, PaymentPlugin } from './payment_plugin';
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+  host = installPaymentHost();
 });
 
 const result = (paid: unknown) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);

@@ -1,21 +1,20 @@
-// The checkout of one item: the server's price, the chosen coupon, the balance, and paying.
+// The balance checkout of one item: the buyer's balance, a recharge when it is short, and paying
+// from the balance.
 import Big from 'big.js';
-import type { ICoupon } from '../coupon/data/coupon';
-import { ui } from '../common/ui_feedback';
 import { environment } from '../config/environment';
 import { refreshBalanceAfterPayment } from '../payment/balance_refresh';
-import { fixedText } from '../utils/real_number';
-import { SingleDataModel } from '../widget/template/single_data_model';
-import { GoodsDetail, type IGoods } from './goods';
+import { navigatorKey } from '../route/navigator_key';
+import { fixedText, realText } from '../utils/real_number';
+import { CheckoutModel } from './checkout_model';
+import type { IGoods } from './goods';
 import { PurchaseNetwork } from './purchase_network';
 import type { IVipService } from './vip_service';
 
 // The payType of a balance payment.
 const balancePayType = () => (environment.platform === 'android' ? 13 : 14);
 
-export class PurchaseModel extends SingleDataModel<GoodsDetail> {
-  private selected: ICoupon | undefined;
-  private payingFlag = false;
+export class PurchaseModel extends CheckoutModel {
+  private rechargeOpen = false;
 
   constructor(
     readonly goods: IGoods,
@@ -24,95 +23,51 @@ export class PurchaseModel extends SingleDataModel<GoodsDetail> {
     super();
   }
 
-  protected override onActivate(): void {
-    this.launch('checkout', this.init({ emptyData: new GoodsDetail() }));
-  }
-
-  loadFromNetwork(): Promise<GoodsDetail | undefined> {
+  loadFromNetwork() {
     return PurchaseNetwork.getReadyToBuy(this.goods);
   }
 
-  // Each answer with coupons chooses its first one again.
-  override async onInitComplete(): Promise<void> {
-    const first = this.detail.coupons[0];
-    if (first) this.selected = first;
-  }
-
-  get detail(): GoodsDetail {
-    return this.data ?? new GoodsDetail();
-  }
-
-  get selectCoupon(): ICoupon | undefined {
-    return this.selected;
-  }
-
-  set selectCoupon(coupon: ICoupon | undefined) {
-    this.selected = coupon;
-    this.notifyListeners();
-  }
-
-  // While an order is opened and paid; the pay button is disabled meanwhile.
-  get paying(): boolean {
-    return this.payingFlag;
-  }
-
-  get goodsPrice(): number {
-    return this.detail.goods.goodsPrice;
-  }
-
   get realBalance(): number {
-    return this.detail.realBalance;
+    return this.data.realBalance;
   }
 
-  get discountAmount(): number {
-    return this.selected?.calculateDiscountAmount(this.goodsPrice) ?? 0;
-  }
-
-  private get payable(): Big {
-    return new Big(this.goodsPrice).minus(this.discountAmount);
-  }
-
-  get priceAfterDiscount(): string {
-    return fixedText(this.payable);
+  private get shortfall(): Big {
+    return this.payable.minus(this.realBalance);
   }
 
   get needsRecharge(): boolean {
-    return this.payable.minus(this.realBalance).gt(0);
+    return this.shortfall.gt(0);
   }
 
   get minimumRechargeAmount(): string {
-    return fixedText(this.payable.minus(this.realBalance));
+    return fixedText(this.shortfall);
   }
 
   // Opens the order and pays it from the balance, then refreshes the balance; true once the server
-  // has taken the payment. An order the server prices differently from the sheet is paid only after
-  // the buyer has agreed to the server's price.
+  // has taken the payment.
   async buyNow(): Promise<boolean> {
-    if (this.payingFlag) return false;
-    this.setPaying(true);
-    try {
-      const order = await PurchaseNetwork.getReadyToPay(this.selected, this.detail, balancePayType());
-      if (!order) return false;
-      const charged = fixedText(order.orderRealPrice);
-      if (charged !== this.priceAfterDiscount) {
-        const agreed = await ui.confirm({
-          title: '价格已变更',
-          content: `本单实付${charged}元，是否继续支付？`,
-          confirmText: '继续支付',
-          cancelText: '取消',
-        });
-        if (agreed !== true) return false;
-      }
-      if ((await PurchaseNetwork.balancePay(order)) !== true) return false;
+    const paid = await this.payOnce(async () => {
+      const order = await this.agreedOrder(
+        await PurchaseNetwork.getReadyToPay(this.selectCoupon, this.data, balancePayType()),
+      );
+      if (!order || (await PurchaseNetwork.balancePay(order)) !== true) return false;
       await refreshBalanceAfterPayment();
       return true;
-    } finally {
-      this.setPaying(false);
-    }
+    });
+    return paid === true;
   }
 
-  private setPaying(value: boolean): void {
-    this.payingFlag = value;
-    this.notifyListeners();
+  // The recharge popup, one at a time; a recharge prices the goods again, with the new balance.
+  async recharge(): Promise<void> {
+    if (this.rechargeOpen) return;
+    this.rechargeOpen = true;
+    try {
+      const recharged = await navigatorKey.currentState?.pushNamed('payment', {
+        balance: realText(this.realBalance),
+      });
+      if (recharged === true && !this.disposed) await this.refresh();
+    } finally {
+      this.rechargeOpen = false;
+    }
   }
 }

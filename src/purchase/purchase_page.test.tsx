@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { Coupon } from '../coupon/data/coupon';
 import type { NavigatorState } from '../route/navigator';
+import { navigatorKey } from '../route/navigator_key';
 import { renderPages } from '../test_support/navigator';
 import { User } from '../user/user';
 import { Goods, GoodsDetail } from './goods';
@@ -41,6 +42,8 @@ function open(vipService?: IVipService) {
     },
     'home',
   ).navigator();
+  // The sheet's model opens the recharge popup on the app's navigator.
+  navigatorKey.currentState = navigator;
   let checkout!: Promise<unknown>;
   act(() => {
     checkout = navigator.pushNamed('purchase', { goods: new Goods({ goodsId: '30001' }), vipService });
@@ -58,7 +61,7 @@ describe('checkout sheet', () => {
     expect(screen.getByText('陈望川的聊天VIP服务')).toBeInTheDocument();
     expect(screen.getByText('2026-01-01 到期')).toBeInTheDocument();
     expect(screen.getByText('聊天VIP代金券')).toBeInTheDocument();
-    expect(screen.getByText('8金币')).toBeInTheDocument();
+    expect(screen.getByText('8元')).toBeInTheDocument();
     expect(screen.getByText('抵扣8.0元')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
 

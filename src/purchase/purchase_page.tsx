@@ -1,6 +1,5 @@
 // "purchase": the checkout sheet of one item. It pays from the balance and closes with true once
 // the server has taken the payment; a short balance leads to the recharge popup first.
-import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../route/navigator';
@@ -31,24 +30,11 @@ export default function PurchasePage() {
 function PurchaseBody({ model }: { model: PurchaseModel }) {
   useNotifier(model);
   const navigator = useNavigator();
-  const detail = model.detail;
+  const detail = model.data;
   const service = model.vipService;
 
   const pay = async () => {
     if ((await model.buyNow()) && !model.disposed) navigator.pop(true);
-  };
-
-  // One recharge popup at a time, also for a double tap.
-  const recharging = useRef(false);
-  const recharge = async () => {
-    if (recharging.current) return;
-    recharging.current = true;
-    try {
-      const recharged = await navigator.pushNamed('payment', { balance: realText(model.realBalance) });
-      if (recharged === true) await model.refresh();
-    } finally {
-      recharging.current = false;
-    }
   };
 
   const run = (name: string, work: () => Promise<void>) => () =>
@@ -78,7 +64,7 @@ function PurchaseBody({ model }: { model: PurchaseModel }) {
       />
       <div className="purchase-bar">
         {model.needsRecharge ? (
-          <Button block color="primary" onClick={run('recharge', recharge)}>
+          <Button block color="primary" onClick={run('recharge', () => model.recharge())}>
             立即充值
           </Button>
         ) : (

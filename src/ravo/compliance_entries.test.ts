@@ -2,8 +2,9 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { AccountNetwork } from '../account/account_network';
 import { appModels } from '../common/app_models';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { installFakeNavigator } from '../test_support/fake_navigator';
-import { openRealName, openRiskAssessment } from './compliance_entries';
+import { openRealName } from './compliance_entries';
 import { RealNameInfo } from './face_verify/real_name_info';
 
 afterEach(() => {
@@ -11,42 +12,29 @@ afterEach(() => {
   appModels.disposeAll();
 });
 
-const withRecord = (fields: Partial<RealNameInfo>) =>
-  (appModels.get(AccountModel).realNameInfo = Object.assign(new RealNameInfo(), fields));
-
 it.each([
-  [
-    { isEvaluated: true, evaluationStatus: '1', evaluationType: 'C1', evaluationScore: 91 },
-    'risk_assessment/confirm',
-    { score: 91, level: 1, preview: true },
-  ],
-  [
-    { isEvaluated: true, evaluationStatus: '-1', evaluationScore: 41 },
-    'risk_assessment/confirm',
-    { score: 41, level: 3, preview: true },
-  ],
-  [{ isEvaluated: false }, 'risk_assessment/entrance', undefined],
-])('the risk row of %j opens %s', async (fields, name, args) => {
-  withRecord(fields);
+  [true, 'id_card_ocr', true, 1],
+  [false, 'real_name_verify', true, 1],
+  [true, 'id_card_ocr', undefined, 0],
+])(
+  'an unverified user with face verification offered %s verifies on %s; an answer %s reloads the record %i times',
+  async (face, route, passed, reloads) => {
+    appModels.get(AccountModel).realNameInfo = new RealNameInfo();
+    vi.spyOn(AccountNetwork, 'getRealNameVerify').mockResolvedValue(face);
+    const reload = vi.spyOn(AccountModel.prototype, 'loadUserInfoExtra').mockResolvedValue();
+    const nav = installFakeNavigator();
+    nav.answer(route, passed);
+    await openRealName();
+    expect(nav.pushes.map((p) => p.name)).toEqual([route]);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  },
+);
+
+it('opens nothing and says so when the server cannot be asked which verification to use', async () => {
+  appModels.get(AccountModel).realNameInfo = new RealNameInfo();
+  vi.spyOn(AccountNetwork, 'getRealNameVerify').mockResolvedValue(undefined);
   const nav = installFakeNavigator();
-  nav.answer(name, undefined);
-  await openRiskAssessment();
-  expect(nav.pushes).toEqual([{ name, arguments: args }]);
-});
-
-it('the real-name row shows a verified identity, and otherwise verifies and reloads the record', async () => {
-  withRecord({ isRealNameComplete: true });
-  let nav = installFakeNavigator();
-  nav.answer('real_name_info', undefined);
   await openRealName();
-  expect(nav.pushes.map((p) => p.name)).toEqual(['real_name_info']);
-
-  withRecord({ isRealNameComplete: false });
-  vi.spyOn(AccountNetwork, 'getRealNameVerify').mockResolvedValue(false);
-  const reload = vi.spyOn(AccountModel.prototype, 'loadUserInfoExtra').mockResolvedValue();
-  nav = installFakeNavigator();
-  nav.answer('real_name_verify', true);
-  await openRealName();
-  expect(nav.pushes.map((p) => p.name)).toEqual(['real_name_verify']);
-  expect(reload).toHaveBeenCalledTimes(1);
+  expect(nav.pushes).toEqual([]);
+  expect(feedback().toasts).toEqual(['网络异常，请稍后重试']);
 });

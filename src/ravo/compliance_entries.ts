@@ -5,7 +5,8 @@ import { navigatorKey } from '../route/navigator_key';
 import { verifyRealName } from './face_verify/real_name_entry';
 import { recordedRiskLevel } from './risk_assessment/exam/risk_level';
 
-// A verified user sees the verified identity; anybody else is verified now.
+// A verified user sees the verified identity, which the page reads from the record itself;
+// anybody else is verified now.
 export async function openRealName(): Promise<void> {
   const info = appModels.get(AccountModel).realNameInfo;
   if (info.isRealNameComplete) {
@@ -15,12 +16,12 @@ export async function openRealName(): Promise<void> {
   await verifyRealName();
 }
 
-// An assessed user (an expired assessment included) sees the result with the level the
-// questionnaire's own rule gave; anybody else takes the questionnaire.
+// A valid assessment is shown again with its recorded level; an expired or missing one leads to a
+// new questionnaire.
 export async function openRiskAssessment(): Promise<void> {
   const info = appModels.get(AccountModel).realNameInfo;
   const navigator = navigatorKey.currentState;
-  if (!info.isEvaluated) {
+  if (info.assessmentDue) {
     await navigator?.pushNamed('risk_assessment/entrance');
     return;
   }

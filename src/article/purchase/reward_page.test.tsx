@@ -3,10 +3,12 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods } from '../../purchase/goods';
 import type { NavigatorState } from '../../route/navigator';
+import { navigatorKey } from '../../route/navigator_key';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
-import RewardPage, { customAmountOf } from './reward_page';
+import { customAmountOf } from './reward_model';
+import RewardPage from './reward_page';
 
 renderAntdOverlays();
 
@@ -29,6 +31,8 @@ async function open() {
       </button>
     ),
   }).navigator();
+  // The page's model opens the checkout on the app's navigator.
+  navigatorKey.currentState = navigator;
   await act(async () => void navigator.pushNamed('article/reward', { goods }));
   await screen.findByText('打赏');
 }

@@ -1,6 +1,7 @@
 // The article-VIP sheet's offer, loaded once, and the purchase of one of its packages.
-import { Goods, type IGoods } from '../../purchase/goods';
-import { navigatorKey } from '../../route/navigator_key';
+import { CheckoutSale } from '../../purchase/checkout_sale';
+import { Goods } from '../../purchase/goods';
+import { VipService } from '../../purchase/vip_service';
 import type { UserDetail } from '../../user/user_detail';
 import { ListDataModel } from '../../widget/template/list_data_model';
 import type { ArticleDetailData } from '../data/article_detail_data';
@@ -8,6 +9,8 @@ import type { ArticleVip, ArticleVipService } from './article_vip_service_data';
 import { ArticleVipNetwork } from './article_vip_service_network';
 
 export class ArticleVipModel extends ListDataModel<ArticleVipService> {
+  private readonly sale = new CheckoutSale();
+
   constructor(
     readonly uid: string,
     readonly singleArticleAvailable: boolean,
@@ -22,16 +25,14 @@ export class ArticleVipModel extends ListDataModel<ArticleVipService> {
 
   // Answers whether the checkout was paid. A single article goes to the checkout as it is, which asks
   // the server for its price; a package first opens its order.
-  async buyNow(author: UserDetail, pkg: ArticleVip): Promise<boolean> {
+  buyNow(author: UserDetail, pkg: ArticleVip): Promise<boolean> {
     const single = pkg.packetPayType === '0';
-    const goods: IGoods | undefined = single
-      ? Object.assign(new Goods(), { goodsType: '1', orderType: '1', goodsId: this.article.id })
-      : await ArticleVipNetwork.prepareOrder(pkg.packetPayId, this.uid);
-    if (!goods) return false;
-    const paid = await navigatorKey.currentState?.pushNamed('purchase', {
-      goods,
-      vipService: { author, serviceType: single ? 'article' : 'articleVip', text: '' },
-    });
-    return paid === true;
+    return this.sale.sell(
+      () =>
+        single
+          ? new Goods({ goodsType: '1', orderType: '1', goodsId: this.article.id })
+          : ArticleVipNetwork.prepareOrder(pkg.packetPayId, this.uid),
+      new VipService(author, single ? 'article' : 'articleVip', ''),
+    );
   }
 }

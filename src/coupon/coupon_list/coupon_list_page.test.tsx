@@ -51,7 +51,7 @@ describe('my coupons', () => {
     expect(await screen.findByText('我的优惠券')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelectorAll('.coupon-strip')).toHaveLength(2));
     expect([...document.querySelectorAll('.coupon-strip')].map((s) => s.textContent)).toEqual([
-      '8金币满80元可用代金券聊天室VIP',
+      '8元满80元可用代金券聊天室VIP',
       '8折无门槛折扣券文章VIP',
     ]);
     // The whole list comes at once: nothing to load further.

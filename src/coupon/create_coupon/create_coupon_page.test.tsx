@@ -62,7 +62,7 @@ describe('the creation page', () => {
     fireEvent.click(generate());
     expect(await screen.findByText('发送给聊天室VIP用户')).toBeInTheDocument();
     const lines = [...document.querySelectorAll('.create-coupon-confirm-line')].map((l) => l.textContent);
-    expect(lines).toEqual(['类别：文章VIP代金券', '抵扣：100金币', '数量：12张', '门槛：150元', '时限：3天']);
+    expect(lines).toEqual(['类别：文章VIP代金券', '抵扣：100元', '数量：12张', '门槛：150元', '时限：3天']);
     await act(async () => fireEvent.click(screen.getByText('确认发送')));
     await expect(popped).resolves.toMatchObject({ messageId: '7' });
     expect(share).toHaveBeenCalledWith('62001', '30001', '8');

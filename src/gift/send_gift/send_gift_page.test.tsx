@@ -4,6 +4,7 @@ import { AccountModel } from '../../account/account_model';
 import { appModels } from '../../common/app_models';
 import { Goods } from '../../purchase/goods';
 import type { NavigatorState } from '../../route/navigator';
+import { navigatorKey } from '../../route/navigator_key';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { GiftList } from '../data/gift';
@@ -51,6 +52,8 @@ function open(isAuthor: boolean) {
     },
     'home',
   ).navigator();
+  // The popup's model opens the checkout and the recharge on the app's navigator.
+  navigatorKey.currentState = navigator;
   let closed!: Promise<unknown>;
   act(() => void (closed = navigator.pushNamed('gift/send_gift', { gid: '30001', isAuthor })));
   return closed;
@@ -72,9 +75,9 @@ describe('gift popup', () => {
   it('shows each gift’s price with the unit, the balance it refreshed, and the received gifts to the author', async () => {
     vi.spyOn(SendGiftNetwork, 'loadGiftList').mockResolvedValue(gifts);
     open(true);
-    expect(await screen.findByText('1金币')).toBeInTheDocument();
-    expect(screen.getByText('188金币')).toBeInTheDocument();
-    expect(screen.getByTestId('balance')).toHaveTextContent('余额36.5金币');
+    expect(await screen.findByText('1元')).toBeInTheDocument();
+    expect(screen.getByText('188元')).toBeInTheDocument();
+    expect(screen.getByTestId('balance')).toHaveTextContent('余额36.5元');
     expect(refresh).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('我收到的礼物'));
     await waitFor(() => expect(top()).toBe('gift/received_gift'));

@@ -1,11 +1,9 @@
 // "gift/send_gift": the room's gifts in a bottom sheet; a tapped gift is paid at the checkout and
 // the sheet stays for the next one.
-import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
 import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
-import { ui } from '../../common/ui_feedback';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
@@ -23,25 +21,6 @@ export default function SendGiftPage() {
   const model = usePageModel(() => new SendGiftModel(gid));
   const navigator = useNavigator();
   const account = useNotifier(useAppModel(AccountModel));
-  // One gift at a time, also for a double tap.
-  const busy = useRef(false);
-
-  const send = async (gift: Gift) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const goods = await model.generateGiftGoods(gift);
-      if (!goods) return;
-      if ((await navigator.pushNamed('purchase', { goods })) === true) ui.toast('您的礼物已经送出');
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const recharge = async () => {
-    const recharged = await navigator.pushNamed('payment', { balance: account.account.balance ?? '0' });
-    if (recharged === true) await account.refreshAccountBalance();
-  };
 
   const run = (name: string, work: () => Promise<void>) => () =>
     void work().catch((e: unknown) => log.warning(`${name} failed`, e));
@@ -73,13 +52,18 @@ export default function SendGiftPage() {
           emptyEnable={false}
           builder={(index) => {
             const gift = model.data[index];
-            return gift ? <GiftTile gift={gift} onTap={run('gift', () => send(gift))} /> : null;
+            return gift ? <GiftTile gift={gift} onTap={run('gift', () => model.sendGift(gift))} /> : null;
           }}
         />
         <NavigationBarDecoration height={68}>
           <div className="send-gift-bar">
             <span data-testid="balance">{`余额${account.account.balance ?? '0'}${FlavorConfig.currencyUnit}`}</span>
-            <Button fill="outline" color="primary" size="small" onClick={run('recharge', recharge)}>
+            <Button
+              fill="outline"
+              color="primary"
+              size="small"
+              onClick={run('recharge', () => model.recharge())}
+            >
               充值
             </Button>
           </div>

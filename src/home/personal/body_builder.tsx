@@ -19,11 +19,12 @@ import type { AccountModel } from '../../account/account_model';
 import { FlavorConfig } from '../../config/flavor_config';
 import { officialAccountUid } from '../../config/official_account_config';
 import type { NavigatorState } from '../../route/navigator';
+import { openRealName, openRiskAssessment } from '../../ravo/compliance_entries';
 import { openWebUrl } from '../../route/web_route_mapping';
 import { Logger } from '../../utils/logger';
 import { AnimatedDescription } from './animated_description';
 import { personalHeader } from './personal_header';
-import { dialComplaintHotline, realNameFlow, riskAssessmentFlow } from './personal_flows';
+import { dialComplaintHotline } from './personal_flows';
 import { subscribeInfo } from './subscribe_info';
 
 const log = Logger.named('PersonalBody');
@@ -115,13 +116,13 @@ export function buildRavoActions(accountModel: AccountModel, navigator: Navigato
     buildPersonalTile(
       UserContactOutline,
       '实名认证',
-      () => realNameFlow(accountModel, navigator).catch(failed('real-name verification')),
+      () => void openRealName().catch(failed('real-name verification')),
       { description: info.isRealNameComplete ? '已认证' : '未认证' },
     ),
     buildPersonalTile(
       ExclamationShieldOutline,
       '风险评测',
-      () => riskAssessmentFlow(accountModel, navigator),
+      () => void openRiskAssessment().catch(failed('risk assessment')),
       {
         description: getEvaluationStatusText(info.evaluationStatus, info.riskAssessmentDescription),
       },

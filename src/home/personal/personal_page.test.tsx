@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../../account/account';
 import { AccountModel } from '../../account/account_model';
-import { AppModelRegistry, AppModelsProvider } from '../../common/app_models';
+import { AppModelRegistry, AppModelsProvider, appModels } from '../../common/app_models';
 import { RealNameInfo } from '../../ravo/face_verify/real_name_info';
+import { installFakeNavigator } from '../../test_support/fake_navigator';
 import { getEvaluationStatusText } from './body_builder';
 import PersonalPage from './personal_page';
 
@@ -161,5 +162,56 @@ describe('PersonalPage', () => {
     ['1', 'C3 稳健型'],
   ])('an evaluation status of %s reads %s', (status, text) => {
     expect(getEvaluationStatusText(status, 'C3 稳健型')).toBe(text);
+  });
+});
+
+describe('the compliance rows', () => {
+  afterEach(() => appModels.disposeAll());
+
+  // The app's own registry, which the rows' flows read too.
+  function showRecord(record: Record<string, unknown>) {
+    render(<PersonalPage />);
+    const model = appModels.get(AccountModel);
+    act(() => {
+      model.realNameInfo = RealNameInfo.fromJson({ realNameInfo: {}, ...record });
+      model.notifyListeners();
+    });
+    return installFakeNavigator();
+  }
+
+  it.each([
+    [
+      'a recorded C1 with a score of 91 shows its own level',
+      { evaluationStatus: '1', evaluationType: 'C1', evaluationDesc: '保守型', evaluationScore: 91 },
+      'C1 保守型',
+      { name: 'risk_assessment/confirm', arguments: { score: 91, level: 1, preview: true } },
+    ],
+    [
+      'an expired assessment leads to a new questionnaire',
+      { evaluationStatus: '-1', evaluationType: 'C3', evaluationDesc: '稳健型', evaluationScore: 56 },
+      '已过期',
+      { name: 'risk_assessment/entrance', arguments: undefined },
+    ],
+    [
+      'no assessment leads to the questionnaire',
+      { evaluationStatus: '0' },
+      '未评测',
+      { name: 'risk_assessment/entrance', arguments: undefined },
+    ],
+  ])('the risk row: %s', async (_, record, text, push) => {
+    const nav = showRecord(record);
+    const row = screen.getByText('风险评测').closest('.personal-tile')!;
+    expect(row.querySelector('.personal-tile-description')).toHaveTextContent(text);
+    fireEvent.click(row);
+    await vi.waitFor(() => expect(nav.pushes).toEqual([push]));
+  });
+
+  it('the real-name row of a verified user opens the identity page without handing it the card number', async () => {
+    const nav = showRecord({
+      realNameStatus: '1',
+      realNameInfo: { name: '周一鸣', cardNum: '330106198805124622' },
+    });
+    fireEvent.click(screen.getByText('已认证'));
+    await vi.waitFor(() => expect(nav.pushes).toEqual([{ name: 'real_name_info', arguments: undefined }]));
   });
 });

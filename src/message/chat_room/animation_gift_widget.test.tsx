@@ -28,7 +28,7 @@ it('shows the gift in rows that change every 5 seconds until closed, and again f
 
   act(() => model.start(gift));
   expect(screen.getByText('小明')).toBeInTheDocument();
-  expect(screen.getByText('送出价值88金币的')).toBeInTheDocument();
+  expect(screen.getByText('送出价值88元的')).toBeInTheDocument();
   expect(container.querySelector('img[src*="rose.png"]')).not.toBeNull();
   expect(rows()).toEqual([false]);
   act(() => void vi.advanceTimersByTime(5000));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../route/navigator';
+import { navigatorKey } from '../../route/navigator_key';
 import { Goods } from '../../purchase/goods';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';
@@ -40,6 +41,7 @@ function open(expire: string) {
     },
     'below',
   ).navigator();
+  navigatorKey.currentState = navigator;
   act(() => {
     sale = navigator.pushNamed('chat/vip_service', {
       author,

@@ -1,24 +1,26 @@
 // The sale sheet of an author's chat-VIP packages; a bought package goes on to the checkout.
 import { Button } from 'antd-mobile';
+import { usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
+import { Logger } from '../../utils/logger';
 import { ServiceCard, serviceInfo, serviceWelfare } from '../../widget/service_card';
-import { ChatVipNetwork, type ChatVip } from './chat_vip_service';
+import type { ChatVip } from './chat_vip_service';
+import { ChatVipSaleModel } from './chat_vip_sale_model';
 import './chat_vip_service_page.css';
+
+const log = Logger.named('ChatVipServicePage');
 
 export default function ChatVipServicePage() {
   const navigator = useNavigator();
   const { author, vipService, chatVipExpireTime: expire } = useRouteArgs('chat/vip_service');
+  const model = usePageModel(() => new ChatVipSaleModel(author, expire));
   const packages = vipService?.list ?? [];
 
-  const buy = async (p: ChatVip) => {
-    const goods = await ChatVipNetwork.prepareChatVipGoods(p.gid ?? '', p.package ?? '');
-    if (goods === undefined) return;
-    const paid = await navigator.pushNamed('purchase', {
-      goods,
-      vipService: { author, serviceType: 'chatVip', text: expire },
-    });
-    if (paid === true) navigator.pop(true);
-  };
+  const buy = (p: ChatVip) =>
+    void model
+      .buy(p)
+      .then((paid) => paid && !model.disposed && navigator.pop(true))
+      .catch((e: unknown) => log.warning('purchase failed', e));
 
   return (
     <div className="chat-vip-sale">
@@ -35,7 +37,7 @@ export default function ChatVipServicePage() {
               <b>{`￥${p.price ?? ''}`}</b>
               {p.originPrice ? <s className="chat-vip-sale-origin">{`￥${p.originPrice}`}</s> : null}
               {p.describe ? <span className="chat-vip-sale-describe">{`￥${p.describe}`}</span> : null}
-              <Button size="mini" color="danger" fill="outline" onClick={() => void buy(p)}>
+              <Button size="mini" color="danger" fill="outline" onClick={() => buy(p)}>
                 购买
               </Button>
             </li>

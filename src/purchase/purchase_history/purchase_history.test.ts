@@ -117,14 +117,15 @@ describe('signing a row’s contracts', () => {
       { name: 'id_card_ocr', arguments: undefined },
       { name: 'protocol', arguments: { orderId: 'TD7', courseId: '40001' } },
     ]);
-    expect(reload).toHaveBeenCalledTimes(2);
+    // Each passed step changed the record.
+    expect(reload).toHaveBeenCalledTimes(3);
     expect(r.signed).toBe(true);
     expect(feedback().toasts).toEqual(['补签合同已完成']);
   });
 
   it.each([
     ['the risk assessment is refused', '0', false, ['risk_assessment/entrance'], ['请完成风险评测']],
-    ['the plain real-name check is refused', '-1', false, ['real_name_verify'], ['请完成实名认证']],
+    ['the plain real-name check is refused', '1', false, ['real_name_verify'], ['请完成实名认证']],
     ['the contracts page closes unsigned', '1', true, ['protocol'], []],
   ])('nothing changes when %s', async (_, evaluation, realName, pushed, toasts) => {
     withRecord(evaluation, realName);

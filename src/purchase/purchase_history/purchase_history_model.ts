@@ -1,7 +1,6 @@
 // The purchase record's paged list, and the signing of a row's contracts.
-import { ui } from '../../common/ui_feedback';
 import { ListDataModel } from '../../widget/template/list_data_model';
-import { signProtocolConfirm } from '../../ravo/course/protocol/protocol_guide';
+import { requireSignedContracts } from '../../ravo/course/protocol/contract_gate';
 import { ProtocolStatus } from '../../ravo/course/protocol/protocol_status';
 import type { PurchaseHistory, PurchaseHistoryList } from './purchase_history';
 import { PurchaseHistoryNetwork } from './purchase_history_network';
@@ -20,9 +19,15 @@ export class PurchaseHistoryModel extends ListDataModel<PurchaseHistoryList> {
       signTip: '',
       courseId: row.goodsId,
     });
-    if (!(await signProtocolConfirm(status, false))) return;
+    const signed = await requireSignedContracts(status, {
+      showConfirm: false,
+      doneText: '补签合同已完成',
+      // The record stays open; the row keeps its button.
+      onRefused: () => {},
+      owner: this,
+    });
+    if (!signed) return;
     row.signed = true;
-    ui.toast('补签合同已完成');
     this.update();
   }
 }

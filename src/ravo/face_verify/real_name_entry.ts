@@ -9,6 +9,15 @@ import { Logger } from '../../utils/logger';
 
 const log = Logger.named('RealName');
 
+// After a step that changes where the user stands; nobody waits for it, and a failed reload keeps
+// the record as it was.
+export function reloadComplianceRecord(): void {
+  appModels
+    .get(AccountModel)
+    .loadUserInfoExtra()
+    .catch((e: unknown) => log.warning('compliance record not reloaded', e));
+}
+
 // True once verified, false when not; undefined when the server could not be asked, which a toast
 // has told.
 export async function verifyRealName(): Promise<boolean | undefined> {
@@ -19,9 +28,6 @@ export async function verifyRealName(): Promise<boolean | undefined> {
   }
   const answer = await navigatorKey.currentState?.pushNamed(withFace ? 'id_card_ocr' : 'real_name_verify');
   if (answer !== true) return false;
-  appModels
-    .get(AccountModel)
-    .loadUserInfoExtra()
-    .catch((e: unknown) => log.warning('compliance record not reloaded', e));
+  reloadComplianceRecord();
   return true;
 }

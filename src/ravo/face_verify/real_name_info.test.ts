@@ -27,8 +27,17 @@ describe('RealNameInfo.fromJson', () => {
 
   it.each([
     ['realNameStatus the number 1', { ...base, realNameStatus: 1 }, { isRealNameComplete: false }],
-    ['evaluationStatus "-1" (expired)', { ...base, evaluationStatus: '-1' }, { isEvaluated: true }],
-    ['evaluationStatus absent', { realNameInfo: {} }, { isEvaluated: true, evaluationStatus: undefined }],
+    [
+      'evaluationStatus "-1" (expired)',
+      { ...base, evaluationStatus: '-1' },
+      { isEvaluated: true, assessmentDue: true },
+    ],
+    ['evaluationStatus "1"', { ...base, evaluationStatus: '1' }, { assessmentDue: false }],
+    [
+      'evaluationStatus absent',
+      { realNameInfo: {} },
+      { isEvaluated: true, evaluationStatus: undefined, assessmentDue: false },
+    ],
     ['signStatus absent', base, { hasUnSignProtocol: false }],
     ['signStatus the number 0', { ...base, signStatus: 0 }, { hasUnSignProtocol: false }],
   ])('%s', (_name, json, expected) => {

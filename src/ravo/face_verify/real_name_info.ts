@@ -23,6 +23,12 @@ export class RealNameInfo {
   evaluationStatus: string | undefined = '0';
   hasUnSignProtocol = false;
 
+  // Not assessed, or the assessment has expired: the next step is a new questionnaire, since the
+  // server refuses contracts on an expired one.
+  get assessmentDue(): boolean {
+    return this.evaluationStatus === '0' || this.evaluationStatus === '-1';
+  }
+
   get riskAssessmentDescription(): string {
     return `${this.evaluationType ?? ''} ${this.evaluationDesc ?? ''}`;
   }

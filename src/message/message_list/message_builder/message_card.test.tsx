@@ -90,7 +90,7 @@ describe('MessageCard', () => {
     [
       'coupon',
       detailOf({ msg: '券' }, [{ type: 108, cid: '5', ctype: '1', couponName: '文章VIP', price: '10' }]),
-      '10金币文章VIP代金券',
+      '10元文章VIP代金券',
     ],
     ['gift', detailOf({ msg: '礼物' }, [{ type: 115, gift_id: '3', title: '鲜花', img: '' }]), '送出了鲜花'],
     ['file', detailOf({ msg: '文件' }, [file]), '季报.pdf1.2M'],

@@ -1,6 +1,7 @@
 // The course page's model against the local service: its load, the period choice and the buy
 // button's road through a pending order, the contract gates and the purchase popup.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountModel } from '../../../account/account_model';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { generalApi } from '../../../network/api_client';
 import { NetworkResponse } from '../../../network/network_response';
@@ -128,13 +129,27 @@ describe('the buy button', () => {
     'a popup answering result %s writes its order id; only a paid one runs the gates',
     async (result, orderId, shownConfirm) => {
       const model = await loaded();
+      const status = model.data.protocolStatus;
       const nav = installFakeNavigator();
       nav.answer('course/vip', { result, orderId });
       await model.buy(() => {});
-      expect(model.data.protocolStatus.orderId).toBe(orderId);
+      expect(status.orderId).toBe(orderId);
       expect(signProtocolConfirm.mock.calls[0]?.[1]).toBe(shownConfirm);
     },
   );
+
+  it('a paid purchase reloads the compliance record, and once signed the course, which then reads bought', async () => {
+    vi.spyOn(UserDetailNetwork, 'loadCourseSubscribeStatus').mockResolvedValueOnce(0).mockResolvedValue(90);
+    const record = vi.spyOn(AccountModel.prototype, 'loadUserInfoExtra').mockResolvedValue();
+    const model = await loaded();
+    expect(model.renew).toBe(false);
+    const nav = installFakeNavigator();
+    nav.answer('course/vip', { result: true, orderId: 'TD7' });
+    await model.buy(() => {});
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(feedback().toasts).toEqual(['合同签署已完成']);
+    expect(model.renew).toBe(true);
+  });
 
   it('a bought course with unsigned contracts runs the gates instead of the popup', async () => {
     const model = await loaded();

@@ -1,8 +1,8 @@
 // One course page: the course as the server answers it, the viewer's remaining days with its
 // author, the period choice, following the author, and the road of the buy button: settle a pending
-// order, run the contract gates of a bought course, or sell a period and then run the gates.
+// order, run the contract gates of a bought course, or sell a period and then run the gates. Once
+// signed, the course is loaded again, so the page shows it bought.
 import { required } from '../../../network/api_client';
-import { ui } from '../../../common/ui_feedback';
 import { navigatorKey } from '../../../route/navigator_key';
 import { UserDetailNetwork } from '../../../user/user_detail_network';
 import { Logger } from '../../../utils/logger';
@@ -11,7 +11,8 @@ import {
   type SubscribeStatusModel,
 } from '../../../widget/subscribe_widget_suite/subscribe_status_model';
 import { SingleDataModel } from '../../../widget/template/single_data_model';
-import { signProtocolConfirm } from '../protocol/protocol_guide';
+import { reloadComplianceRecord } from '../../face_verify/real_name_entry';
+import { requireSignedContracts } from '../protocol/contract_gate';
 import type { ProtocolStatus } from '../protocol/protocol_status';
 import { latePayments } from '../vip/course_payments';
 import { CourseDetail, type CourseService } from './course_detail';
@@ -100,16 +101,23 @@ export class CourseDetailModel extends SingleDataModel<CourseDetail> implements 
     const answer = await navigator.pushNamed('course/vip', { courseDetail: shown });
     if (!answer) return;
     status.orderId = answer.orderId;
-    if (answer.result) await this.signProtocol(status, false, leave);
+    if (!answer.result) return;
+    // The new order's contracts wait, in the record too until they are signed.
+    status.needSign = true;
+    reloadComplianceRecord();
+    await this.signProtocol(status, false, leave);
   }
 
+  // Signed contracts open the course service: the page then shows it bought.
   private async signProtocol(status: ProtocolStatus, showConfirm: boolean, leave: () => void): Promise<void> {
-    if (!(await signProtocolConfirm(status, showConfirm))) {
-      leave();
-      return;
-    }
-    status.needSign = false;
-    ui.toast('合同签署已完成');
+    const signed = await requireSignedContracts(status, {
+      showConfirm,
+      doneText: '合同签署已完成',
+      onRefused: leave,
+      owner: this,
+    });
+    if (!signed) return;
     this.notifyListeners();
+    await this.refresh();
   }
 }

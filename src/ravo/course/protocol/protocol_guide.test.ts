@@ -48,7 +48,16 @@ describe('signProtocolConfirm', () => {
       true,
     ],
     ['assessed only', '1', false, false, [true, true], ['real_name_verify', 'protocol'], [], true],
-    ['expired assessment counts as done', '-1', true, true, [true], ['protocol'], [], true],
+    [
+      'an expired assessment is taken again',
+      '-1',
+      true,
+      true,
+      [true, true],
+      ['risk_assessment/entrance', 'protocol'],
+      [],
+      true,
+    ],
     ['verified only', '0', true, true, [true, true], ['risk_assessment/entrance', 'protocol'], [], true],
     ['both done', '1', true, true, [true], ['protocol'], [], true],
     ['risk refused', '0', false, true, [undefined], ['risk_assessment/entrance'], ['请完成风险评测'], false],
@@ -66,9 +75,8 @@ describe('signProtocolConfirm', () => {
     expect(nav.pushes.map((p) => p.name)).toEqual(pages);
     expect(feedback().toasts).toEqual(toasts);
     expect(feedback().confirms).toEqual([]);
-    // Only a passed risk or real-name page reloads the record.
-    const passedGates = pages.filter((p, i) => p !== 'protocol' && answers[i] === true).length;
-    expect(reload).toHaveBeenCalledTimes(passedGates);
+    // Each page that answered true changed the record: it is reloaded.
+    expect(reload).toHaveBeenCalledTimes(answers.filter((a) => a === true).length);
   });
 
   it('hands the order to the contracts page unchanged, empty texts included', async () => {

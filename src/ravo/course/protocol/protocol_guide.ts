@@ -7,30 +7,24 @@ import { appModels } from '../../../common/app_models';
 import { ui } from '../../../common/ui_feedback';
 import { navigatorKey } from '../../../route/navigator_key';
 import { Logger } from '../../../utils/logger';
-import { verifyRealName } from '../../face_verify/real_name_entry';
+import { reloadComplianceRecord, verifyRealName } from '../../face_verify/real_name_entry';
 import type { ProtocolStatus } from './protocol_status';
 
 const log = Logger.named('协议向导');
 
 export const DEFAULT_SIGN_TIP = '您当前账户存在已购订单，但未进行合同签署。';
 
-// A passed step changes the record; it is reloaded without waiting, so later gates read it as it was.
-function reloadRecord(): void {
-  appModels
-    .get(AccountModel)
-    .loadUserInfoExtra()
-    .catch((e: unknown) => log.warning('compliance record not reloaded', e));
-}
-
+// A passed step changes the record; it is reloaded without waiting, so later gates read it as it
+// was.
 export async function checkRiskAssessmentComplete(): Promise<boolean> {
   const info = appModels.get(AccountModel).realNameInfo;
   log.info(`检查风险评测信息 ${info.isEvaluated}`);
-  // Expired ("-1") or missing statuses pass here; the server asks for a new assessment itself.
-  if (info.evaluationStatus !== '0') return info.isEvaluated;
+  // An expired assessment is taken again: the server signs no contract on it.
+  if (!info.assessmentDue) return true;
   log.info('未进行风险评测，去做风险评测咯');
   if ((await navigatorKey.currentState?.pushNamed('risk_assessment/entrance')) === true) {
     log.info('风险评测成功，刷新数据');
-    reloadRecord();
+    reloadComplianceRecord();
     return true;
   }
   log.info('风险评测失败');
@@ -54,12 +48,15 @@ export async function checkRealNameStatus(): Promise<boolean> {
   return false;
 }
 
+// Signed contracts change the record too (no contract waits any more), so it is reloaded as well.
 export async function signProtocol(status: ProtocolStatus): Promise<boolean> {
   const answer = await navigatorKey.currentState?.pushNamed('protocol', {
     orderId: status.orderId ?? '',
     courseId: status.courseId ?? '',
   });
-  return answer === true;
+  if (answer !== true) return false;
+  reloadComplianceRecord();
+  return true;
 }
 
 // True when the user came through every step and the contracts page answered true.

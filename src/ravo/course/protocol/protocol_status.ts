@@ -2,12 +2,11 @@
 import { courseApi, required } from '../../../network/api_client';
 import type { OnError } from '../../../network/network_error';
 import { NetworkResponse } from '../../../network/network_response';
-import { ui } from '../../../common/ui_feedback';
 import { debugPrint } from '../../../utils/logger';
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../../utils/json_fields';
 import { Data } from '../../../widget/template/data';
 import { SingleDataModel } from '../../../widget/template/single_data_model';
-import { signProtocolConfirm } from './protocol_guide';
+import { requireSignedContracts } from './contract_gate';
 
 // What the course detail carries too: the signing state of an order.
 export interface ProtocolStatusMixin {
@@ -87,29 +86,21 @@ export class ProtocolStatusModel extends SingleDataModel<ProtocolStatus> {
   }
 
   override async onInitComplete(): Promise<void> {
-    const status = this.data!;
-    if (!status.needSign) {
-      this.launch('risk tips', this.hooks.showRiskTips());
-      return;
-    }
-    const timer = setTimeout(
-      () => this.launch('contract signing', this.run(status)),
-      PROTOCOL_CONFIRM_DELAY_MS,
-    );
-    this.disposables.add(() => clearTimeout(timer));
+    this.launch('contract signing', this.run(this.data!));
   }
 
   private async run(status: ProtocolStatus): Promise<void> {
-    if (this.disposed) return;
-    const signed = await signProtocolConfirm(status, status.needSign);
-    if (this.disposed) return;
-    if (!signed) {
-      this.hooks.leaveRoom();
-      return;
+    if (status.needSign) {
+      const signed = await requireSignedContracts(status, {
+        showConfirm: status.needSign,
+        doneText: '补签合同已完成',
+        onRefused: () => this.hooks.leaveRoom(),
+        owner: this,
+        delayMs: PROTOCOL_CONFIRM_DELAY_MS,
+      });
+      if (!signed) return;
+      this.notifyListeners();
     }
-    status.needSign = false;
-    ui.toast('补签合同已完成');
-    this.notifyListeners();
     await this.hooks.showRiskTips();
   }
 }

@@ -1,16 +1,20 @@
 // The course popup's model against the local service and a fake payment host: the server's price
 // with the coupon, and a purchase from the order to the server's word that it is paid.
-import { request } from 'node:https';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
 import { Coupon } from '../../../coupon/data/coupon';
 import { network_request } from '../../../network/network_request';
-import { PAYMENT_CHANNEL } from '../../../payment/payment_plugin';
-import { installFakeHost, type FakeHost } from '../../../platform/fake_host';
+import type { FakeHost } from '../../../platform/fake_host';
 import { Goods, GoodsDetail } from '../../../purchase/goods';
 import { NavigatorState, PageRoute } from '../../../route/navigator';
 import { feedback } from '../../../test_support/fake_ui_feedback';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
+import {
+  channelPayment,
+  installPaymentHost,
+  channelResult,
+  provider,
+} from '../../../test_support/fake_payment';
 import { control, withLocalService } from '../../../test_support/local_service';
 import { CourseDetail } from '../detail/course_detail';
 import { CourseDetailNetwork } from '../detail/course_detail_network';
@@ -22,7 +26,7 @@ let host: FakeHost;
 
 beforeEach(() => {
   setLoginIdentity('10002', 'seed-token-vip');
-  host = installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+  host = installPaymentHost();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,34 +40,15 @@ async function loaded(detail?: CourseDetail): Promise<CourseVipModel> {
   return model;
 }
 
-// What the provider's app does with the signed order.
-function provider(method: string, payInfo: unknown, choice: 'pay' | 'cancel'): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${local.server.origin}/__svc/api.velmont.icu/provider/pay`,
-      { method: 'POST', agent: local.server.agent, headers: { 'content-type': 'application/json' } },
-      (res) => res.on('data', () => {}).on('end', () => resolve()),
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify({ method, payInfo, choice }));
-  });
-}
-
 // Starts the purchase, reads the contracts and waits until the provider's app has the order.
 async function startPurchase(model: CourseVipModel) {
   const nav = installFakeNavigator();
   nav.answer('protocol', true);
   const done = model.buyNow();
-  const call = await vi.waitFor(() => {
-    const c = host.callsOf(PAYMENT_CHANNEL)[0];
-    if (!c) throw new Error('not yet paying');
-    return c;
-  });
-  await new Promise((r) => setTimeout(r, 0));
-  return { done, nav, method: call.method, payInfo: call.args };
+  return { done, nav, call: await channelPayment(host) };
 }
 
-const result = (paid: boolean) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+const result = (paid: boolean) => channelResult(host, paid);
 
 interface Order {
   orderId: string;
@@ -116,9 +101,9 @@ describe('the price', () => {
 describe('buying', () => {
   it('pays by Alipay with the coupon after the contracts were read; the server’s word makes it bought', async () => {
     const model = await loaded();
-    const { done, nav, method, payInfo } = await startPurchase(model);
+    const { done, nav, call } = await startPurchase(model);
     expect(model.canPay).toBe(false);
-    expect(method).toBe('aliPay');
+    expect(call.method).toBe('aliPay');
     const [order] = (await control<Order[]>(local.server, '/shop/orders/10002')).filter(
       (o) => o.status === 'unpaid',
     );
@@ -126,7 +111,7 @@ describe('buying', () => {
     expect(nav.pushes).toEqual([
       { name: 'protocol', arguments: { orderId: order.orderId, courseId: '40001', preview: true } },
     ]);
-    await provider(method, payInfo, 'pay');
+    await provider(local.server, call, 'pay');
     await result(true);
     expect(await done).toEqual({ result: true, orderId: order.orderId });
     expect(feedback().toasts).toEqual(['购买成功']);
@@ -137,9 +122,9 @@ describe('buying', () => {
     const model = await loaded();
     model.payMethod = 'wxPay';
     model.selectCoupon = undefined;
-    const { done, method, payInfo } = await startPurchase(model);
-    expect(method).toBe('wxPay');
-    await provider(method, payInfo, 'cancel');
+    const { done, call } = await startPurchase(model);
+    expect(call.method).toBe('wxPay');
+    await provider(local.server, call, 'cancel');
     await result(false);
     const answer = await done;
     expect(answer?.result).toBe(false);

@@ -3,19 +3,15 @@
 // through the channel and ask the server whether it is paid.
 import Big from 'big.js';
 import { ui } from '../../../common/ui_feedback';
-import type { ICoupon } from '../../../coupon/data/coupon';
 import { payMethodMapping, type PayMethod } from '../../../payment/payment_constants';
-import { signMapping } from '../../../payment/payment_model';
-import { PaymentNetwork } from '../../../payment/payment_network';
-import { PaymentPlugin } from '../../../payment/payment_plugin';
-import { Goods, GoodsDetail } from '../../../purchase/goods';
+import { payThroughChannel } from '../../../payment/payment_model';
+import { CheckoutModel } from '../../../purchase/checkout_model';
+import { Goods, type GoodsDetail } from '../../../purchase/goods';
 import { PurchaseNetwork } from '../../../purchase/purchase_network';
 import type { Order } from '../../../purchase/order';
 import type { Route } from '../../../route/navigator';
 import { navigatorKey } from '../../../route/navigator_key';
 import { Logger } from '../../../utils/logger';
-import { fixedText } from '../../../utils/real_number';
-import { SingleDataModel } from '../../../widget/template/single_data_model';
 import type { CourseDetail, CourseService } from '../detail/course_detail';
 import { latePayments, type CoursePaymentAnswer } from './course_payments';
 
@@ -30,12 +26,9 @@ function priceOf(text: string): number {
   }
 }
 
-export class CourseVipModel extends SingleDataModel<GoodsDetail> {
-  override data: GoodsDetail = new GoodsDetail();
-  private coupon: ICoupon | undefined;
+export class CourseVipModel extends CheckoutModel {
   private method: PayMethod = 'aliPay';
   private answered = false;
-  private payingFlag = false;
 
   // The detail is the course page's: read, never written.
   constructor(readonly courseDetail: CourseDetail) {
@@ -65,20 +58,6 @@ export class CourseVipModel extends SingleDataModel<GoodsDetail> {
     return detail;
   }
 
-  override async onInitComplete(): Promise<void> {
-    const first = this.data.coupons[0];
-    if (first) this.coupon = first;
-  }
-
-  get selectCoupon(): ICoupon | undefined {
-    return this.coupon;
-  }
-
-  set selectCoupon(coupon: ICoupon | undefined) {
-    this.coupon = coupon;
-    this.notifyListeners();
-  }
-
   get payMethod(): PayMethod {
     return this.method;
   }
@@ -88,61 +67,33 @@ export class CourseVipModel extends SingleDataModel<GoodsDetail> {
     this.notifyListeners();
   }
 
-  // The server's price of the period.
-  get goodsPrice(): number {
-    return this.data.goods.goodsPrice;
-  }
-
-  get discountAmount(): number {
-    return this.coupon?.calculateDiscountAmount(this.goodsPrice) ?? 0;
-  }
-
-  // Exact, with two decimals.
-  get priceAfterDiscount(): string {
-    return fixedText(new Big(this.goodsPrice).minus(this.discountAmount));
-  }
-
   // Once the server has priced the period, and not while a purchase runs.
   get canPay(): boolean {
-    return this.answered && !this.payingFlag;
+    return this.answered && !this.paying;
   }
 
   // The answer once the channel and the server have spoken; undefined when the purchase ended
   // before a payment was made. The toasts tell the outcome.
   async buyNow(): Promise<CoursePaymentAnswer | undefined> {
-    if (!this.canPay) return undefined;
-    this.setPaying(true);
-    try {
+    if (!this.answered) return undefined;
+    return this.payOnce(async () => {
       const order = await this.openOrder();
-      if (!order) return undefined;
-      return await this.pay(order);
-    } finally {
-      this.setPaying(false);
-    }
+      return order && (await this.pay(order));
+    });
   }
 
   private async openOrder(): Promise<Order | undefined> {
-    const coupon = this.coupon;
     const method = this.method;
-    const order = await PurchaseNetwork.getReadyToPayCourse(
-      coupon,
-      this.data,
-      payMethodMapping[method],
-      this.period?.subType ?? '',
+    const order = await this.agreedOrder(
+      await PurchaseNetwork.getReadyToPayCourse(
+        this.selectCoupon,
+        this.data,
+        payMethodMapping[method],
+        this.period?.subType ?? '',
+      ),
     );
-    if (!order) return undefined;
-    const charged = fixedText(order.orderRealPrice);
-    if (charged !== this.priceAfterDiscount) {
-      const agreed = await ui.confirm({
-        title: '价格已变更',
-        content: `本单实付${charged}元，是否继续支付？`,
-        confirmText: '继续支付',
-        cancelText: '取消',
-      });
-      if (agreed !== true) return undefined;
-    }
     // The contracts open over the popup: a popup closed by now ends the purchase, the order unpaid.
-    if (this.disposed) return undefined;
+    if (!order || this.disposed) return undefined;
     const read = await navigatorKey.currentState?.pushNamed('protocol', {
       orderId: order.orderId,
       courseId: this.courseDetail.course.courseId ?? '',
@@ -155,33 +106,17 @@ export class CourseVipModel extends SingleDataModel<GoodsDetail> {
   }
 
   private async pay(order: Order): Promise<CoursePaymentAnswer | undefined> {
-    const method = this.method;
-    const payInfo = await signMapping[method](
+    const paid = await payThroughChannel(
       order.orderId,
       this.data.goods.goodsTitle,
       order.orderRealPrice,
+      this.method,
     );
-    if (payInfo === undefined) return undefined;
-    let reported: boolean | undefined;
-    try {
-      reported = await PaymentPlugin.instance.pay(payInfo, method);
-    } catch (e) {
-      log.warning('payment not started', e);
-      reported = false;
-    }
-    // A newer payment has taken the result over.
-    if (reported === undefined) return undefined;
-    // The provider app's word alone never makes the order paid; the server's does.
-    const paid = reported ? await PaymentNetwork.orderPaid(order.orderId) : false;
-    log.info(`buyNow() 最终结果 = ${String(paid)}`);
-    if (paid === undefined) ui.toast('未能确认支付结果，请稍后查看订单');
-    else ui.toast(paid ? '购买成功' : '支付失败');
-    return { result: paid === true, orderId: order.orderId };
-  }
-
-  private setPaying(value: boolean): void {
-    this.payingFlag = value;
-    this.notifyListeners();
+    if (paid === undefined) return undefined;
+    log.info(`buyNow() 最终结果 = ${paid}`);
+    if (paid === 'unconfirmed') ui.toast('未能确认支付结果，请稍后查看订单');
+    else ui.toast(paid === 'paid' ? '购买成功' : '支付失败');
+    return { result: paid === 'paid', orderId: order.orderId };
   }
 }
 
