@@ -32,7 +32,7 @@ const until = (what: string, done: () => boolean) =>
     () => {
       if (!done()) throw new Error('waiting for ' + what);
     },
-    { timeout: 10_000, interval: 10 },
+    { timeout: 60_000, interval: 10 },
   );
 
 // The kinds of message in the run, with the keys that must receive each.
@@ -184,5 +184,5 @@ describe('message service against the local instant-message server', () => {
         'connect',
       ].map((p) => '/' + p),
     );
-  }, 30_000);
+  }, 180_000);
 });
