@@ -2,6 +2,7 @@
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadDevCert } from './scripts/dev_cert';
+import { servicePages } from './scripts/service_pages';
 import pkg from './package.json' with { type: 'json' };
 
 const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9443);
@@ -14,7 +15,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     '/__svc': { target: `https://127.0.0.1:${emulatorPort}`, secure: false, changeOrigin: true },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), servicePages('/__svc')],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '100'),

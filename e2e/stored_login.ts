@@ -17,10 +17,10 @@ export const seedUsers = {
 
 // A stored login as the app keeps it in the browser, with consent given: the account in the preferences
 // ("CapacitorStorage.<key>", JSON texts), the token in the secure storage's web fallback. Written once
-// per tab, so a reload sees what the app stored since.
+// per tab, so a reload sees what the app stored since, and only for the app: not for pages in its frames.
 export async function seedStoredLogin(page: Page, user: SeedUser): Promise<void> {
   await page.addInitScript((u) => {
-    if (sessionStorage.getItem('seeded')) return;
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     const prefs: Record<string, unknown> = {
       confirmedPrivacy: true,

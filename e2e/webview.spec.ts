@@ -23,7 +23,9 @@ const frameOf = (page: Page) => route(page, 'webview').frameLocator('iframe');
 
 test.beforeEach(async ({ page, service }) => {
   void service;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true');
+  });
 });
 
 test('an own page sets the title, tells a guest nothing, steps through its history and pops itself', async ({
@@ -108,6 +110,43 @@ test('links of an own page: app links open native pages, other schemes ask or ar
 
   await frame.getByRole('link', { name: '作者主页' }).click();
   await expect(route(page, 'user/detail').locator('.author-name')).toContainText('陈望川');
+});
+
+test('an own page runs apart from the app: no stored login, cookie or document of the app, yet the bridge answers', async ({
+  page,
+  context,
+}) => {
+  await seedStoredLogin(page, seedUsers.reader);
+  const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+  await context.addCookies([{ name: 'app', value: 'app-cookie', url: appOrigin }]);
+  await openLink(page, 'https://api.velmont.icu/h5/bridge/reach.html');
+  const frame = frameOf(page);
+  await expect(frame.locator('#parent')).toHaveText('blocked');
+  await expect(frame.locator('#origin')).not.toHaveText(appOrigin);
+  // Its own storage is empty, or the browser gives a framed site none at all.
+  await expect(frame.locator('#storage')).toHaveText(/^(\[\]|refused)$/);
+  await expect(frame.locator('#cookie')).toHaveText('""');
+  // What the page could not reach is there for the app.
+  expect(await page.evaluate(() => localStorage.getItem('cap_sec_key_token'))).toBeTruthy();
+
+  await frame.getByRole('button', { name: 'getUserInfo' }).click();
+  await expect(frame.locator('#replies li').last()).toHaveText(
+    /^\{"type":"getUserInfo","result":\{"code":0,"data":\{"uid":"10001"/,
+  );
+});
+
+test('a page that does not load shows the app’s own message and the way back', async ({ page, service }) => {
+  // A host nobody serves, and an own page the service drops.
+  await page.route('https://nobody.example/**', (r) => r.abort('namenotresolved'));
+  await service.fault({ kind: 'drop', path: '/h5/bridge/second.html', count: 2 });
+  for (const url of ['https://nobody.example/page.html', 'https://api.velmont.icu/h5/bridge/second.html']) {
+    await openLink(page, url);
+    const webview = route(page, 'webview');
+    await expect(webview.getByText('页面加载失败')).toBeVisible();
+    await expect(webview.locator('iframe')).toBeHidden();
+    await webview.getByRole('button', { name: '返回' }).click();
+    await expect(webview).toHaveCount(0);
+  }
 });
 
 test('a page of another origin gets no bridge: no answer, no title, no login, no native page', async ({

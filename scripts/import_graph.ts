@@ -1,4 +1,4 @@
-// The static import graph of the app's sources (type-only imports and dynamic imports left out),
+// The static import graph of a source folder (type-only imports and dynamic imports left out),
 // and its cycles: the strongly connected groups of more than one module.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -91,8 +91,12 @@ export function importCycles(root: string): string[][] {
   return groups;
 }
 
+// Usage: npx tsx scripts/import_graph.ts [folder …] (the app's and the local service's by default).
 if (process.argv[1]?.endsWith('import_graph.ts')) {
-  const groups = importCycles(resolve(process.argv[2] ?? 'src'));
-  for (const g of groups) console.log(`${g.length} modules:\n  ${g.join('\n  ')}`);
-  if (groups.length === 0) console.log('no import cycles');
+  const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'emulator'];
+  for (const folder of folders) {
+    const groups = importCycles(resolve(folder));
+    for (const g of groups) console.log(`${folder}: ${g.length} modules:\n  ${g.join('\n  ')}`);
+    if (groups.length === 0) console.log(`${folder}: no import cycles`);
+  }
 }

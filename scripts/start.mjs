@@ -34,6 +34,9 @@ const servers = [
 const banner = setTimeout(() => {
   console.log(`\n  App:            https://127.0.0.1:${appPort}/`);
   console.log(
+    `  Web pages:      https://localhost:${appPort}/  (the web view's; accept the certificate here too)`,
+  );
+  console.log(
     `  Local service:  https://127.0.0.1:${emulatorPort}/  (self-signed certificate: accept it once)\n`,
   );
 }, 1500);

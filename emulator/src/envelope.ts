@@ -35,7 +35,7 @@ export async function fileOf(c: Context, field: string): Promise<File | undefine
 }
 
 // Answers an error envelope naming the first missing field, or undefined when all are present.
-export async function missing(c: Context, names: string[]) {
+export async function missing(c: Context, names: readonly string[]) {
   const form = await formOf(c);
   const absent = names.find((n) => form[n] === undefined || form[n] === '');
   return absent === undefined ? undefined : fail(c, ERROR_PARAMS, `缺少参数 ${absent}`);

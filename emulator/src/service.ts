@@ -6,6 +6,7 @@ import { addFault, clearFaults, takeFault, type FaultKind } from './faults';
 import { features } from './features/index';
 import { resetTokens } from './sessions';
 import { deployment } from '../../src/config/deployment';
+import { redact } from '../../src/utils/logger';
 
 export type HostKind = 'main' | 'im' | 'static';
 
@@ -41,6 +42,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  // "***" when a login was sent, as every secret of the query.
   token: string | null;
   uid: string | null;
 }
@@ -81,13 +83,15 @@ export function createService(): Hono {
     const kind = hostKind(host);
     const url = new URL(c.req.url);
     const path = url.pathname.slice(`/__svc/${host}`.length) || '/';
+    // Logins, signatures and ID-card numbers are kept only as "***", as the app's own log does.
     requestLog.push({
       host: kind,
       method: c.req.method,
       path,
-      // The real-name check's query carries a name and an ID-card number: never kept.
-      query: path.endsWith('/cardNameCheck') ? {} : Object.fromEntries(url.searchParams),
-      token: c.req.header('token') ?? null,
+      ...(redact({
+        query: Object.fromEntries(url.searchParams),
+        token: c.req.header('token') ?? null,
+      }) as Pick<LoggedRequest, 'query' | 'token'>),
       uid: c.req.header('uid') ?? null,
     });
     if (requestLog.length > 2000) requestLog.shift();

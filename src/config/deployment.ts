@@ -17,6 +17,9 @@ export const deploymentDefaults = {
   VITE_SYSTEM_SENDER_UID: '0',
   VITE_ONE_CLICK_APP_KEY_PELAR: '7a1e3c9b4d2a6e8c1b5f7a3e',
   VITE_ONE_CLICK_APP_KEY_RAVO: 'c4e2a7b1f9d3e5a8c6b2d4f1',
+  // The origin ("https://host[:port]") of the file storage that signed download addresses may point
+  // at besides the service's own hosts; empty: none.
+  VITE_FILE_STORAGE_HOST: '',
   // Empty: requests go to the service's hosts directly (the native shell). A path such as "/__svc":
   // the browser sends them to the app's own origin under that prefix, and the app's server forwards them.
   VITE_SERVICE_PROXY: '',
@@ -38,6 +41,10 @@ export function deployment(key: DeploymentKey): string {
   const value = readEnv()[key];
   return typeof value === 'string' && value !== '' ? value : deploymentDefaults[key];
 }
+
+// With the service proxy, the app's server shows the service's pages in the web view under this host
+// name and nothing else there, so that a page never runs in the app's own origin.
+export const SERVICE_PAGE_HOST = 'localhost';
 
 // The service proxy can be empty on purpose, so it does not fall back to a default.
 export function serviceProxyPrefix(): string {

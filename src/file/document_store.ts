@@ -52,7 +52,8 @@ function capacitorStore(): DocumentStore {
     },
     async write(path, bytes) {
       const { Filesystem, directory } = await cache();
-      const partial = `${path}.${crypto.randomUUID()}.part`;
+      // A short name beside the copy: the copy's own name may already be as long as names can be.
+      const partial = path.replace(/[^/]*$/, `.${crypto.randomUUID()}.part`);
       await Filesystem.writeFile({
         directory,
         path: partial,

@@ -1,6 +1,7 @@
 // Downloads of shared files: a plain request (none of the app's login headers or common query
 // fields) that reports its progress as the bytes arrive.
-import { transportUrl } from '../network/service_url';
+import { deployment } from '../config/deployment';
+import { isServiceUrl, transportUrl } from '../network/service_url';
 
 // (bytes received, total bytes; -1 when the reply does not tell its length)
 export type ProgressCallback = (received: number, total: number) => void;
@@ -10,6 +11,20 @@ export class DownloadError extends Error {
     super(message);
     this.name = 'DownloadError';
   }
+}
+
+// A download address comes from a server's reply: only the service's own hosts and its file storage
+// are asked, exactly by scheme, host and port, and never with credentials in the address.
+export function isDownloadAddress(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.username !== '' || u.password !== '') return false;
+  const storage = deployment('VITE_FILE_STORAGE_HOST');
+  return isServiceUrl(url) || (storage !== '' && u.origin === storage);
 }
 
 export async function downloadFile(

@@ -38,6 +38,28 @@ describe('local copy path', () => {
     expect(path).not.toBe(await localCopyPath(owner + 'x', file(name)));
   });
 
+  it.each([
+    ['a long name', 'a'.repeat(3000), '.pdf'],
+    ['a long Chinese name', '策略展望'.repeat(200), '.docx'],
+    ['a long name of emoji, cut between them', '📈'.repeat(300), '.xlsx'],
+    ['a name of separators', '/'.repeat(300), '.txt'],
+    ['a long name with a long extension', 'a.' + 'b'.repeat(600), ''],
+  ])('%s: each component within 255 bytes, the extension kept', async (_, base, extension) => {
+    const bytes = (text: string) => new TextEncoder().encode(text).length;
+    const owner = '9'.repeat(400);
+    const [folder, copy] = (await localCopyPath(owner, file(base + extension))).split('/');
+    for (const part of [folder, copy]) {
+      expect(bytes(part)).toBeLessThanOrEqual(255);
+      // Whole characters only: nothing decodes to a replacement character.
+      expect(part).toBe(new TextDecoder().decode(new TextEncoder().encode(part)));
+    }
+    expect(copy.startsWith(`${generateMD5('1736125740000')}_`)).toBe(true);
+    expect(copy.endsWith(extension)).toBe(true);
+    // Names that differ only past the cut stay apart.
+    const other = (await localCopyPath(owner, file(base + 'z' + extension))).split('/')[1];
+    expect(other).not.toBe(copy);
+  });
+
   it('refuses an owner or a name that is empty', async () => {
     await expect(localCopyPath('', file('a.pdf'))).rejects.toThrow();
     expect(() => safeComponent('')).toThrow();

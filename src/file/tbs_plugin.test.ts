@@ -50,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('opening a shared file', () => {
@@ -121,14 +122,34 @@ describe('opening a shared file', () => {
   });
 
   it.each([
-    ['an address that is not https', 'http://static.velmont.icu/oss/a.pdf', ['a.pdf 下载失败']],
-    ['no address', '', []],
-  ])('fetches nothing for %s', async (_, url, toasts) => {
+    ['an address that is not https', 'http://static.velmont.icu/oss/a.pdf'],
+    ['another port of an own host', 'https://static.velmont.icu:8443/oss/a.pdf'],
+    ['a host that only begins like an own host', 'https://static.velmont.icu.evil.example/oss/a.pdf'],
+    ['a host of the service’s domain that is not one of its hosts', 'https://files.velmont.icu/a.pdf'],
+    ['a foreign host', 'https://evil.example/oss/a.pdf'],
+    ['credentials before an own host', 'https://user:pw@static.velmont.icu/oss/a.pdf'],
+    ['a user name before an own host', 'https://static.velmont.icu@evil.example/a.pdf'],
+    ['another port of the file storage', 'https://files.storage.example:8443/a.pdf'],
+    ['not an address', 'static.velmont.icu/oss/a.pdf'],
+  ])('fetches nothing for %s', async (_, url) => {
+    vi.stubEnv('VITE_FILE_STORAGE_HOST', 'https://files.storage.example');
     address = url;
     await TBSPlugin.instance.openFileReader(file(10), () => {}, OWNER);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(feedback().toasts).toEqual(toasts);
+    expect(feedback().toasts).toEqual(['a.pdf 下载失败']);
     expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['no address', '', false],
+    ['an own host with its default port written out', 'https://static.velmont.icu:443/oss/a.pdf', true],
+    ['the file storage', 'https://files.storage.example/20001/a.pdf?Signature=s', true],
+  ])('with %s, fetches as it should', async (_, url, fetched) => {
+    vi.stubEnv('VITE_FILE_STORAGE_HOST', 'https://files.storage.example');
+    address = url;
+    await TBSPlugin.instance.openFileReader(file(10), () => {}, OWNER);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(fetched ? [expect.stringContaining('/a.pdf')] : []);
+    expect(opened()).toHaveLength(fetched ? 1 : 0);
   });
 
   it('runs one download per copy: a second tap joins it and hears its progress', async () => {

@@ -4,7 +4,7 @@ import { ui } from '../common/ui_feedback';
 import { MethodChannel } from '../platform/channel';
 import { debugPrint, Logger } from '../utils/logger';
 import { documentStore } from './document_store';
-import { DownloadError, downloadFile, type ProgressCallback } from './file_download';
+import { DownloadError, downloadFile, isDownloadAddress, type ProgressCallback } from './file_download';
 import type { FileInfo } from './file_info';
 import { FileListNetwork } from './file_list_network';
 import { localCopyPath } from './local_copy';
@@ -94,8 +94,8 @@ export class TBSPlugin {
   }
 
   private async download(file: FileInfo, path: string, progress: ProgressCallback): Promise<boolean> {
-    if (!file.signedUrl.startsWith('https://')) {
-      this.logger.warning('a download address that is not https is not fetched');
+    if (!isDownloadAddress(file.signedUrl)) {
+      this.logger.warning('a download address off the service’s hosts is not fetched');
       ui.toast(`${file.fileName} 下载失败`);
       return false;
     }

@@ -232,7 +232,7 @@ describe('request hook against the local service', () => {
     await network_request.post(Boolean, 'v240/none.json', { queryParameters: { time: 1, keep: 'k' } });
     const logged = await lastLogged();
     expect(logged.path).toBe('/api/app/v240/none.json');
-    expect(logged).toMatchObject({ token: 'seed-token-reader', uid: '10001' });
+    expect(logged).toMatchObject({ token: '***', uid: '10001' });
     expect(logged.query).toMatchObject({ keep: 'k', from: 'unknown', version: environment.appVersion });
     expect(Number(logged.query.time)).toBeGreaterThanOrEqual(before);
   });
@@ -250,7 +250,7 @@ describe('request hook against the local service', () => {
 
     expect(addTrustedHost('https://poll.velmont.icu:8443')).toBe(true);
     await network_request.get(Boolean, 'https://poll.velmont.icu:8443/pull', undefined);
-    expect(await lastLogged()).toMatchObject({ path: '/pull', token: 'seed-token-reader', uid: '10001' });
+    expect(await lastLogged()).toMatchObject({ path: '/pull', token: '***', uid: '10001' });
     // Same host, other port: not the registered origin.
     expect(transportUrl('https://poll.velmont.icu:9443/pull')).toBe('https://poll.velmont.icu:9443/pull');
   });

@@ -548,6 +548,18 @@ function RouteLoading() {
   );
 }
 
+// What a page shows in place of content that could not be loaded, with the way back.
+export function PageFailed({ onBack }: { onBack: () => void }) {
+  return (
+    <div className="tessel-route-failed">
+      <p>页面加载失败</p>
+      <button type="button" onClick={onBack}>
+        返回
+      </button>
+    </div>
+  );
+}
+
 // A page that fails (its code could not be loaded, say) takes down only itself, not the app.
 class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   static override contextType = NavigatorContext;
@@ -564,13 +576,6 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className="tessel-route-failed">
-        <p>页面加载失败</p>
-        <button type="button" onClick={() => void this.context?.maybePop()}>
-          返回
-        </button>
-      </div>
-    );
+    return <PageFailed onBack={() => void this.context?.maybePop()} />;
   }
 }

@@ -1,9 +1,9 @@
-// The browser's web view behind the controller interface: an iframe. A page of another origin cannot
-// be read from outside, so the service's own pages tell their title and history through bridge
-// messages; messages of any other page are dropped, and replies go only to the own page's origin.
-import { transportUrl } from '../network/service_url';
+// The browser's web view behind the controller interface: an iframe. Its pages run in origins apart
+// from the app's and cannot be read from outside, so the service's own pages tell their title and
+// history through bridge messages; messages of any other page are dropped, and replies go only to
+// the own page's origin.
 import { Logger } from '../utils/logger';
-import { ownPageAddress } from './own_pages';
+import { isOwnPageOrigin, webViewUrl } from './own_pages';
 import { readPagePost, type AppPost, type StatePost } from './web_bridge_protocol';
 import type { WebViewCallbacks, WebViewController } from './web_view_controller';
 
@@ -16,7 +16,7 @@ type PageState = Omit<StatePost, 'bridge'>;
 
 export class IframeBridge implements WebViewController {
   private created = false;
-  private appOrigin = '';
+  private loads = 0;
   // The origin of the own page that spoke last: where replies go.
   private pageOrigin: string | undefined;
   // The shown document's state, once an own page has told it.
@@ -32,7 +32,6 @@ export class IframeBridge implements WebViewController {
 
   // Listens to the frame's messages until the answered function is called.
   attach(win: Window): () => void {
-    this.appOrigin = win.location.origin;
     const onMessage = (e: MessageEvent) => this.onMessage(e);
     win.addEventListener('message', onMessage);
     if (!this.created) {
@@ -60,7 +59,8 @@ export class IframeBridge implements WebViewController {
     });
     // The question carries nothing, so it may go to whatever origin the frame shows.
     this.frame()?.contentWindow?.postMessage({ bridge: 'query' } satisfies AppPost, '*');
-    this.callbacks.onPageFinished(this.address());
+    // A later page's address lies in another origin and cannot be read.
+    this.callbacks.onPageFinished(this.loads++ === 0 ? this.initialUrl : '');
   }
 
   // A step past the frame's own first page would move the app's history: it is not taken.
@@ -91,15 +91,11 @@ export class IframeBridge implements WebViewController {
     this.postToPage({ bridge: 'reply', json });
   }
 
-  private ownAddress(origin: string, win: Window): string | undefined {
-    return ownPageAddress(origin, win, this.appOrigin);
-  }
-
-  // Only to the own page that spoke, and only while the frame still shows an own page of that origin.
+  // Only to the own page that spoke; the browser delivers it only while the frame shows that origin.
   private postToPage(post: AppPost): void {
     const win = this.frame()?.contentWindow;
     const origin = this.pageOrigin;
-    if (!win || !origin || this.ownAddress(origin, win) === undefined) return;
+    if (!win || !origin) return;
     win.postMessage(post, origin);
   }
 
@@ -108,7 +104,7 @@ export class IframeBridge implements WebViewController {
     if (!win || e.source !== win) return;
     const post = readPagePost(e.data);
     if (!post) return;
-    if (this.ownAddress(e.origin, win) === undefined) {
+    if (!isOwnPageOrigin(e.origin)) {
       log.fine('message of a page that is not the service’s dropped');
       return;
     }
@@ -135,13 +131,7 @@ export class IframeBridge implements WebViewController {
 
   private async onNavigate(win: Window, url: string): Promise<void> {
     if ((await this.callbacks.onNavigationRequest(url, true)) === 'navigate') {
-      win.location.href = transportUrl(url);
+      win.location.href = webViewUrl(url);
     }
-  }
-
-  // For the log: the own page's service address, or nothing for a page of another origin.
-  private address(): string {
-    const win = this.frame()?.contentWindow;
-    return (win && this.ownAddress(this.appOrigin, win)) ?? '';
   }
 }

@@ -1,10 +1,14 @@
 // The web view element of both web view pages. In the browser it is an iframe; pages run sandboxed,
-// without the right to navigate the app itself or to open windows.
+// in origins apart from the app's, without the right to navigate the app itself or to open windows.
+// A first page that does not load shows the app's own message and the way back, not the browser's.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { transportUrl } from '../network/service_url';
+import { PageFailed, useNavigator } from '../route/navigator';
 import { Logger } from '../utils/logger';
+import { onBackPress } from '../widget/back_button';
 import { IframeBridge } from './iframe_bridge';
 import { decideNavigation } from './navigation_policy';
+import { sandboxFor, webViewUrl } from './own_pages';
+import { pageLoads } from './page_probe';
 import { isWebAddress } from './url_launcher';
 import type { WebviewInteractionModel } from './webview_interaction_model';
 import { addressForLog, type WebViewCallbacks } from './web_view_controller';
@@ -38,20 +42,39 @@ export function WebViewBody({ model }: { model: WebviewInteractionModel }) {
   return <IframeWebView initialUrl={model.initialUrl} callbacks={callbacks} />;
 }
 
+// Undefined while the first address is asked for.
+function usePageLoads(url: string): boolean | undefined {
+  const [loads, setLoads] = useState<boolean>();
+  useEffect(() => {
+    let shown = true;
+    void pageLoads(url).then((answer) => shown && setLoads(answer));
+    return () => void (shown = false);
+  }, [url]);
+  return loads;
+}
+
 function IframeWebView({ initialUrl, callbacks }: { initialUrl: string; callbacks: WebViewCallbacks }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const navigator = useNavigator();
   const [bridge] = useState(() => new IframeBridge(() => frame.current, callbacks, initialUrl));
+  const src = useMemo(() => webViewUrl(initialUrl), [initialUrl]);
+  const loads = usePageLoads(initialUrl);
   useEffect(() => bridge.attach(window), [bridge]);
+  // The frame loads while its address is asked for, and shows once it answered.
+  const shown = loads === undefined ? ' web-view-waiting' : loads ? '' : ' web-view-failed';
   return (
-    <iframe
-      ref={frame}
-      className="web-view-body"
-      title="网页"
-      src={transportUrl(initialUrl)}
-      sandbox="allow-scripts allow-same-origin allow-forms"
-      allow="autoplay; fullscreen"
-      allowFullScreen
-      onLoad={() => bridge.onFrameLoad()}
-    />
+    <>
+      <iframe
+        ref={frame}
+        className={`web-view-body${shown}`}
+        title="网页"
+        src={src}
+        sandbox={sandboxFor(src)}
+        allow="autoplay; fullscreen"
+        allowFullScreen
+        onLoad={() => bridge.onFrameLoad()}
+      />
+      {loads === false && <PageFailed onBack={() => onBackPress(navigator)} />}
+    </>
   );
 }

@@ -1,25 +1,13 @@
 // Shows the document named by "?file=", when it lies on one of the service's hosts.
 import * as pdfjsLib from '../build/pdf.mjs';
+import { documentAddress } from './document_address.mjs';
 
-const DOMAIN = '__SERVICE_DOMAIN__';
+const OWN_HOSTS = JSON.parse('__OWN_HOSTS__');
 const message = document.getElementById('message');
 
-// Behind the local service's proxy (/__svc/<host>/…) documents are fetched the same way.
-function documentAddress(file) {
-  let url;
-  try {
-    url = new URL(file);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' || !(url.hostname === DOMAIN || url.hostname.endsWith('.' + DOMAIN)))
-    return undefined;
-  const proxied = /^(\/__svc)\/[^/]+\//.exec(location.pathname);
-  return proxied ? `${proxied[1]}/${url.host}${url.pathname}${url.search}` : url.href;
-}
-
 async function show() {
-  const address = documentAddress(new URLSearchParams(location.search).get('file') ?? '');
+  const file = new URLSearchParams(location.search).get('file') ?? '';
+  const address = documentAddress(file, OWN_HOSTS, location.pathname);
   if (!address) {
     message.textContent = '无法打开此文档';
     return;

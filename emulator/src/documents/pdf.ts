@@ -1,5 +1,6 @@
-// Small PDF documents of our own: lines of text in the standard Chinese font (not embedded; PDF
-// readers bring it) and, optionally, one picture, on an A4 page.
+// Small PDF documents of our own: pages of text lines, each page with at most one picture, on A4.
+// The text is set in a standard font that PDF readers bring: Helvetica for plain ASCII documents,
+// the standard Chinese font for any other.
 import { deflateSync } from 'node:zlib';
 import type { Rgb } from './png';
 
@@ -15,71 +16,97 @@ export interface PdfLine {
   size?: number;
 }
 
+export interface PdfPage {
+  lines: readonly PdfLine[];
+  picture?: PdfPicture;
+}
+
 const PAGE_WIDTH = 595;
 const PAGE_HEIGHT = 842;
 
-// UTF-16BE in hexadecimal, as the UCS-2 encoding of the font wants it.
-function hexText(text: string): string {
-  let hex = '';
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    hex += (code > 0xffff ? 0x3f : code).toString(16).padStart(4, '0');
-  }
-  return `<${hex}>`;
+interface Font {
+  // The font's objects, numbered from 3 on (after the catalog and the page tree).
+  objects: string[];
+  encode(text: string): string;
 }
 
-export function makePdf(lines: readonly PdfLine[], picture?: PdfPicture): Uint8Array<ArrayBuffer> {
+const latin: Font = {
+  objects: ['<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'],
+  encode: (text) => `(${text.replace(/[()\\]/g, '\\$&')})`,
+};
+
+const chinese: Font = {
+  objects: [
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [4 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 5 0 R /DW 1000 >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] ' +
+      '/ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+  ],
+  // UTF-16BE in hexadecimal, as the UCS-2 encoding of the font wants it.
+  encode(text) {
+    let hex = '';
+    for (const ch of text) {
+      const code = ch.codePointAt(0)!;
+      hex += (code > 0xffff ? 0x3f : code).toString(16).padStart(4, '0');
+    }
+    return `<${hex}>`;
+  },
+};
+
+const stream = (dictionary: string, data: Buffer) =>
+  Buffer.concat([
+    Buffer.from(`<< ${dictionary}/Length ${data.length} >>\nstream\n`),
+    data,
+    Buffer.from('\nendstream'),
+  ]);
+
+// The page's own objects: the page, its contents and its picture; `id` is the page's object number.
+function pageObjects({ lines, picture }: PdfPage, id: number, font: Font): Buffer[] {
+  // The first line starts 72 points below the top; each next one goes down by the leading of the one before.
   const ops: string[] = ['BT'];
-  let y = PAGE_HEIGHT - 72;
+  let move = `60 ${PAGE_HEIGHT - 72}`;
   for (const line of lines) {
     const size = line.size ?? 12;
-    ops.push(`/F1 ${size} Tf 1 0 0 1 60 ${y} Tm ${hexText(line.text)} Tj`);
-    y -= size * 1.8;
+    ops.push(`/F1 ${size} Tf ${move} Td ${font.encode(line.text)} Tj`);
+    move = `0 ${-Number((size * 1.8).toFixed(2))}`;
   }
   ops.push('ET');
   if (picture) {
     const h = (picture.height / picture.width) * picture.drawWidth;
     ops.push(`q ${picture.drawWidth} 0 0 ${h.toFixed(2)} ${picture.x} ${picture.y} cm /Im1 Do Q`);
   }
-  const content = Buffer.from(ops.join('\n'), 'latin1');
-  const objects: Buffer[] = [
-    Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'),
-    Buffer.from('<< /Type /Pages /Kids [3 0 R] /Count 1 >>'),
+  const objects = [
     Buffer.from(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Contents 7 0 R ` +
-        `/Resources << /Font << /F1 4 0 R >>${picture ? ' /XObject << /Im1 8 0 R >>' : ''} >> >>`,
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Contents ${id + 1} 0 R ` +
+        `/Resources << /Font << /F1 3 0 R >>${picture ? ` /XObject << /Im1 ${id + 2} 0 R >>` : ''} >> >>`,
     ),
-    Buffer.from(
-      '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>',
-    ),
-    Buffer.from(
-      '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
-        '/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R /DW 1000 >>',
-    ),
-    Buffer.from(
-      '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] ' +
-        '/ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
-    ),
-    Buffer.concat([
-      Buffer.from(`<< /Length ${content.length} >>\nstream\n`),
-      content,
-      Buffer.from('\nendstream'),
-    ]),
+    stream('', Buffer.from(ops.join('\n'), 'latin1')),
   ];
   if (picture) {
-    const data = deflateSync(picture.rgb);
     objects.push(
-      Buffer.concat([
-        Buffer.from(
-          `<< /Type /XObject /Subtype /Image /Width ${picture.width} /Height ${picture.height} ` +
-            `/ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${data.length} >>\nstream\n`,
-        ),
-        data,
-        Buffer.from('\nendstream'),
-      ]),
+      stream(
+        `/Type /XObject /Subtype /Image /Width ${picture.width} /Height ${picture.height} ` +
+          '/ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode ',
+        deflateSync(picture.rgb),
+      ),
     );
   }
-  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n')];
+  return objects;
+}
+
+// Exactly n bytes of lines that a PDF reader skips.
+function commentLines(n: number): string {
+  const line = '%' + 'x'.repeat(79) + '\n';
+  let out = line.repeat(Math.floor(n / line.length));
+  const rest = n % line.length;
+  if (rest === 1) out += '\n';
+  else if (rest > 1) out += '%' + 'x'.repeat(rest - 2) + '\n';
+  return out;
+}
+
+function assemble(objects: readonly Buffer[], padding: number): Buffer {
+  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n' + commentLines(padding))];
   const offsets: number[] = [];
   let length = parts[0].length;
   objects.forEach((body, i) => {
@@ -100,6 +127,36 @@ export function makePdf(lines: readonly PdfLine[], picture?: PdfPicture): Uint8A
     '%%EOF',
   ].join('\n');
   parts.push(Buffer.from(xref + '\n'));
-  const bytes = Buffer.concat(parts);
+  return Buffer.concat(parts);
+}
+
+// With `size`, the document is padded with comment lines to exactly that many bytes.
+export function makePdf(pages: readonly PdfPage[], size?: number): Uint8Array<ArrayBuffer> {
+  const ascii = pages.every((p) => p.lines.every((l) => /^[\x20-\x7e]*$/.test(l.text)));
+  const font = ascii ? latin : chinese;
+  const pageIds: number[] = [];
+  const pageParts: Buffer[] = [];
+  for (const page of pages) {
+    pageIds.push(3 + font.objects.length + pageParts.length);
+    pageParts.push(...pageObjects(page, pageIds[pageIds.length - 1], font));
+  }
+  const objects = [
+    Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'),
+    Buffer.from(
+      `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`,
+    ),
+    ...font.objects.map((o) => Buffer.from(o)),
+    ...pageParts,
+  ];
+  let bytes = assemble(objects, 0);
+  if (size !== undefined) {
+    // The padding moves the cross-reference table, whose offset may take more digits: adjust until exact.
+    let padding = size - bytes.length;
+    for (let tries = 0; tries < 4 && padding >= 0 && bytes.length !== size; tries++) {
+      bytes = assemble(objects, padding);
+      padding += size - bytes.length;
+    }
+    if (bytes.length !== size) throw new Error(`no PDF of these pages has exactly ${size} bytes`);
+  }
   return new Uint8Array(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer);
 }

@@ -1,8 +1,8 @@
 // Accounts: the user store, login by password, SMS code and carrier token, registration, SMS
 // codes, password reset, mobile change, profile edit and the balance.
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
+import { expiredLogin, loggedInUser, signedIn, withFields } from '../login_guard';
 import { SEED } from '../seed/ids';
 import { FIRST_REGISTERED_UID, seedUsers, type SeedUser } from '../seed/users';
 import type { Feature } from '../service';
@@ -114,116 +114,111 @@ export const accounts: Feature = {
   register({ main, control }) {
     main.post('/api/app/loginByPWD', async (c) => {
       const type = (await formOf(c)).type;
-      const absent = await missing(
-        c,
-        type === '2' ? ['mobile', 'code', 'pass', 'type', 'source'] : ['mobile', 'pass', 'type', 'source'],
-      );
-      if (absent) return absent;
-      const { mobile, pass, code } = await formOf(c);
-      const malformed = badMobile(c, mobile);
-      if (malformed) return malformed;
-      if (type === '1') {
-        const user = userByMobile(mobile);
-        if (!user || user.password !== pass) return fail(c, ERROR_LOGIN_FAILED, '手机号或密码错误');
-        return loginReply(c, user, false);
-      }
-      if (type !== '2') return fail(c, ERROR_PARAMS, '参数 type 不正确');
-      if (code !== SEED.smsCode) return badCode(c);
-      if (userByMobile(mobile)) return fail(c, ERROR_LOGIN_FAILED, '该手机号已注册，请直接登录');
-      if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
-      return loginReply(c, newUser(mobile, pass), true);
+      const fields =
+        type === '2' ? ['mobile', 'code', 'pass', 'type', 'source'] : ['mobile', 'pass', 'type', 'source'];
+      return withFields(fields, (c, { mobile, pass, code }) => {
+        const malformed = badMobile(c, mobile);
+        if (malformed) return malformed;
+        if (type === '1') {
+          const user = userByMobile(mobile);
+          if (!user || user.password !== pass) return fail(c, ERROR_LOGIN_FAILED, '手机号或密码错误');
+          return loginReply(c, user, false);
+        }
+        if (type !== '2') return fail(c, ERROR_PARAMS, '参数 type 不正确');
+        if (code !== SEED.smsCode) return badCode(c);
+        if (userByMobile(mobile)) return fail(c, ERROR_LOGIN_FAILED, '该手机号已注册，请直接登录');
+        if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
+        return loginReply(c, newUser(mobile, pass), true);
+      })(c);
     });
 
     // An SMS login of an unknown number registers it.
-    main.post('/api/app/loginByCode', async (c) => {
-      const absent = await missing(c, ['mobile', 'code', 'source']);
-      if (absent) return absent;
-      const { mobile, code } = await formOf(c);
-      const malformed = badMobile(c, mobile);
-      if (malformed) return malformed;
-      if (code !== SEED.smsCode) return badCode(c);
-      const known = userByMobile(mobile);
-      return loginReply(c, known ?? newUser(mobile, ''), !known);
-    });
+    main.post(
+      '/api/app/loginByCode',
+      withFields(['mobile', 'code', 'source'], (c, { mobile, code }) => {
+        const malformed = badMobile(c, mobile);
+        if (malformed) return malformed;
+        if (code !== SEED.smsCode) return badCode(c);
+        const known = userByMobile(mobile);
+        return loginReply(c, known ?? newUser(mobile, ''), !known);
+      }),
+    );
 
     // The carrier's token names the phone number: "carrier-" followed by the number.
-    main.post('/api/app/loginByToken', async (c) => {
-      const absent = await missing(c, ['loginToken', 'source']);
-      if (absent) return absent;
-      const mobile = /^carrier-(1\d{10})$/.exec((await formOf(c)).loginToken)?.[1];
-      if (!mobile) return fail(c, ERROR_LOGIN_FAILED, '一键登录失败，请使用其他方式登录');
-      const known = userByMobile(mobile);
-      return loginReply(c, known ?? newUser(mobile, ''), !known);
-    });
+    main.post(
+      '/api/app/loginByToken',
+      withFields(['loginToken', 'source'], (c, form) => {
+        const mobile = /^carrier-(1\d{10})$/.exec(form.loginToken)?.[1];
+        if (!mobile) return fail(c, ERROR_LOGIN_FAILED, '一键登录失败，请使用其他方式登录');
+        const known = userByMobile(mobile);
+        return loginReply(c, known ?? newUser(mobile, ''), !known);
+      }),
+    );
 
-    main.post('/api/app/sendCode', async (c) => {
-      const absent = await missing(c, ['mobile', 'type']);
-      if (absent) return absent;
-      const { mobile, type } = await formOf(c);
-      const malformed = badMobile(c, mobile);
-      if (malformed) return malformed;
-      if (!['1', '2', '3'].includes(type)) return fail(c, ERROR_PARAMS, '参数 type 不正确');
-      if (type !== '1' && !findUser(loggedInUser(c))) return expiredLogin(c);
-      if (type === '3' && userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
-      codesSent.push({ mobile, type });
-      return ok(c, null, '验证码已发送');
-    });
+    main.post(
+      '/api/app/sendCode',
+      withFields(['mobile', 'type'], (c, { mobile, type }) => {
+        const malformed = badMobile(c, mobile);
+        if (malformed) return malformed;
+        if (!['1', '2', '3'].includes(type)) return fail(c, ERROR_PARAMS, '参数 type 不正确');
+        if (type !== '1' && !findUser(loggedInUser(c))) return expiredLogin(c);
+        if (type === '3' && userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
+        codesSent.push({ mobile, type });
+        return ok(c, null, '验证码已发送');
+      }),
+    );
 
-    main.post('/api/app/resetPWD', async (c) => {
-      const absent = await missing(c, ['mobile', 'code', 'pass']);
-      if (absent) return absent;
-      const { mobile, code, pass } = await formOf(c);
-      if (code !== SEED.smsCode) return badCode(c);
-      const user = userByMobile(mobile);
-      if (!user) return fail(c, ERROR_PARAMS, '该手机号未注册');
-      if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
-      user.password = pass;
-      return ok(c);
-    });
+    main.post(
+      '/api/app/resetPWD',
+      withFields(['mobile', 'code', 'pass'], (c, { mobile, code, pass }) => {
+        if (code !== SEED.smsCode) return badCode(c);
+        const user = userByMobile(mobile);
+        if (!user) return fail(c, ERROR_PARAMS, '该手机号未注册');
+        if (pass.length < 6) return fail(c, ERROR_PARAMS, '密码至少6位');
+        user.password = pass;
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/cat/user/checkSmsCode', async (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['mobile', 'code']);
-      if (absent) return absent;
-      const { mobile, code } = await formOf(c);
-      if (mobile !== user.mobile) return fail(c, ERROR_PARAMS, '不是当前绑定的手机号');
-      if (code !== SEED.smsCode) return badCode(c);
-      return ok(c);
-    });
+    main.post(
+      '/api/cat/user/checkSmsCode',
+      signedIn(['mobile', 'code'], (c, uid, { mobile, code }) => {
+        const user = findUser(uid)!;
+        if (mobile !== user.mobile) return fail(c, ERROR_PARAMS, '不是当前绑定的手机号');
+        if (code !== SEED.smsCode) return badCode(c);
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/cat/user/modifyMobile', async (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['mobile', 'code']);
-      if (absent) return absent;
-      const { mobile, code } = await formOf(c);
-      const malformed = badMobile(c, mobile);
-      if (malformed) return malformed;
-      if (code !== SEED.smsCode) return badCode(c);
-      if (userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
-      user.mobile = mobile;
-      return ok(c);
-    });
+    main.post(
+      '/api/cat/user/modifyMobile',
+      signedIn(['mobile', 'code'], (c, uid, { mobile, code }) => {
+        const user = findUser(uid)!;
+        const malformed = badMobile(c, mobile);
+        if (malformed) return malformed;
+        if (code !== SEED.smsCode) return badCode(c);
+        if (userByMobile(mobile)) return fail(c, ERROR_PARAMS, '该手机号已被使用');
+        user.mobile = mobile;
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/app/updateUserInfo.json', async (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['nickname']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      if (form.nickname.length > 20) return fail(c, ERROR_PARAMS, '昵称不能超过20个字');
-      user.nickname = form.nickname;
-      user.description = form.personal_description ?? user.description;
-      user.portrait = form.portrait_url ?? user.portrait;
-      return ok(c);
-    });
+    main.post(
+      '/api/app/updateUserInfo.json',
+      signedIn(['nickname'], (c, uid, form) => {
+        const user = findUser(uid)!;
+        if (form.nickname.length > 20) return fail(c, ERROR_PARAMS, '昵称不能超过20个字');
+        user.nickname = form.nickname;
+        user.description = form.personal_description ?? user.description;
+        user.portrait = form.portrait_url ?? user.portrait;
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/app/v170/findAppUserAccountBalance.json', (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      return ok(c, { mUserAccount_realBalance: user.balance });
-    });
+    main.post(
+      '/api/app/v170/findAppUserAccountBalance.json',
+      signedIn([], (c, uid) => ok(c, { mUserAccount_realBalance: findUser(uid)!.balance })),
+    );
 
     // Tests: what was asked for, and a stale login.
     control.get('/accounts/codes', (c) => c.json(codesSent));

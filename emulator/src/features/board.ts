@@ -1,11 +1,11 @@
 // A room's message board: the notes viewers leave, listed for the room's author and administrators,
 // who choose a note (re-posting it on the board), take a choice back, or answer it.
-import type { Context } from 'hono';
 import type { Feature } from '../service';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { extpObjects } from '../message_extp';
 import { beijingDayStart, seedBoardNotes, type BoardNote } from '../seed/board';
+import { pageOf } from '../paging';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState } from './rooms';
@@ -57,12 +57,7 @@ function inRange(note: BoardNote, range: string | undefined, now: number): boole
   return t >= beijingDayStart(now, daysAgo) && t < beijingDayStart(now, daysAgo - 1);
 }
 
-async function list(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['gid']);
-  if (absent) return absent;
-  const q = await formOf(c);
+const list = signedIn(['gid'], (c, uid, q) => {
   if (!roomState.isAuthorOrAdmin(q.gid, uid)) return fail(c, ERROR_NO_RIGHT, '没有权限');
   const page = Number(q.page ?? '1');
   const count = Number(q.count ?? '10');
@@ -76,52 +71,48 @@ async function list(c: Context) {
     .filter((n) => inRange(n, q.time_range, now))
     .sort((a, b) => Number(b.message.submit_time) - Number(a.message.submit_time));
   return ok(c, {
-    message_list: matching.slice((page - 1) * count, page * count).map(listed),
+    message_list: pageOf(matching, page, count).map(listed),
     total: matching.length,
   });
-}
+});
 
 // Choosing re-posts the note under its writer's name; any other answer is the manager's own message.
-async function reply(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['mid', 'msg', 'chat_type', 'show_type', 'msg_type', 'recv', 'extp']);
-  if (absent) return absent;
-  const form = await formOf(c);
-  const note = noteOf(form.mid);
-  if (!note) return fail(c, ERROR_NO_NOTE, '留言不存在');
-  if (!roomState.isAuthorOrAdmin(note.gid, uid)) return fail(c, ERROR_NO_RIGHT, '没有权限');
-  const objects = extpObjects(form.extp);
-  if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
-  const showType = Number(form.show_type);
-  const message = { msg: form.msg, msg_type: Number(form.msg_type), extp: form.extp };
-  if (form.chat_type === '1') {
-    const writer = String(note.message.send);
-    if (form.recv !== writer) return fail(c, ERROR_PARAMS, '参数错误 recv');
-    note.message.replay_status = '1';
-    return ok(c, deliverToUser(writer, { ...message, send: uid, recv: writer, chat_type: 1, show_type: 5 }));
-  }
-  if (form.chat_type !== '2' || form.recv !== note.gid) return fail(c, ERROR_PARAMS, '参数错误 recv');
-  if (!ROOM_SHOW_TYPES.includes(showType)) return fail(c, ERROR_PARAMS, '参数错误 show_type');
-  const choosing = objects.some((o) => (o as Record<string, unknown> | null)?.type === CHOSEN_NOTE);
-  const send = choosing ? String(note.message.send) : uid;
-  if (!choosing) note.message.replay_status = '1';
-  note.message.is_good = '1';
-  return ok(c, deliverToRoom(note.gid, { ...message, send, chat_type: 2, show_type: showType }));
-}
+const reply = signedIn(
+  ['mid', 'msg', 'chat_type', 'show_type', 'msg_type', 'recv', 'extp'],
+  (c, uid, form) => {
+    const note = noteOf(form.mid);
+    if (!note) return fail(c, ERROR_NO_NOTE, '留言不存在');
+    if (!roomState.isAuthorOrAdmin(note.gid, uid)) return fail(c, ERROR_NO_RIGHT, '没有权限');
+    const objects = extpObjects(form.extp);
+    if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
+    const showType = Number(form.show_type);
+    const message = { msg: form.msg, msg_type: Number(form.msg_type), extp: form.extp };
+    if (form.chat_type === '1') {
+      const writer = String(note.message.send);
+      if (form.recv !== writer) return fail(c, ERROR_PARAMS, '参数错误 recv');
+      note.message.replay_status = '1';
+      return ok(
+        c,
+        deliverToUser(writer, { ...message, send: uid, recv: writer, chat_type: 1, show_type: 5 }),
+      );
+    }
+    if (form.chat_type !== '2' || form.recv !== note.gid) return fail(c, ERROR_PARAMS, '参数错误 recv');
+    if (!ROOM_SHOW_TYPES.includes(showType)) return fail(c, ERROR_PARAMS, '参数错误 show_type');
+    const choosing = objects.some((o) => (o as Record<string, unknown> | null)?.type === CHOSEN_NOTE);
+    const send = choosing ? String(note.message.send) : uid;
+    if (!choosing) note.message.replay_status = '1';
+    note.message.is_good = '1';
+    return ok(c, deliverToRoom(note.gid, { ...message, send, chat_type: 2, show_type: showType }));
+  },
+);
 
-async function cancelChoice(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['gid', 'mid']);
-  if (absent) return absent;
-  const form = await formOf(c);
+const cancelChoice = signedIn(['gid', 'mid'], (c, uid, form) => {
   const note = noteOf(form.mid);
   if (!note || note.gid !== form.gid) return fail(c, ERROR_NO_NOTE, '留言不存在');
   if (!roomState.isAuthorOrAdmin(note.gid, uid)) return fail(c, ERROR_NO_RIGHT, '没有权限');
   note.message.is_good = '0';
   return ok(c);
-}
+});
 
 export const board: Feature = {
   name: 'board',

@@ -1,8 +1,8 @@
 // History pages of a conversation, newest first: a room area ("msg/history") or the letters between
 // the logged-in user and one partner ("msg/msglist"). A page holds the messages sent before "ts".
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
 import { messageHistory } from './im';
@@ -41,12 +41,7 @@ async function cursorOf(c: Context): Promise<{ ts: number; count: number } | Res
   return { ts: Number(q.ts), count };
 }
 
-async function roomHistory(c: Context) {
-  const viewer = loggedInUser(c);
-  if (!viewer) return expiredLogin(c);
-  const absent = await missing(c, ['gid', 'ts', 'show_type', 'count']);
-  if (absent) return absent;
-  const q = await formOf(c);
+const roomHistory = signedIn(['gid', 'ts', 'show_type', 'count'], async (c, viewer, q) => {
   const showTypes = AREA_SHOW_TYPES[q.show_type];
   if (!showTypes) return fail(c, ERROR_PARAMS, '参数错误 show_type');
   const cursor = await cursorOf(c);
@@ -57,14 +52,10 @@ async function roomHistory(c: Context) {
     c,
     page(inArea, cursor.ts, cursor.count).map((m) => visibleTo(viewer, m)),
   );
-}
+});
 
-async function letterHistory(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['uid', 'ts', 'count']);
-  if (absent) return absent;
-  const partner = (await formOf(c)).uid;
+const letterHistory = signedIn(['uid', 'ts', 'count'], async (c, uid, form) => {
+  const partner = form.uid;
   const cursor = await cursorOf(c);
   if (cursor instanceof Response) return cursor;
   // Only the caller's own letters: the partner is the other end, never a third party's pair.
@@ -72,7 +63,7 @@ async function letterHistory(c: Context) {
     Number(m.chat_type) === 1 &&
     ((m.send === uid && m.recv === partner) || (m.send === partner && m.recv === uid));
   return ok(c, { list: page(between, cursor.ts, cursor.count) });
-}
+});
 
 export const chatHistory: Feature = {
   name: 'chat_history',

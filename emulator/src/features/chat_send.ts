@@ -1,9 +1,8 @@
 // Posting chat messages and the picture upload of the composer. A room message reaches every member
 // of the room, its sender included; a private letter reaches its addressee, the sender has the answer.
-import type { Context } from 'hono';
 import type { Feature } from '../service';
-import { ERROR_PARAMS, fail, fileOf, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { extpObjects } from '../message_extp';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser, roomMembers } from './im';
@@ -53,60 +52,60 @@ export function pictureSize(b: Uint8Array, type: string): { width: number; heigh
   return undefined;
 }
 
-async function sendMessage(c: Context) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['msg', 'chat_type', 'show_type', 'msg_type', 'recv', 'extp']);
-  if (absent) return absent;
-  const form = await formOf(c);
-  const chatType = form.chat_type;
-  const showType = Number(form.show_type);
-  const messageType = Number(form.msg_type);
-  if (!SHOW_TYPES[chatType]?.includes(showType)) return fail(c, ERROR_PARAMS, '参数错误 show_type');
-  if (!MESSAGE_TYPES.includes(messageType)) return fail(c, ERROR_PARAMS, '参数错误 msg_type');
-  if (!digits(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');
-  if (!extpObjects(form.extp)) return fail(c, ERROR_PARAMS, '参数错误 extp');
-  const objects = postedObjects(form.extp);
-  if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
-  // The sender is the logged-in user, whatever the form says.
-  const message = {
-    send: uid,
-    recv: form.recv,
-    chat_type: Number(chatType),
-    show_type: showType,
-    msg_type: messageType,
-    msg: form.msg,
-    extp: form.extp,
-  };
-  if (chatType === '2') {
-    if (!roomMembers(form.recv).has(uid)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
-    const refused = postRefusal(form.recv, uid, showType, objects);
-    if (refused) return fail(c, refused.code, refused.message);
-    return ok(c, deliverToRoom(form.recv, message));
-  }
-  const addressee = findUser(form.recv);
-  if (form.recv === uid || !addressee) return fail(c, ERROR_PARAMS, '参数错误 recv');
-  // Letters need a certified author on one side, whatever the app shows.
-  if (findUser(uid)?.writerType !== '2' && addressee.writerType !== '2')
-    return fail(c, ERROR_LETTER_REFUSED, '私信仅对投顾开放');
-  return ok(c, deliverToUser(form.recv, message));
-}
+const sendMessage = signedIn(
+  ['msg', 'chat_type', 'show_type', 'msg_type', 'recv', 'extp'],
+  (c, uid, form) => {
+    const chatType = form.chat_type;
+    const showType = Number(form.show_type);
+    const messageType = Number(form.msg_type);
+    if (!SHOW_TYPES[chatType]?.includes(showType)) return fail(c, ERROR_PARAMS, '参数错误 show_type');
+    if (!MESSAGE_TYPES.includes(messageType)) return fail(c, ERROR_PARAMS, '参数错误 msg_type');
+    if (!digits(form.recv)) return fail(c, ERROR_PARAMS, '参数错误 recv');
+    if (!extpObjects(form.extp)) return fail(c, ERROR_PARAMS, '参数错误 extp');
+    const objects = postedObjects(form.extp);
+    if (!objects) return fail(c, ERROR_PARAMS, '参数错误 extp');
+    // The sender is the logged-in user, whatever the form says.
+    const message = {
+      send: uid,
+      recv: form.recv,
+      chat_type: Number(chatType),
+      show_type: showType,
+      msg_type: messageType,
+      msg: form.msg,
+      extp: form.extp,
+    };
+    if (chatType === '2') {
+      if (!roomMembers(form.recv).has(uid)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
+      const refused = postRefusal(form.recv, uid, showType, objects);
+      if (refused) return fail(c, refused.code, refused.message);
+      return ok(c, deliverToRoom(form.recv, message));
+    }
+    const addressee = findUser(form.recv);
+    if (form.recv === uid || !addressee) return fail(c, ERROR_PARAMS, '参数错误 recv');
+    // Letters need a certified author on one side, whatever the app shows.
+    if (findUser(uid)?.writerType !== '2' && addressee.writerType !== '2')
+      return fail(c, ERROR_LETTER_REFUSED, '私信仅对投顾开放');
+    return ok(c, deliverToUser(form.recv, message));
+  },
+);
 
 export const chatSend: Feature = {
   name: 'chat_send',
   register({ main, static: files }) {
     main.post('/v1/group/api/im/sendmsg', sendMessage);
 
-    files.post('/uploadImage.json', async (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
-      const file = await fileOf(c, 'upfile');
-      if (!file) return fail(c, ERROR_PARAMS, '缺少参数 upfile');
-      if (file.size === 0 || file.size > MAX_BYTES) return fail(c, ERROR_PARAMS, '图片大小不符合要求');
-      const bytes = await file.arrayBuffer();
-      const kind = pictureType(new Uint8Array(bytes));
-      const size = kind && pictureSize(new Uint8Array(bytes), kind.type);
-      if (!kind || !size) return fail(c, ERROR_PARAMS, '图片格式不支持');
-      return ok(c, { url: storeUpload(kind.type, kind.ext, bytes).url, ...size });
-    });
+    files.post(
+      '/uploadImage.json',
+      signedIn([], async (c) => {
+        const file = await fileOf(c, 'upfile');
+        if (!file) return fail(c, ERROR_PARAMS, '缺少参数 upfile');
+        if (file.size === 0 || file.size > MAX_BYTES) return fail(c, ERROR_PARAMS, '图片大小不符合要求');
+        const bytes = await file.arrayBuffer();
+        const kind = pictureType(new Uint8Array(bytes));
+        const size = kind && pictureSize(new Uint8Array(bytes), kind.type);
+        if (!kind || !size) return fail(c, ERROR_PARAMS, '图片格式不支持');
+        return ok(c, { url: storeUpload(kind.type, kind.ext, bytes).url, ...size });
+      }),
+    );
   },
 };

@@ -1,17 +1,16 @@
 // The messages tab's sessions: the rooms a user subscribes to and the private-letter partners, each
 // with its latest message and unread count, plus subscribing, deleting a letter session and the
 // rooms' risk tip. A room's subscribers are its members in the instant-message feature.
-import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
-import { seedRooms, type SeedRoom, type WireMessage } from '../seed/chat';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
+import type { WireMessage } from '../seed/chat';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { arrivalOf, latestArrival, messageHistory, roomMembers } from './im';
 import { isBlacklisted } from './members';
 import { visibleTo } from './room_rights';
-import { ERROR_NO_RIGHT, roomState } from './rooms';
+import { adminJson, ERROR_NO_RIGHT, groupJson, ownerJson, roomState, type RoomState } from './rooms';
 
 export const RISK_TIPS =
   '投资有风险，入市需谨慎。聊天室内的观点仅代表发言者个人，不构成任何投资建议，请独立判断、自担风险。';
@@ -38,35 +37,13 @@ function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => 
   return messageHistory().filter((m) => arrivalOf(m) > from && inConversation(m) && m.send !== uid).length;
 }
 
-function roomRow(seed: SeedRoom, uid: string) {
-  const room = roomState.room(seed.gid)!;
-  const owner = findUser(room.owner);
+function roomRow(room: RoomState, uid: string) {
   const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
   const latest = messageHistory().findLast(live);
   return {
-    group: {
-      gid: room.gid,
-      name: room.name,
-      img: room.img,
-      topic: room.topic,
-      description: room.description,
-      private_flag: room.private_flag,
-      mute_all: room.mute_all,
-      mute_in: room.mute_in,
-      mute_free: room.mute_free,
-    },
-    owner: {
-      uid: room.owner,
-      user_name: owner?.nickname ?? '',
-      user_type: owner?.writerType ?? '1',
-      img_url: owner?.portrait ?? '',
-    },
-    admin: {
-      is_subscribe: true,
-      role_flag: roomState.factsOf(room.gid, uid).role_flag,
-      push_flag: roomState.pushFlag(uid, room.gid),
-      private_expire_flag: roomState.hasChatVip(room.gid, uid) ? 1 : 0,
-    },
+    group: groupJson(room),
+    owner: ownerJson(room),
+    admin: adminJson(room, uid),
     name: room.name,
     img: room.img,
     description: room.description,
@@ -100,29 +77,23 @@ function letterRows(uid: string) {
   return rows;
 }
 
-const findRoom = (gid: string) => seedRooms().find((r) => r.gid === gid);
-
-async function subscription(c: Context, subscribe: boolean) {
-  const uid = loggedInUser(c);
-  if (!uid) return expiredLogin(c);
-  const absent = await missing(c, ['gid']);
-  if (absent) return absent;
-  const { gid } = await formOf(c);
-  const room = findRoom(gid);
-  if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
-  if (subscribe) {
-    if (isBlacklisted(gid, uid)) return fail(c, ERROR_NO_RIGHT, '您已被移出该聊天室');
-    if (!roomMembers(gid).has(uid)) {
-      roomMembers(gid).add(uid);
-      // Only what comes after subscribing is unread.
-      readUpTo.set(roomKey(uid, gid), latestArrival());
+const subscription = (subscribe: boolean) =>
+  signedIn(['gid'], (c, uid, { gid }) => {
+    const room = roomState.room(gid);
+    if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+    if (subscribe) {
+      if (isBlacklisted(gid, uid)) return fail(c, ERROR_NO_RIGHT, '您已被移出该聊天室');
+      if (!roomMembers(gid).has(uid)) {
+        roomMembers(gid).add(uid);
+        // Only what comes after subscribing is unread.
+        readUpTo.set(roomKey(uid, gid), latestArrival());
+      }
+    } else {
+      if (room.owner === uid) return fail(c, ERROR_PARAMS, '不能取消订阅自己的聊天室');
+      roomMembers(gid).delete(uid);
     }
-  } else {
-    if (room.owner === uid) return fail(c, ERROR_PARAMS, '不能取消订阅自己的聊天室');
-    roomMembers(gid).delete(uid);
-  }
-  return ok(c, null);
-}
+    return ok(c, null);
+  });
 
 function seedReadMarks(): void {
   readUpTo.clear();
@@ -140,36 +111,38 @@ function seedReadMarks(): void {
 export const chatSessions: Feature = {
   name: 'chat_sessions',
   register({ main }) {
-    main.get('/v1/group/api/app/groupsessions', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      return ok(
-        c,
-        seedRooms()
-          .filter((r) => roomMembers(r.gid).has(uid))
-          .map((r) => roomRow(r, uid)),
-      );
-    });
+    main.get(
+      '/v1/group/api/app/groupsessions',
+      signedIn([], (c, uid) =>
+        ok(
+          c,
+          roomState
+            .all()
+            .filter((r) => roomMembers(r.gid).has(uid))
+            .map((r) => roomRow(r, uid)),
+        ),
+      ),
+    );
 
-    main.get('/v1/group/api/msg/privatelist', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      return ok(c, letterRows(uid));
-    });
+    main.get(
+      '/v1/group/api/msg/privatelist',
+      signedIn([], (c, uid) => ok(c, letterRows(uid))),
+    );
 
-    main.get('/v1/group/api/msg/delsession', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      const partner = c.req.query('uid');
-      if (!partner) return fail(c, ERROR_PARAMS, '缺少参数 uid');
-      const at = latestArrival();
-      deletedAt.set(letterKey(uid, partner), at);
-      readUpTo.set(letterKey(uid, partner), at);
-      return ok(c, null);
-    });
+    main.get(
+      '/v1/group/api/msg/delsession',
+      signedIn([], (c, uid) => {
+        const partner = c.req.query('uid');
+        if (!partner) return fail(c, ERROR_PARAMS, '缺少参数 uid');
+        const at = latestArrival();
+        deletedAt.set(letterKey(uid, partner), at);
+        readUpTo.set(letterKey(uid, partner), at);
+        return ok(c, null);
+      }),
+    );
 
-    main.post('/v1/group/api/group/subscribe', (c) => subscription(c, true));
-    main.post('/v1/group/api/group/unsubscribe', (c) => subscription(c, false));
+    main.post('/v1/group/api/group/subscribe', subscription(true));
+    main.post('/v1/group/api/group/unsubscribe', subscription(false));
 
     main.get('/v1/group/api/risktips', (c) => ok(c, RISK_TIPS));
   },

@@ -2,8 +2,8 @@
 // put on sale in the shop for this buyer at the package's price. A paid order makes the buyer a
 // chat-VIP member of the room.
 import Big from 'big.js';
-import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { chatVipMembers } from './chat_vip_members';
@@ -36,40 +36,42 @@ const packages = [
 export const chatVip: Feature = {
   name: 'chat_vip',
   register({ main }) {
-    main.get(CHAT_API + 'app/privatepayinfo', (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
-      const uid = c.req.query('uid');
-      if (!uid) return fail(c, ERROR_PARAMS, '缺少参数 uid');
-      if (uid !== SEED.author) return ok(c, { subscribe_private_num: 0, list: [] });
-      return ok(c, { subscribe_private_num: 2, list: packages });
-    });
+    main.get(
+      CHAT_API + 'app/privatepayinfo',
+      signedIn([], (c) => {
+        const uid = c.req.query('uid');
+        if (!uid) return fail(c, ERROR_PARAMS, '缺少参数 uid');
+        if (uid !== SEED.author) return ok(c, { subscribe_private_num: 0, list: [] });
+        return ok(c, { subscribe_private_num: 2, list: packages });
+      }),
+    );
 
-    main.post(CHAT_API + 'order/prepare', async (c) => {
-      const buyer = loggedInUser(c);
-      if (!buyer) return expiredLogin(c);
-      const form = await formOf(c);
-      const p = packages.find((x) => x.gid === form['gid'] && x.package === form['package']);
-      if (!p) return fail(c, ERROR_PARAMS, '套餐不存在');
-      const goods = {
-        goodsType: '10',
-        goodsId: p.gid,
-        orderType: '10',
-        title: p.card_name,
-        price: new Big(p.price).toFixed(2),
-        creator: SEED.author,
-        grant: (uid: string) => chatVipMembers.grant(p.gid, uid),
-      };
-      shop.prepareGoods(buyer, goods);
-      return ok(c, {
-        goodsId: goods.goodsId,
-        goodsType: goods.goodsType,
-        orderType: goods.orderType,
-        goodsPrice: p.price,
-        goodsTitle: p.card_name,
-        goodsCreateUserId: SEED.author,
-        goodsCreateUserName: '',
-      });
-    });
+    main.post(
+      CHAT_API + 'order/prepare',
+      signedIn([], (c, buyer, form) => {
+        const p = packages.find((x) => x.gid === form['gid'] && x.package === form['package']);
+        if (!p) return fail(c, ERROR_PARAMS, '套餐不存在');
+        const goods = {
+          goodsType: '10',
+          goodsId: p.gid,
+          orderType: '10',
+          title: p.card_name,
+          price: new Big(p.price).toFixed(2),
+          creator: SEED.author,
+          grant: (uid: string) => chatVipMembers.grant(p.gid, uid),
+        };
+        shop.prepareGoods(buyer, goods);
+        return ok(c, {
+          goodsId: goods.goodsId,
+          goodsType: goods.goodsType,
+          orderType: goods.orderType,
+          goodsPrice: p.price,
+          goodsTitle: p.card_name,
+          goodsCreateUserId: SEED.author,
+          goodsCreateUserName: '',
+        });
+      }),
+    );
   },
   reset() {
     chatVipMembers.reset();

@@ -14,14 +14,19 @@ interface Envelope {
   result?: unknown;
 }
 
-async function call(path: string, form: Record<string, string> | FormData = {}, method = 'POST') {
+async function call(
+  path: string,
+  form: Record<string, string> | FormData = {},
+  method = 'POST',
+  token = READER,
+) {
   const body = form instanceof FormData ? form : new URLSearchParams(form);
   const r = await service.fetch(
     method === 'GET'
       ? new Request(`${MAIN}/api/cat/${path}?${new URLSearchParams(form as Record<string, string>)}`, {
-          headers: { token: READER },
+          headers: { token },
         })
-      : new Request(`${MAIN}/api/cat/${path}`, { method, headers: { token: READER }, body }),
+      : new Request(`${MAIN}/api/cat/${path}`, { method, headers: { token }, body }),
   );
   return (await r.json()) as Envelope;
 }
@@ -160,6 +165,41 @@ describe('real-name verification', () => {
       realNameStatus: '1',
       realNameInfo: { name: '林小满', cardNum: '110105199003072311' },
     });
+  });
+
+  it('refuses a pair verified for one account to a second account, by either way of checking', async () => {
+    const pair = { realName: '林小满', cardNo: '110105199003072311' };
+    const face = { name: pair.realName, cardNum: pair.cardNo, isRelease: 'false' };
+    const author = 'seed-token-author';
+    const taken = '该身份证已认证其他账号';
+    // The author's face check starts while nobody holds the number yet.
+    const started = (await call('getFaceVerifyInitData', face, 'POST', author)).result as Record<
+      string,
+      string
+    >;
+    expect((await call('cardNameCheck', pair, 'GET')).code).toBe(0);
+
+    expect((await call('cardNameCheck', pair, 'GET', author)).message).toBe(taken);
+    expect((await call('getFaceVerifyInitData', face, 'POST', author)).message).toBe(taken);
+    await service.fetch(
+      new Request(`${MAIN}/provider/face/verify`, {
+        method: 'POST',
+        body: JSON.stringify({ ...started, outcome: 'pass' }),
+      }),
+    );
+    const result = {
+      isSuccess: true,
+      orderNo: started.agreementNo,
+      name: pair.realName,
+      cardNum: pair.cardNo,
+      frontImageUrl: 'https://static.velmont.icu/upload/1.png',
+      backImageUrl: 'https://static.velmont.icu/upload/2.png',
+      isRelease: false,
+    };
+    const form = { faceVerifyResult: JSON.stringify(result) };
+    expect((await call('saveFaceVerifyResult', form, 'POST', author)).message).toBe(taken);
+    // The account that holds it may check it again.
+    expect((await call('cardNameCheck', pair, 'GET')).code).toBe(0);
   });
 
   it('counts a face check only when the vendor reported it passed for that order', async () => {

@@ -9,9 +9,8 @@ import type { Context } from 'hono';
 import { deployment } from '../../../src/config/deployment';
 import { makePdf, type PdfLine } from '../documents/pdf';
 import { readPng } from '../documents/png';
-import { ERROR_PARAMS, fail, fileOf, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
-import { seedRooms } from '../seed/chat';
+import { ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import {
   levelNames,
   seedContracts,
@@ -20,9 +19,10 @@ import {
   type SeedQuestion,
 } from '../seed/compliance';
 import type { Feature } from '../service';
-import { findUser } from './accounts';
+import { allUsers, findUser } from './accounts';
 import { shop, type ShopOrder } from './shop';
 import { pdfViewer } from './pdf_viewer';
+import { roomState } from './rooms';
 
 // An assessment holds for a year; after that a new one is needed.
 export const ASSESSMENT_VALID_MS = 365 * 24 * 3_600_000;
@@ -116,10 +116,17 @@ export function validCardNumber(cardNum: string): boolean {
 const registered = (name: string, cardNum: string) =>
   seedRegister().some((r) => r.name === name && r.cardNum === cardNum);
 
-// The register's verdict on a pair, or the error reply.
-function checkIdentity(c: Context, name: string, cardNum: string) {
+// One person verifies one account: a number verified for another account is refused.
+const heldByAnother = (uid: string, cardNum: string) =>
+  allUsers().some((u) => u.uid !== uid && progressOf(u.uid).realName?.cardNum === cardNum);
+
+const heldElsewhere = (c: Context) => fail(c, ERROR_PARAMS, '该身份证已认证其他账号');
+
+// The register's verdict on a pair for this user, or the error reply.
+function checkIdentity(c: Context, uid: string, name: string, cardNum: string) {
   if (!validCardNumber(cardNum)) return fail(c, ERROR_PARAMS, '身份证号码格式不正确');
   if (!registered(name, cardNum)) return fail(c, ERROR_PARAMS, '姓名与身份证号码不一致');
+  if (heldByAnother(uid, cardNum)) return heldElsewhere(c);
   return undefined;
 }
 
@@ -157,7 +164,7 @@ function signedContract(order: ShopOrder, type: string, signature?: ReturnType<t
     { text: `签署时间：${dateText(Date.now())}` },
   ];
   const picture = signature ? { ...signature, x: 60, y: 420, drawWidth: 160 } : undefined;
-  return store(hostOf('VITE_HOST_PREFIX_STATIC'), 'contract/signed', makePdf(lines, picture));
+  return store(hostOf('VITE_HOST_PREFIX_STATIC'), 'contract/signed', makePdf([{ lines, picture }]));
 }
 
 function signedOf(order: ShopOrder): Map<string, string> {
@@ -213,188 +220,180 @@ export function scoreOf(detailText: string): { score: number; level: number } | 
   return { score, level: lowest ? 1 : Math.ceil(score / 20) };
 }
 
-function userOf(c: Context) {
-  const user = findUser(loggedInUser(c));
-  return user;
-}
-
 export const compliance: Feature = {
   name: 'compliance',
   register({ main, static: files, control }) {
     const api = '/api/cat/';
 
-    main.post(api + 'userComplianceInfo', (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const p = progressOf(user.uid);
-      const level = p.evaluation && levelNames[Math.min(Math.max(p.evaluation.level, 1), 5)];
-      const unsigned = contractOrders(user.uid).some((o) => o.signStatus === '0');
-      return ok(c, {
-        realNameStatus: p.realName ? '1' : '0',
-        realNameInfo: p.realName ? { ...p.realName } : {},
-        evaluationStatus: evaluationStatus(p),
-        ...(p.evaluation && level
-          ? { evaluationType: level.type, evaluationDesc: level.desc, evaluationScore: p.evaluation.score }
-          : {}),
-        signStatus: unsigned ? '0' : '1',
-      });
-    });
+    main.post(
+      api + 'userComplianceInfo',
+      signedIn([], (c, uid) => {
+        const p = progressOf(uid);
+        const level = p.evaluation && levelNames[Math.min(Math.max(p.evaluation.level, 1), 5)];
+        const unsigned = contractOrders(uid).some((o) => o.signStatus === '0');
+        return ok(c, {
+          realNameStatus: p.realName ? '1' : '0',
+          realNameInfo: p.realName ? { ...p.realName } : {},
+          evaluationStatus: evaluationStatus(p),
+          ...(p.evaluation && level
+            ? { evaluationType: level.type, evaluationDesc: level.desc, evaluationScore: p.evaluation.score }
+            : {}),
+          signStatus: unsigned ? '0' : '1',
+        });
+      }),
+    );
 
-    main.post(api + 'faceVerifyFlag', (c) => (userOf(c) ? ok(c, faceVerifyFlag) : expiredLogin(c)));
+    main.post(
+      api + 'faceVerifyFlag',
+      signedIn([], (c) => ok(c, faceVerifyFlag)),
+    );
 
     // A room: whether a course of its owner that the user bought still needs its contracts.
-    main.post(api + 'findSignStatusByGid', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['gid']);
-      if (absent) return absent;
-      const { gid } = await formOf(c);
-      const room = seedRooms().find((r) => r.gid === gid);
-      if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
-      const order = contractOrders(user.uid)
-        .filter((o) => o.orderType === '15' && o.goods?.creator === room.owner && o.signStatus === '0')
-        .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
-      if (!order) return ok(c, { signStatus: '1' });
-      return ok(c, {
-        signStatus: '0',
-        orderId: order.orderId,
-        courseId: order.goods!.goodsId,
-        signTip: `您已购买「${order.goods!.title}」，请先完成风险评测、实名认证并签署合同。`,
-      });
-    });
+    main.post(
+      api + 'findSignStatusByGid',
+      signedIn(['gid'], (c, uid, { gid }) => {
+        const room = roomState.room(gid);
+        if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+        const order = contractOrders(uid)
+          .filter((o) => o.orderType === '15' && o.goods?.creator === room.owner && o.signStatus === '0')
+          .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
+        if (!order) return ok(c, { signStatus: '1' });
+        return ok(c, {
+          signStatus: '0',
+          orderId: order.orderId,
+          courseId: order.goods!.goodsId,
+          signTip: `您已购买「${order.goods!.title}」，请先完成风险评测、实名认证并签署合同。`,
+        });
+      }),
+    );
 
-    main.get(api + 'protocolStatus', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['orderId', 'courseId']);
-      if (absent) return absent;
-      const { orderId, courseId } = await formOf(c);
-      const order = shop.order(orderId);
-      if (!order || order.buyer !== user.uid || !order.goods || order.goods.goodsId !== courseId)
-        return fail(c, ERROR_PARAMS, '订单不存在');
-      if (!CONTRACT_ORDER_TYPES.includes(order.orderType)) return ok(c, []);
-      const done = order.status === 'paid' ? signedOf(order) : new Map<string, string>();
-      return ok(
-        c,
-        seedContracts().map((k) => ({
-          templateUrl: `${hostOf('VITE_HOST_PREFIX_STATIC')}/staticFile/contract/template/${order.orderId}-${k.type}.pdf`,
-          pdfUrl: done.get(k.type) ?? '',
-          name: k.name,
-          type: k.type,
-          status: done.has(k.type) ? '1' : '0',
-        })),
-      );
-    });
+    main.get(
+      api + 'protocolStatus',
+      signedIn(['orderId', 'courseId'], (c, uid, { orderId, courseId }) => {
+        const order = shop.order(orderId);
+        if (!order || order.buyer !== uid || !order.goods || order.goods.goodsId !== courseId)
+          return fail(c, ERROR_PARAMS, '订单不存在');
+        if (!CONTRACT_ORDER_TYPES.includes(order.orderType)) return ok(c, []);
+        const done = order.status === 'paid' ? signedOf(order) : new Map<string, string>();
+        return ok(
+          c,
+          seedContracts().map((k) => ({
+            templateUrl: `${hostOf('VITE_HOST_PREFIX_STATIC')}/staticFile/contract/template/${order.orderId}-${k.type}.pdf`,
+            pdfUrl: done.get(k.type) ?? '',
+            name: k.name,
+            type: k.type,
+            status: done.has(k.type) ? '1' : '0',
+          })),
+        );
+      }),
+    );
 
-    main.post(api + 'signFile', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['orderId', 'type', 'courseId']);
-      if (absent) return absent;
-      const { orderId, type, courseId } = await formOf(c);
-      const order = shop.order(orderId);
-      if (!order || order.buyer !== user.uid || order.status !== 'paid' || order.goods?.goodsId !== courseId)
-        return fail(c, ERROR_PARAMS, '订单不存在');
-      if (!CONTRACT_ORDER_TYPES.includes(order.orderType) || !seedContracts().some((k) => k.type === type))
-        return fail(c, ERROR_PARAMS, '合同不存在');
-      const p = progressOf(user.uid);
-      if (!assessmentValid(p))
-        return fail(c, ERROR_PARAMS, p.evaluation ? '风险评测已过期，请重新评测' : '请先完成风险评测');
-      if (!p.realName) return fail(c, ERROR_PARAMS, '请先完成实名认证');
-      const signature = await signatureOfRequest(c);
-      if (!signature) return fail(c, ERROR_PARAMS, '签名图片无效');
-      const done = signedOf(order);
-      const url = signedContract(order, type, signature);
-      done.set(type, url);
-      if (seedContracts().every((k) => done.has(k.type))) order.signStatus = '1';
-      return ok(c, url);
-    });
+    main.post(
+      api + 'signFile',
+      signedIn(['orderId', 'type', 'courseId'], async (c, uid, { orderId, type, courseId }) => {
+        const order = shop.order(orderId);
+        if (!order || order.buyer !== uid || order.status !== 'paid' || order.goods?.goodsId !== courseId)
+          return fail(c, ERROR_PARAMS, '订单不存在');
+        if (!CONTRACT_ORDER_TYPES.includes(order.orderType) || !seedContracts().some((k) => k.type === type))
+          return fail(c, ERROR_PARAMS, '合同不存在');
+        const p = progressOf(uid);
+        if (!assessmentValid(p))
+          return fail(c, ERROR_PARAMS, p.evaluation ? '风险评测已过期，请重新评测' : '请先完成风险评测');
+        if (!p.realName) return fail(c, ERROR_PARAMS, '请先完成实名认证');
+        const signature = await signatureOfRequest(c);
+        if (!signature) return fail(c, ERROR_PARAMS, '签名图片无效');
+        const done = signedOf(order);
+        const url = signedContract(order, type, signature);
+        done.set(type, url);
+        if (seedContracts().every((k) => done.has(k.type))) order.signStatus = '1';
+        return ok(c, url);
+      }),
+    );
 
-    main.post(api + 'subject', (c) => (userOf(c) ? ok(c, seedQuestionnaire()) : expiredLogin(c)));
+    main.post(
+      api + 'subject',
+      signedIn([], (c) => ok(c, seedQuestionnaire())),
+    );
 
-    main.post(api + 'evaluationSign', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['score', 'detail', 'viaLastTime']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      if (!/^\d{1,4}$/.test(form.score)) return fail(c, ERROR_PARAMS, '参数错误 score');
-      if (form.viaLastTime !== 'true' && form.viaLastTime !== 'false')
-        return fail(c, ERROR_PARAMS, '参数错误 viaLastTime');
-      // The score the app sends is not trusted: it is recomputed from the answers.
-      const result = scoreOf(form.detail);
-      if (!result) return fail(c, ERROR_PARAMS, '评测答案无效');
-      const signature = await signatureOfRequest(c);
-      if (!signature) return fail(c, ERROR_PARAMS, '签名图片无效');
-      const at = Date.now();
-      const p = progressOf(user.uid);
-      p.evaluation = { ...result, at };
-      const level = levelNames[Math.min(Math.max(result.level, 1), 5)];
-      const letter = makePdf(
-        [
-          { text: '投资者风险承受能力评估结果告知函', size: 20 },
-          { text: `尊敬的投资者：您的风险承受能力评估得分为${result.score}分。` },
-          { text: `评估结果：${level.type} ${level.desc}。` },
-          { text: `评估时间：${dateText(at)}，有效期一年。` },
-          { text: '投资者签名：' },
-        ],
-        { ...signature, x: 60, y: 520, drawWidth: 160 },
-      );
-      return ok(c, { pdfUrl: store(hostOf('VITE_HOST_PREFIX_LETTER'), 'letter', letter) });
-    });
+    main.post(
+      api + 'evaluationSign',
+      signedIn(['score', 'detail', 'viaLastTime'], async (c, uid, form) => {
+        if (!/^\d{1,4}$/.test(form.score)) return fail(c, ERROR_PARAMS, '参数错误 score');
+        if (form.viaLastTime !== 'true' && form.viaLastTime !== 'false')
+          return fail(c, ERROR_PARAMS, '参数错误 viaLastTime');
+        // The score the app sends is not trusted: it is recomputed from the answers.
+        const result = scoreOf(form.detail);
+        if (!result) return fail(c, ERROR_PARAMS, '评测答案无效');
+        const signature = await signatureOfRequest(c);
+        if (!signature) return fail(c, ERROR_PARAMS, '签名图片无效');
+        const at = Date.now();
+        const p = progressOf(uid);
+        p.evaluation = { ...result, at };
+        const level = levelNames[Math.min(Math.max(result.level, 1), 5)];
+        const letter = makePdf([
+          {
+            lines: [
+              { text: '投资者风险承受能力评估结果告知函', size: 20 },
+              { text: `尊敬的投资者：您的风险承受能力评估得分为${result.score}分。` },
+              { text: `评估结果：${level.type} ${level.desc}。` },
+              { text: `评估时间：${dateText(at)}，有效期一年。` },
+              { text: '投资者签名：' },
+            ],
+            picture: { ...signature, x: 60, y: 520, drawWidth: 160 },
+          },
+        ]);
+        return ok(c, { pdfUrl: store(hostOf('VITE_HOST_PREFIX_LETTER'), 'letter', letter) });
+      }),
+    );
 
     // The pair is kept only when the register confirms it.
-    main.get(api + 'cardNameCheck', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['realName', 'cardNo']);
-      if (absent) return absent;
-      const { realName, cardNo } = await formOf(c);
-      const refused = checkIdentity(c, realName, cardNo);
-      if (refused) return refused;
-      progressOf(user.uid).realName = { name: realName, cardNum: cardNo };
-      return ok(c, true);
-    });
+    main.get(
+      api + 'cardNameCheck',
+      signedIn(['realName', 'cardNo'], (c, uid, { realName, cardNo }) => {
+        const refused = checkIdentity(c, uid, realName, cardNo);
+        if (refused) return refused;
+        progressOf(uid).realName = { name: realName, cardNum: cardNo };
+        return ok(c, true);
+      }),
+    );
 
-    main.post(api + 'getCloudOcrInitData', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const { isRelease } = await formOf(c);
-      if (isRelease !== 'true' && isRelease !== 'false') return fail(c, ERROR_PARAMS, '参数错误 isRelease');
-      const orderNo = `OCR${nextNo++}`;
-      const nonce = randomBytes(8).toString('hex');
-      return ok(c, {
-        orderNo,
-        appId: 'tessel-ocr',
-        appVersion: '1.0.0',
-        nonce,
-        uid: user.uid,
-        sign: signatureOf(`${orderNo}|${user.uid}|${nonce}`),
-      });
-    });
+    main.post(
+      api + 'getCloudOcrInitData',
+      signedIn([], (c, uid, { isRelease }) => {
+        if (isRelease !== 'true' && isRelease !== 'false') return fail(c, ERROR_PARAMS, '参数错误 isRelease');
+        const orderNo = `OCR${nextNo++}`;
+        const nonce = randomBytes(8).toString('hex');
+        return ok(c, {
+          orderNo,
+          appId: 'tessel-ocr',
+          appVersion: '1.0.0',
+          nonce,
+          uid,
+          sign: signatureOf(`${orderNo}|${uid}|${nonce}`),
+        });
+      }),
+    );
 
-    main.post(api + 'getFaceVerifyInitData', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['name', 'cardNum', 'isRelease']);
-      if (absent) return absent;
-      const { name, cardNum } = await formOf(c);
-      const refused = checkIdentity(c, name, cardNum);
-      if (refused) return refused;
-      const orderNo = `FACE${nextNo++}`;
-      const faceId = randomUUID();
-      faceOrders.set(orderNo, { uid: user.uid, name, cardNum, faceId, used: false });
-      return ok(c, {
-        faceId,
-        agreementNo: orderNo,
-        openApiAppId: 'tessel-face',
-        openApiAppVersion: '1.0.0',
-        openApiNonce: randomBytes(8).toString('hex'),
-        userId: user.uid,
-        userSign: signatureOf(`${faceId}|${orderNo}|${user.uid}`),
-        keyLicence: 'local-licence',
-      });
-    });
+    main.post(
+      api + 'getFaceVerifyInitData',
+      signedIn(['name', 'cardNum', 'isRelease'], (c, uid, { name, cardNum }) => {
+        const refused = checkIdentity(c, uid, name, cardNum);
+        if (refused) return refused;
+        const orderNo = `FACE${nextNo++}`;
+        const faceId = randomUUID();
+        faceOrders.set(orderNo, { uid, name, cardNum, faceId, used: false });
+        return ok(c, {
+          faceId,
+          agreementNo: orderNo,
+          openApiAppId: 'tessel-face',
+          openApiAppVersion: '1.0.0',
+          openApiNonce: randomBytes(8).toString('hex'),
+          userId: uid,
+          userSign: signatureOf(`${faceId}|${orderNo}|${uid}`),
+          keyLicence: 'local-licence',
+        });
+      }),
+    );
 
     // The vendor: body {faceId, agreementNo, userId, userSign, outcome: "pass" | "fail"}, as the
     // browser's stand-in check sends it.
@@ -423,38 +422,40 @@ export const compliance: Feature = {
     });
 
     // Believes the vendor's record of the order, not the app's claim of success.
-    main.post(api + 'saveFaceVerifyResult', async (c) => {
-      const user = userOf(c);
-      if (!user) return expiredLogin(c);
-      const absent = await missing(c, ['faceVerifyResult']);
-      if (absent) return absent;
-      let result: Record<string, unknown>;
-      try {
-        result = JSON.parse((await formOf(c)).faceVerifyResult) as Record<string, unknown>;
-      } catch {
-        return fail(c, ERROR_PARAMS, '参数错误 faceVerifyResult');
-      }
-      if (typeof result !== 'object' || result === null || typeof result.isRelease !== 'boolean')
-        return fail(c, ERROR_PARAMS, '参数错误 faceVerifyResult');
-      const order = faceOrders.get(typeof result.orderNo === 'string' ? result.orderNo : '');
-      const pictures = [result.frontImageUrl, result.backImageUrl].every(
-        (u) => typeof u === 'string' && u.startsWith(`${hostOf('VITE_HOST_PREFIX_STATIC')}/upload/`),
-      );
-      if (!order || order.uid !== user.uid || order.used || order.outcome !== 'pass')
-        return fail(c, ERROR_PARAMS, '人脸识别未通过');
-      if (result.name !== order.name || result.cardNum !== order.cardNum || !pictures)
-        return fail(c, ERROR_PARAMS, '认证信息不一致');
-      order.used = true;
-      progressOf(user.uid).realName = { name: order.name, cardNum: order.cardNum };
-      return ok(c);
-    });
+    main.post(
+      api + 'saveFaceVerifyResult',
+      signedIn(['faceVerifyResult'], (c, uid, form) => {
+        let result: Record<string, unknown>;
+        try {
+          result = JSON.parse(form.faceVerifyResult) as Record<string, unknown>;
+        } catch {
+          return fail(c, ERROR_PARAMS, '参数错误 faceVerifyResult');
+        }
+        if (typeof result !== 'object' || result === null || typeof result.isRelease !== 'boolean')
+          return fail(c, ERROR_PARAMS, '参数错误 faceVerifyResult');
+        const order = faceOrders.get(typeof result.orderNo === 'string' ? result.orderNo : '');
+        const pictures = [result.frontImageUrl, result.backImageUrl].every(
+          (u) => typeof u === 'string' && u.startsWith(`${hostOf('VITE_HOST_PREFIX_STATIC')}/upload/`),
+        );
+        if (!order || order.uid !== uid || order.used || order.outcome !== 'pass')
+          return fail(c, ERROR_PARAMS, '人脸识别未通过');
+        if (result.name !== order.name || result.cardNum !== order.cardNum || !pictures)
+          return fail(c, ERROR_PARAMS, '认证信息不一致');
+        if (heldByAnother(uid, order.cardNum)) return heldElsewhere(c);
+        order.used = true;
+        progressOf(uid).realName = { name: order.name, cardNum: order.cardNum };
+        return ok(c);
+      }),
+    );
 
     files.get('/staticFile/contract/template/:name', (c) => {
       const m = /^(TD\d+)-(\d)\.pdf$/.exec(c.req.param('name'));
       const order = m && shop.order(m[1]);
       const kind = m && seedContracts().find((k) => k.type === m[2]);
       if (!order || !kind) return c.text('not found', 404);
-      return c.body(makePdf(contractLines(order, kind)), 200, { 'content-type': 'application/pdf' });
+      return c.body(makePdf([{ lines: contractLines(order, kind) }]), 200, {
+        'content-type': 'application/pdf',
+      });
     });
     const serve = (folder: string) => (c: Context) => {
       const bytes = documents.get(`${folder}/${c.req.param('name')}`);

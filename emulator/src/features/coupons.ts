@@ -2,8 +2,8 @@
 // readers grab room coupons (while stock lasts, once each), list the coupons they hold and open one.
 // What a user holds lives in the shop, which takes the coupons at the checkout.
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn, type Form } from '../login_guard';
 import { seedCards, type SeedCard } from '../seed/coupons';
 import type { SeedCoupon } from '../seed/shop';
 import type { Feature } from '../service';
@@ -25,6 +25,9 @@ interface RoomCard extends SeedCard {
   // Who grabbed one, and the coupon each now holds.
   grabbed: Map<string, string>;
 }
+
+// The checked fields of a coupon being created.
+type NewCoupon = Pick<SeedCard, 'type' | 'goodsType' | 'money' | 'lowerPrice' | 'beginTime' | 'overdueTime'>;
 
 let cards = new Map<string, RoomCard>();
 let nextCard = FIRST_CARD;
@@ -83,41 +86,34 @@ function couponMessage(
   };
 }
 
-// The author and the checked coupon fields of a creation request, or the error reply to send.
-async function authorAndCoupon(c: Context, typeField: string, fields: string[]) {
-  const author = loggedInUser(c);
-  if (!author || !findUser(author)) return expiredLogin(c);
-  const absent = await missing(c, [
-    typeField,
-    'goodsType',
-    'money',
-    'lowerPrice',
-    'validityPeriod',
-    ...fields,
-  ]);
-  if (absent) return absent;
-  const form = await formOf(c);
-  const type = form[typeField];
-  if (!goodsTypesOf(author).includes(form.goodsType)) return fail(c, ERROR_NO_RIGHT, '没有权限');
-  if (type !== '1' && type !== '2') return fail(c, ERROR_PARAMS, `参数错误 ${typeField}`);
-  if (!(type === '1' ? WHOLE_AMOUNT : DISCOUNT).test(form.money))
-    return fail(c, ERROR_PARAMS, '参数错误 money');
-  if (!WHOLE_AMOUNT.test(form.lowerPrice)) return fail(c, ERROR_PARAMS, '参数错误 lowerPrice');
-  if (!DAYS.test(form.validityPeriod)) return fail(c, ERROR_PARAMS, '参数错误 validityPeriod');
-  const now = Date.now();
-  return {
-    author,
-    form,
-    coupon: {
-      type: type as '1' | '2',
-      goodsType: form.goodsType,
-      money: form.money,
-      lowerPrice: form.lowerPrice,
-      beginTime: beijingDate(now),
-      // The day of issue counts as the first.
-      overdueTime: beijingDate(now + (Number(form.validityPeriod) - 1) * DAY_MS),
+// A coupon creation request: the author's checked coupon fields go to `run`.
+function couponCreation(
+  typeField: string,
+  fields: string[],
+  run: (c: Context, author: string, form: Form, coupon: NewCoupon) => Response,
+) {
+  return signedIn(
+    [typeField, 'goodsType', 'money', 'lowerPrice', 'validityPeriod', ...fields],
+    (c, author, form) => {
+      const type = form[typeField];
+      if (!goodsTypesOf(author).includes(form.goodsType)) return fail(c, ERROR_NO_RIGHT, '没有权限');
+      if (type !== '1' && type !== '2') return fail(c, ERROR_PARAMS, `参数错误 ${typeField}`);
+      if (!(type === '1' ? WHOLE_AMOUNT : DISCOUNT).test(form.money))
+        return fail(c, ERROR_PARAMS, '参数错误 money');
+      if (!WHOLE_AMOUNT.test(form.lowerPrice)) return fail(c, ERROR_PARAMS, '参数错误 lowerPrice');
+      if (!DAYS.test(form.validityPeriod)) return fail(c, ERROR_PARAMS, '参数错误 validityPeriod');
+      const now = Date.now();
+      return run(c, author, form, {
+        type,
+        goodsType: form.goodsType,
+        money: form.money,
+        lowerPrice: form.lowerPrice,
+        beginTime: beijingDate(now),
+        // The day of issue counts as the first.
+        overdueTime: beijingDate(now + (Number(form.validityPeriod) - 1) * DAY_MS),
+      });
     },
-  };
+  );
 }
 
 function userCoupon(owner: string, card: Omit<RoomCard, 'id' | 'left' | 'grabbed'>, cardId?: string) {
@@ -192,123 +188,120 @@ function detailJson(k: SeedCoupon) {
   };
 }
 
-async function viewerOf(c: Context, fields: string[]) {
-  const viewer = loggedInUser(c);
-  if (!viewer || !findUser(viewer)) return expiredLogin(c);
-  const absent = await missing(c, fields);
-  if (absent) return absent;
-  return { viewer, form: await formOf(c) };
-}
-
 export const coupons: Feature = {
   name: 'coupons',
   register({ main, control }) {
-    main.post('/api/cat/getCardCouponStatus.json', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      return ok(
-        c,
-        goodsTypesOf(uid).map((type) => ({ type })),
-      );
-    });
+    main.post(
+      '/api/cat/getCardCouponStatus.json',
+      signedIn([], (c, uid) =>
+        ok(
+          c,
+          goodsTypesOf(uid).map((type) => ({ type })),
+        ),
+      ),
+    );
 
-    main.post('/api/app/v210/appCreateCardCoupons.json', async (c) => {
-      const made = await authorAndCoupon(c, 'cardType', ['total']);
-      if (made instanceof Response) return made;
-      const { author, form, coupon } = made;
-      if (!COUNT.test(form.total)) return fail(c, ERROR_PARAMS, '参数错误 total');
-      const card: RoomCard = {
-        ...coupon,
-        id: String(nextCard++),
-        creator: author,
-        left: Number(form.total),
-        grabbed: new Map(),
-      };
-      cards.set(card.id, card);
-      return ok(c, { cardInfo: cardJson(card) });
-    });
+    main.post(
+      '/api/app/v210/appCreateCardCoupons.json',
+      couponCreation('cardType', ['total'], (c, author, form, coupon) => {
+        if (!COUNT.test(form.total)) return fail(c, ERROR_PARAMS, '参数错误 total');
+        const card: RoomCard = {
+          ...coupon,
+          id: String(nextCard++),
+          creator: author,
+          left: Number(form.total),
+          grabbed: new Map(),
+        };
+        cards.set(card.id, card);
+        return ok(c, { cardInfo: cardJson(card) });
+      }),
+    );
 
     // Only the room's owner shares into it, each coupon once.
-    main.post(CHAT_API + 'share', async (c) => {
-      const asked = await viewerOf(c, ['type', 'gid', 'shared_id', 'show_type']);
-      if (asked instanceof Response) return asked;
-      const { viewer, form } = asked;
-      if (form.type !== '6') return fail(c, ERROR_PARAMS, '参数错误 type');
-      if (form.show_type !== '1' && form.show_type !== '8')
-        return fail(c, ERROR_PARAMS, '参数错误 show_type');
-      const room = roomState.room(form.gid);
-      if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
-      const card = cards.get(form.shared_id);
-      if (room.owner !== viewer || !card || card.creator !== viewer)
-        return fail(c, ERROR_NO_RIGHT, '没有权限');
-      if (card.sharedTo) return fail(c, ERROR_PARAMS, '优惠券已发送');
-      card.sharedTo = room.gid;
-      return ok(c, deliverToRoom(room.gid, couponMessage(viewer, room.gid, 2, Number(form.show_type), card)));
-    });
+    main.post(
+      CHAT_API + 'share',
+      signedIn(['type', 'gid', 'shared_id', 'show_type'], (c, viewer, form) => {
+        if (form.type !== '6') return fail(c, ERROR_PARAMS, '参数错误 type');
+        if (form.show_type !== '1' && form.show_type !== '8')
+          return fail(c, ERROR_PARAMS, '参数错误 show_type');
+        const room = roomState.room(form.gid);
+        if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+        const card = cards.get(form.shared_id);
+        if (room.owner !== viewer || !card || card.creator !== viewer)
+          return fail(c, ERROR_NO_RIGHT, '没有权限');
+        if (card.sharedTo) return fail(c, ERROR_PARAMS, '优惠券已发送');
+        card.sharedTo = room.gid;
+        return ok(
+          c,
+          deliverToRoom(room.gid, couponMessage(viewer, room.gid, 2, Number(form.show_type), card)),
+        );
+      }),
+    );
 
     // A letter coupon goes straight to the partner.
-    main.post('/api/app/appGiveOutCardCoupon.json', async (c) => {
-      const made = await authorAndCoupon(c, 'denominationType', ['userId']);
-      if (made instanceof Response) return made;
-      const { author, form, coupon } = made;
-      if (form.userId === author || !findUser(form.userId)) return fail(c, ERROR_PARAMS, '参数错误 userId');
-      const given = userCoupon(form.userId, { ...coupon, creator: author });
-      return ok(c, { id: given.id });
-    });
+    main.post(
+      '/api/app/appGiveOutCardCoupon.json',
+      couponCreation('denominationType', ['userId'], (c, author, form, coupon) => {
+        if (form.userId === author || !findUser(form.userId)) return fail(c, ERROR_PARAMS, '参数错误 userId');
+        const given = userCoupon(form.userId, { ...coupon, creator: author });
+        return ok(c, { id: given.id });
+      }),
+    );
 
-    main.get(CHAT_API + 'msg/sharecoupon', async (c) => {
-      const asked = await viewerOf(c, ['tuid', 'shared_id']);
-      if (asked instanceof Response) return asked;
-      const { viewer, form } = asked;
-      const given = shop.coupon(form.shared_id);
-      if (!given || given.creator !== viewer || given.owner !== form.tuid || given.cardId)
-        return fail(c, ERROR_NO_RIGHT, '没有权限');
-      if (sentInLetters.has(given.id)) return fail(c, ERROR_PARAMS, '优惠券已发送');
-      sentInLetters.add(given.id);
-      const coupon = { id: given.id, goodsType: given.goodsType, type: given.type, money: moneyOf(given) };
-      return ok(c, deliverToUser(form.tuid, couponMessage(viewer, form.tuid, 1, 5, coupon)));
-    });
+    main.get(
+      CHAT_API + 'msg/sharecoupon',
+      signedIn(['tuid', 'shared_id'], (c, viewer, form) => {
+        const given = shop.coupon(form.shared_id);
+        if (!given || given.creator !== viewer || given.owner !== form.tuid || given.cardId)
+          return fail(c, ERROR_NO_RIGHT, '没有权限');
+        if (sentInLetters.has(given.id)) return fail(c, ERROR_PARAMS, '优惠券已发送');
+        sentInLetters.add(given.id);
+        const coupon = { id: given.id, goodsType: given.goodsType, type: given.type, money: moneyOf(given) };
+        return ok(c, deliverToUser(form.tuid, couponMessage(viewer, form.tuid, 1, 5, coupon)));
+      }),
+    );
 
-    main.post('/api/app/v210/appReadyGrabCard.json', async (c) => {
-      const asked = await viewerOf(c, ['cardId']);
-      if (asked instanceof Response) return asked;
-      const card = cards.get(asked.form.cardId);
-      const status = grabStatus(card, asked.viewer);
-      return ok(c, status === '0' || !card ? { status } : { status, mcardCoupons: cardJson(card) });
-    });
+    main.post(
+      '/api/app/v210/appReadyGrabCard.json',
+      signedIn(['cardId'], (c, viewer, form) => {
+        const card = cards.get(form.cardId);
+        const status = grabStatus(card, viewer);
+        return ok(c, status === '0' || !card ? { status } : { status, mcardCoupons: cardJson(card) });
+      }),
+    );
 
     // A refusal is an answer too: its status says why.
-    main.post('/api/app/v210/appGrabCardCoupons.json', async (c) => {
-      const asked = await viewerOf(c, ['cardId', 'createUserId']);
-      if (asked instanceof Response) return asked;
-      const { viewer, form } = asked;
-      const card = cards.get(form.cardId);
-      const status = card?.creator === form.createUserId ? grabStatus(card, viewer) : '0';
-      if (status !== '1' || !card) return ok(c, { status });
-      card.left -= 1;
-      const held = userCoupon(viewer, card, card.id);
-      card.grabbed.set(viewer, held.id);
-      return ok(c, {
-        status: '5',
-        mcardCouponsUser: { mcardCouponsUser_id: held.id, mcardCouponsUser_createUserid: card.creator },
-      });
-    });
+    main.post(
+      '/api/app/v210/appGrabCardCoupons.json',
+      signedIn(['cardId', 'createUserId'], (c, viewer, form) => {
+        const card = cards.get(form.cardId);
+        const status = card?.creator === form.createUserId ? grabStatus(card, viewer) : '0';
+        if (status !== '1' || !card) return ok(c, { status });
+        card.left -= 1;
+        const held = userCoupon(viewer, card, card.id);
+        card.grabbed.set(viewer, held.id);
+        return ok(c, {
+          status: '5',
+          mcardCouponsUser: { mcardCouponsUser_id: held.id, mcardCouponsUser_createUserid: card.creator },
+        });
+      }),
+    );
 
-    main.post('/api/app/v440/appCardCouponList.json', (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer || !findUser(viewer)) return expiredLogin(c);
-      return ok(c, shop.heldCoupons(viewer).map(listRow));
-    });
+    main.post(
+      '/api/app/v440/appCardCouponList.json',
+      signedIn([], (c, viewer) => ok(c, shop.heldCoupons(viewer).map(listRow))),
+    );
 
     // Only the holder opens a coupon.
-    main.post('/api/app/v320/appCardCouponDetails.json', async (c) => {
-      const asked = await viewerOf(c, ['id', 'writerId']);
-      if (asked instanceof Response) return asked;
-      const held = shop.coupon(asked.form.id);
-      if (!held || held.owner !== asked.viewer || held.creator !== asked.form.writerId)
-        return fail(c, ERROR_PARAMS, '优惠券不存在');
-      return ok(c, detailJson(held));
-    });
+    main.post(
+      '/api/app/v320/appCardCouponDetails.json',
+      signedIn(['id', 'writerId'], (c, viewer, form) => {
+        const held = shop.coupon(form.id);
+        if (!held || held.owner !== viewer || held.creator !== form.writerId)
+          return fail(c, ERROR_PARAMS, '优惠券不存在');
+        return ok(c, detailJson(held));
+      }),
+    );
 
     // Tests: a room coupon as it stands.
     control.get('/coupons/card/:id', (c) => {

@@ -1,14 +1,14 @@
 // Courses: the course page's answer (the course, its author, its periods, the viewer's contract
 // state and pending order), cancelling a pending order, the viewer's purchased courses, and the
 // supervision notice's page. Periods are sold by the shop.
-import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { loggedInUser, signedIn, withFields } from '../login_guard';
 import { COMPLAINT_HOTLINE, seedCourses, SUPERVISION_PATH, type SeedCourse } from '../seed/courses';
 import type { Feature } from '../service';
+import { pageOf } from '../paging';
 import { findUser, followFacts } from './accounts';
 import { courseServiceOpen } from './compliance';
-import { beijingTime, buyerOf, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
+import { beijingTime, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
 
 const PAGE_SIZE = 10;
 
@@ -128,43 +128,38 @@ const supervisionPage = (course: SeedCourse) =>
   `<body style="font:15px/1.6 sans-serif;padding:16px"><h3>${course.supervision.title}</h3>` +
   `<p>${course.supervision.desc}</p><p>投诉电话：${COMPLAINT_HOTLINE}</p></body></html>`;
 
-async function courseDetail(c: Context) {
-  const absent = await missing(c, ['id']);
-  if (absent) return absent;
-  const course = courseOf((await formOf(c)).id);
+const courseDetail = withFields(['id'], (c, form) => {
+  const course = courseOf(form.id);
   if (!course) return fail(c, ERROR_PARAMS, '课程不存在');
   // Open to guests: they have no orders and follow nobody.
-  return ok(c, courseJson(course, buyerOf(c)));
-}
+  return ok(c, courseJson(course, loggedInUser(c)));
+});
 
 export const courses: Feature = {
   name: 'courses',
   register({ main }) {
     main.get('/api/cat/course', courseDetail);
 
-    main.get('/api/app/v170/appCancelOrder', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['orderId']);
-      if (absent) return absent;
-      const order = shop.order((await formOf(c)).orderId);
-      if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
-      const closed = shop.closedReason(order);
-      if (closed) return fail(c, ERROR_PARAMS, closed);
-      shop.cancel(order);
-      return ok(c);
-    });
+    main.get(
+      '/api/app/v170/appCancelOrder',
+      signedIn(['orderId'], (c, buyer, form) => {
+        const order = shop.order(form.orderId);
+        if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
+        const closed = shop.closedReason(order);
+        if (closed) return fail(c, ERROR_PARAMS, closed);
+        shop.cancel(order);
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/cat/purchase', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['pageNo']);
-      if (absent) return absent;
-      const page = (await formOf(c)).pageNo;
-      if (!/^[1-9]\d{0,5}$/.test(page)) return fail(c, ERROR_PARAMS, '参数错误 pageNo');
-      const start = (Number(page) - 1) * PAGE_SIZE;
-      return ok(c, purchasedRows(buyer).slice(start, start + PAGE_SIZE));
-    });
+    main.post(
+      '/api/cat/purchase',
+      signedIn(['pageNo'], (c, buyer, form) => {
+        const page = form.pageNo;
+        if (!/^[1-9]\d{0,5}$/.test(page)) return fail(c, ERROR_PARAMS, '参数错误 pageNo');
+        return ok(c, pageOf(purchasedRows(buyer), Number(page), PAGE_SIZE));
+      }),
+    );
 
     main.get(SUPERVISION_PATH, (c) => {
       const course = seedCourses()[0];

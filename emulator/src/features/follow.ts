@@ -1,7 +1,7 @@
 // Who follows whom. "updateAttentionStatus.json" changes it; profiles and the following and fans
 // lists of other features read it through `followState`.
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { findUser, setFollowFacts } from './accounts';
@@ -34,22 +34,20 @@ export const follow: Feature = {
   register({ main, control }) {
     setFollowFacts(followState);
 
-    main.post('/api/app/updateAttentionStatus.json', async (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const absent = await missing(c, ['attentionUser', 'isAdd']);
-      if (absent) return absent;
-      const { attentionUser, isAdd } = await formOf(c);
-      if (isAdd !== 'true' && isAdd !== 'false') return fail(c, ERROR_PARAMS, '参数 isAdd 不正确');
-      if (!findUser(attentionUser)) return fail(c, ERROR_PARAMS, '用户不存在');
-      if (attentionUser === viewer) return fail(c, ERROR_PARAMS, '不能关注自己');
-      if (isAdd === 'true') {
-        followState.follow(viewer, attentionUser);
-        return ok(c, null, '关注成功');
-      }
-      followState.unfollow(viewer, attentionUser);
-      return ok(c, null, '已取消关注');
-    });
+    main.post(
+      '/api/app/updateAttentionStatus.json',
+      signedIn(['attentionUser', 'isAdd'], (c, viewer, { attentionUser, isAdd }) => {
+        if (isAdd !== 'true' && isAdd !== 'false') return fail(c, ERROR_PARAMS, '参数 isAdd 不正确');
+        if (!findUser(attentionUser)) return fail(c, ERROR_PARAMS, '用户不存在');
+        if (attentionUser === viewer) return fail(c, ERROR_PARAMS, '不能关注自己');
+        if (isAdd === 'true') {
+          followState.follow(viewer, attentionUser);
+          return ok(c, null, '关注成功');
+        }
+        followState.unfollow(viewer, attentionUser);
+        return ok(c, null, '已取消关注');
+      }),
+    );
 
     control.get('/follows', (c) => c.json(relations));
   },

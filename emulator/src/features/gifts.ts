@@ -1,12 +1,14 @@
 // Room gifts on the chat API: a room's gifts, the item for sale a gift becomes at the checkout, and
 // the gifts the room's owner received. A paid gift is announced in the room (show type 2).
 import Big from 'big.js';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { seedGifts, seedReceivedGifts, type SeedGift } from '../seed/gifts';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
+import { pageOf } from '../paging';
 import { findUser } from './accounts';
 import { deliverToRoom, roomMembers } from './im';
-import { CHAT_API, ERROR_NO_RIGHT, viewerAndRoom } from './rooms';
+import { CHAT_API, ERROR_NO_RIGHT, inRoom } from './rooms';
 import { ERROR_NOT_MEMBER } from './chat_send';
 import { beijingTime, goodsJson, shop } from './shop';
 
@@ -67,72 +69,62 @@ const priceOf = (r: ReceivedGift) => new Big(String(r.gift.price)).times(r.count
 export const gifts: Feature = {
   name: 'gifts',
   register({ main, static: files, control }) {
-    main.get(CHAT_API + 'gift/giftlist', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      return ok(c, roomGifts.get(found.room.gid) ?? []);
-    });
+    main.get(
+      CHAT_API + 'gift/giftlist',
+      inRoom({}, (c, _viewer, room) => ok(c, roomGifts.get(room.gid) ?? [])),
+    );
 
     // Sold by the room's owner to a member of the room; paying it sends the gift.
-    main.post(CHAT_API + 'gift/gengift', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      const absent = await missing(c, ['gift_id', 'count']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      const gift = giftOf(room.gid, form.gift_id);
-      if (!gift) return fail(c, ERROR_PARAMS, '礼物不存在');
-      if (!COUNT.test(form.count)) return fail(c, ERROR_PARAMS, '参数错误 count');
-      if (!roomMembers(room.gid).has(viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
-      const count = Number(form.count);
-      const goods = {
-        goodsType: GIFT_GOODS_TYPE,
-        goodsId: `G${nextGoods++}`,
-        orderType: GIFT_GOODS_TYPE,
-        title: `礼物：${gift.title}`,
-        price: new Big(String(gift.price)).times(count).toFixed(2),
-        creator: room.owner,
-        grant: (buyer: string) => {
-          received.push({ gid: room.gid, sender: buyer, gift, count, at: Date.now() });
-          deliverToRoom(room.gid, giftMessage(room.gid, buyer, gift));
-        },
-      };
-      shop.prepareGoods(viewer, goods);
-      return ok(c, goodsJson(goods));
-    });
-
-    // The owner's income: nobody else sees it.
-    main.get(CHAT_API + 'gift/recvlist', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      if (room.owner !== viewer) return fail(c, ERROR_NO_RIGHT, '没有权限');
-      const page = c.req.query('page') ?? '';
-      if (!PAGE.test(page)) return fail(c, ERROR_PARAMS, '参数错误 page');
-      const rows = received.filter((r) => r.gid === room.gid).reverse();
-      const start = (Number(page) - 1) * PAGE_SIZE;
-      return ok(c, {
-        total_count: String(rows.reduce((n, r) => n + r.count, 0)),
-        total_price: rows.reduce((sum, r) => sum.plus(priceOf(r)), new Big(0)).toString(),
-        list: rows.slice(start, start + PAGE_SIZE).map((r) => ({
-          gift_id: r.gift.gift_id,
-          title: r.gift.title,
-          img: r.gift.img,
-          price: r.gift.price,
-          uid: r.sender,
-          user_name: findUser(r.sender)?.nickname ?? '',
-          recv_time: beijingTime(r.at),
-        })),
-      });
-    });
-
-    files.get('/staticFile/gift/:name', (c) =>
-      c.body(giftPicture(c.req.param('name')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
+    main.post(
+      CHAT_API + 'gift/gengift',
+      inRoom({ fields: ['gift_id', 'count'] }, (c, viewer, room, form) => {
+        const gift = giftOf(room.gid, form.gift_id);
+        if (!gift) return fail(c, ERROR_PARAMS, '礼物不存在');
+        if (!COUNT.test(form.count)) return fail(c, ERROR_PARAMS, '参数错误 count');
+        if (!roomMembers(room.gid).has(viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
+        const count = Number(form.count);
+        const goods = {
+          goodsType: GIFT_GOODS_TYPE,
+          goodsId: `G${nextGoods++}`,
+          orderType: GIFT_GOODS_TYPE,
+          title: `礼物：${gift.title}`,
+          price: new Big(String(gift.price)).times(count).toFixed(2),
+          creator: room.owner,
+          grant: (buyer: string) => {
+            received.push({ gid: room.gid, sender: buyer, gift, count, at: Date.now() });
+            deliverToRoom(room.gid, giftMessage(room.gid, buyer, gift));
+          },
+        };
+        shop.prepareGoods(viewer, goods);
+        return ok(c, goodsJson(goods));
       }),
     );
+
+    // The owner's income: nobody else sees it.
+    main.get(
+      CHAT_API + 'gift/recvlist',
+      inRoom({}, (c, viewer, room) => {
+        if (room.owner !== viewer) return fail(c, ERROR_NO_RIGHT, '没有权限');
+        const page = c.req.query('page') ?? '';
+        if (!PAGE.test(page)) return fail(c, ERROR_PARAMS, '参数错误 page');
+        const rows = received.filter((r) => r.gid === room.gid).reverse();
+        return ok(c, {
+          total_count: String(rows.reduce((n, r) => n + r.count, 0)),
+          total_price: rows.reduce((sum, r) => sum.plus(priceOf(r)), new Big(0)).toString(),
+          list: pageOf(rows, Number(page), PAGE_SIZE).map((r) => ({
+            gift_id: r.gift.gift_id,
+            title: r.gift.title,
+            img: r.gift.img,
+            price: r.gift.price,
+            uid: r.sender,
+            user_name: findUser(r.sender)?.nickname ?? '',
+            recv_time: beijingTime(r.at),
+          })),
+        });
+      }),
+    );
+
+    files.get('/staticFile/gift/:name', (c) => svgPicture(c, giftPicture(c.req.param('name'))));
 
     // Tests: what a room's owner received.
     control.get('/gifts/received/:gid', (c) =>

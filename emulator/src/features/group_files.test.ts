@@ -88,4 +88,22 @@ describe('group files', () => {
   ])('answers the download address for %s with code %i', async (_, fileName, token, code) => {
     expect((await result(await detail(fileName, token))).code).toBe(code);
   });
+
+  it('keeps a private room’s files from a reader who left it, until he joins again', async () => {
+    const membership = (step: 'subscribe' | 'unsubscribe') =>
+      service.fetch(
+        new Request(`https://127.0.0.1/__svc/api.velmont.icu/v1/group/api/group/${step}`, {
+          method: 'POST',
+          headers: { token: TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ gid: SEED.authorRoom }),
+        }),
+      );
+    await membership('unsubscribe');
+    expect(await result(await search({}))).toMatchObject({ code: 2001, result: null });
+    expect(await result(await detail('2025年策略展望.pdf'))).toMatchObject({ code: 1002, result: null });
+    // The owner gets the address of his own file wherever it lies.
+    expect((await result(await detail('2025年策略展望.pdf', 'seed-token-author'))).code).toBe(0);
+    await membership('subscribe');
+    expect((await result(await detail('2025年策略展望.pdf'))).code).toBe(0);
+  });
 });

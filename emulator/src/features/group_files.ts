@@ -5,12 +5,15 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { deployment } from '../../../src/config/deployment';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import { seedDocuments, type SeedDocument } from '../seed/documents';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { deliverToRoom, messageHistory } from './im';
-import { CHAT_API, viewerAndRoom } from './rooms';
+import { ERROR_NOT_MEMBER } from './chat_send';
+import { mayReadFiles } from './room_rights';
+import { CHAT_API, ERROR_NO_RIGHT, inRoom } from './rooms';
 
 const SEARCH_TYPE_FILES = '5';
 const FILE_OBJECT = 135;
@@ -42,13 +45,15 @@ function objectsOf(message: WireMessage): Record<string, unknown>[] {
   }
 }
 
+const isFile = (o: Record<string, unknown>) => Number(o.type) === FILE_OBJECT;
+
 // The room's shared files, newest first.
 function filesOf(gid: string): FileRow[] {
   const rows: FileRow[] = [];
   for (const m of messageHistory()) {
     if (String(m.recv) !== gid || Number(m.chat_type) !== 2) continue;
     for (const o of objectsOf(m)) {
-      if (Number(o.type) !== FILE_OBJECT) continue;
+      if (!isFile(o)) continue;
       rows.push({
         mid: String(m.mid),
         uid: String(o.uid ?? m.send ?? ''),
@@ -64,10 +69,18 @@ function filesOf(gid: string): FileRow[] {
   return rows.reverse();
 }
 
-const positive = (v: string | undefined) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
-};
+// A file's signed address is for its owner and for whoever may read a conversation it was shared in.
+function sharedWith(viewer: string, doc: SeedDocument): boolean {
+  if (viewer === doc.owner) return true;
+  return messageHistory().some((m) => {
+    const sharesDoc = objectsOf(m).some(
+      (o) => isFile(o) && String(o.uid ?? m.send) === doc.owner && o.file_name === doc.fileName,
+    );
+    if (!sharesDoc) return false;
+    if (Number(m.chat_type) === 2) return mayReadFiles(String(m.recv), viewer);
+    return String(m.send) === viewer || String(m.recv) === viewer;
+  });
+}
 
 const staticHost = () => `${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
@@ -132,33 +145,37 @@ function fileMessage(gid: string, doc: SeedDocument): WireMessage {
   };
 }
 
+const fileSearch = inRoom({}, (c, viewer, room, q) => {
+  if (!mayReadFiles(room.gid, viewer)) return fail(c, ERROR_NOT_MEMBER, '您不是该聊天室成员');
+  const page = positive(q.page);
+  const count = positive(q.count);
+  if (!q.search_area || q.search_key === undefined || !page || !count) {
+    return fail(c, ERROR_PARAMS, '参数不正确');
+  }
+  const key = q.search_key.toLowerCase();
+  const hits = filesOf(room.gid).filter((f) => f.file_name.toLowerCase().includes(key));
+  return ok(c, pageOf(hits, page, count));
+});
+
 export const groupFiles: Feature = {
   name: 'group files',
   register({ main, static: files, control }) {
     // Other search types belong to the message search.
-    main.get(CHAT_API + 'msg/search', async (c, next) => {
-      if (c.req.query('search_type') !== SEARCH_TYPE_FILES) return next();
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const q = c.req.query();
-      const page = positive(q.page);
-      const count = positive(q.count);
-      if (!q.search_area || q.search_key === undefined || !page || !count) {
-        return fail(c, ERROR_PARAMS, '参数不正确');
-      }
-      const key = q.search_key.toLowerCase();
-      const hits = filesOf(found.room.gid).filter((f) => f.file_name.toLowerCase().includes(key));
-      return ok(c, hits.slice((page - 1) * count, page * count));
-    });
+    main.get(CHAT_API + 'msg/search', (c, next) =>
+      c.req.query('search_type') === SEARCH_TYPE_FILES ? fileSearch(c) : next(),
+    );
 
-    main.get('/api/cat/ossFileDetail', (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
-      const { authorId, fileName } = c.req.query();
-      if (!authorId || !fileName) return fail(c, ERROR_PARAMS, '缺少参数 authorId 或 fileName');
-      const doc = seedDocuments().find((d) => d.owner === authorId && d.fileName === fileName);
-      if (!doc) return fail(c, ERROR_PARAMS, '文件不存在');
-      return ok(c, { signedUrl: signedUrl(doc) });
-    });
+    main.get(
+      '/api/cat/ossFileDetail',
+      signedIn([], (c, viewer) => {
+        const { authorId, fileName } = c.req.query();
+        if (!authorId || !fileName) return fail(c, ERROR_PARAMS, '缺少参数 authorId 或 fileName');
+        const doc = seedDocuments().find((d) => d.owner === authorId && d.fileName === fileName);
+        if (!doc) return fail(c, ERROR_PARAMS, '文件不存在');
+        if (!sharedWith(viewer, doc)) return fail(c, ERROR_NO_RIGHT, '没有权限');
+        return ok(c, { signedUrl: signedUrl(doc) });
+      }),
+    );
 
     files.get('/oss/:owner/:name', (c) => {
       const owner = c.req.param('owner');

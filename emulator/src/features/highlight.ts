@@ -24,9 +24,3 @@ export function highlight(text: string, key: string): string {
   }
   return out + escapeHtml(text.slice(at));
 }
-
-// Whole numbers from 1, as page and count fields carry them.
-export const positive = (v: string | undefined) => {
-  const n = Number(v);
-  return v !== undefined && /^\d+$/.test(v) && n >= 1 ? n : undefined;
-};

@@ -1,9 +1,10 @@
 // The home tabs' feeds: the hot articles by page, the followed authors' posts after a time stamp,
 // and the global market indices.
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { signedIn } from '../login_guard';
 import { seedHotArticles, seedIndices, seedPosts, type SeedPost } from '../seed/home_feeds';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { findUser } from './accounts';
 import { followState } from './follow';
 
@@ -55,31 +56,29 @@ export const homeFeeds: Feature = {
   register({ main }) {
     // Open to guests; pages count from "1".
     main.post('/api/app/unt/v480/findAllTypeHotArticle.json', async (c) => {
-      const page = (await formOf(c)).page ?? '';
-      if (!isWhole(page) || Number(page) < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
-      const start = (Number(page) - 1) * HOT_PAGE_SIZE;
-      const articleList = seedHotArticles()
-        .slice(start, start + HOT_PAGE_SIZE)
-        .map(hotArticleJson);
+      const page = positive((await formOf(c)).page);
+      if (!page) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+      const articleList = pageOf(seedHotArticles(), page, HOT_PAGE_SIZE).map(hotArticleJson);
       return ok(c, { articleList });
     });
 
     // The logged-in user's followed authors' posts, newest first, older than "end_time" when it is given. A user's own
     // posts ("src" "outbox") are served by the users feature, registered before this one.
-    main.get('/v1/feed/api/user/feedlist', (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const { uid, type, end_time: endTime = '' } = c.req.query();
-      if (uid !== viewer) return fail(c, ERROR_PARAMS, '参数 uid 不正确');
-      if (type !== 'article') return fail(c, ERROR_PARAMS, '参数 type 不正确');
-      if (endTime !== '' && !isWhole(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
-      const followed = new Set(followState.followingOf(viewer));
-      const items = seedPosts()
-        .filter((p) => followed.has(p.author) && (endTime === '' || p.timestamp < Number(endTime)))
-        .slice(0, FEED_PAGE_SIZE)
-        .map(postJson);
-      return ok(c, items);
-    });
+    main.get(
+      '/v1/feed/api/user/feedlist',
+      signedIn([], (c, viewer) => {
+        const { uid, type, end_time: endTime = '' } = c.req.query();
+        if (uid !== viewer) return fail(c, ERROR_PARAMS, '参数 uid 不正确');
+        if (type !== 'article') return fail(c, ERROR_PARAMS, '参数 type 不正确');
+        if (endTime !== '' && !isWhole(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
+        const followed = new Set(followState.followingOf(viewer));
+        const items = seedPosts()
+          .filter((p) => followed.has(p.author) && (endTime === '' || p.timestamp < Number(endTime)))
+          .slice(0, FEED_PAGE_SIZE)
+          .map(postJson);
+        return ok(c, items);
+      }),
+    );
 
     main.post('/api/app/findAppStockIndex.json', (c) => ok(c, { stockIndexs: seedIndices() }));
   },

@@ -2,7 +2,7 @@
 // the viewer subscribes to it. Guests may look; for them nothing is subscribed.
 import { ok } from '../envelope';
 import { loggedInUser } from '../login_guard';
-import { seedRooms, type WireMessage } from '../seed/chat';
+import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
 import { messageHistory, roomMembers } from './im';
 import { CHAT_API, roomState } from './rooms';
@@ -40,17 +40,14 @@ export const hotRooms: Feature = {
       const viewer = loggedInUser(c);
       return ok(
         c,
-        seedRooms().map((seed) => {
-          const room = roomState.room(seed.gid);
-          return {
-            gid: seed.gid,
-            img_url: room?.img ?? seed.img_url,
-            name: room?.name ?? seed.name,
-            topic: room?.topic ?? seed.topic,
-            lastest: latestOf(seed.gid) ?? null,
-            is_subscribe: viewer !== undefined && roomMembers(seed.gid).has(viewer),
-          };
-        }),
+        roomState.all().map((room) => ({
+          gid: room.gid,
+          img_url: room.img,
+          name: room.name,
+          topic: room.topic,
+          lastest: latestOf(room.gid) ?? null,
+          is_subscribe: viewer !== undefined && roomMembers(room.gid).has(viewer),
+        })),
       );
     });
   },

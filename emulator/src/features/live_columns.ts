@@ -1,9 +1,10 @@
 // The live tab's columns, ten to a page after the cursor "startTime", and their cover pictures.
 import { deployment } from '../../../src/config/deployment';
-import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { seedColumns, type SeedColumn } from '../seed/columns';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { findUser } from './accounts';
 
 const coverUrl = (columnId: string) =>
@@ -45,28 +46,26 @@ function columnJson(column: SeedColumn, viewer: string) {
 export const liveColumns: Feature = {
   name: 'live columns',
   register({ main, static: files }) {
-    main.post('/api/live/columnList', async (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const { startTime = '', pageSize = '' } = await formOf(c);
-      if (startTime !== '' && !/^\d+$/.test(startTime)) return fail(c, ERROR_PARAMS, '参数 startTime 不正确');
-      if (!/^\d+$/.test(pageSize) || Number(pageSize) < 1 || Number(pageSize) > 50)
-        return fail(c, ERROR_PARAMS, '参数 pageSize 不正确');
-      const page = seedColumns()
-        .filter((col) => startTime === '' || col.startTime < Number(startTime))
-        .slice(0, Number(pageSize));
-      const last = page[page.length - 1];
-      return ok(c, {
-        list: page.map((col) => columnJson(col, viewer)),
-        ...(last ? { startTime: String(last.startTime) } : {}),
-      });
-    });
+    main.post(
+      '/api/live/columnList',
+      signedIn([], (c, viewer, { startTime = '', pageSize = '' }) => {
+        if (startTime !== '' && !/^\d+$/.test(startTime))
+          return fail(c, ERROR_PARAMS, '参数 startTime 不正确');
+        if (!/^\d+$/.test(pageSize) || Number(pageSize) < 1 || Number(pageSize) > 50)
+          return fail(c, ERROR_PARAMS, '参数 pageSize 不正确');
+        const page = seedColumns()
+          .filter((col) => startTime === '' || col.startTime < Number(startTime))
+          .slice(0, Number(pageSize));
+        const last = page[page.length - 1];
+        return ok(c, {
+          list: page.map((col) => columnJson(col, viewer)),
+          ...(last ? { startTime: String(last.startTime) } : {}),
+        });
+      }),
+    );
 
     files.get('/staticFile/cover/:name', (c) =>
-      c.body(coverSvg(c.req.param('name').replace(/\.svg$/, '')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
-      }),
+      svgPicture(c, coverSvg(c.req.param('name').replace(/\.svg$/, ''))),
     );
   },
 };

@@ -1,15 +1,14 @@
 // One member of a chat room: the member reply and the author's and administrators' actions on a
 // member (administrator rights, mutes, removal and the blacklist).
-import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { isFollowing } from './follow';
-import { expiredLogin, loggedInUser } from '../login_guard';
-import { seedRooms } from '../seed/chat';
+import { signedIn } from '../login_guard';
 import { SEED } from '../seed/ids';
+import { pageOf } from '../paging';
 import { roomMembers } from './im';
-import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, viewerAndRoom } from './rooms';
+import { CHAT_API, ERROR_NO_RIGHT, roomState, userRow, inRoom } from './rooms';
 
 // gid -> uids that may not come back.
 const blacklists = new Map<string, Set<string>>();
@@ -27,13 +26,7 @@ type Action = (gid: string, uid: string, form: Record<string, string>) => string
 // Checks the viewer's rights over the member named by "uid", then applies the action; an action
 // answers an error text to refuse.
 function memberAction(authorOnly: boolean, action: Action) {
-  return async (c: Context) => {
-    const found = await viewerAndRoom(c, true);
-    if (found instanceof Response) return found;
-    const absent = await missing(c, ['uid']);
-    if (absent) return absent;
-    const { viewer, room } = found;
-    const form = await formOf(c);
+  return inRoom({ manage: true, fields: ['uid'] }, (c, viewer, room, form) => {
     const target = form.uid;
     if (authorOnly && roomState.factsOf(room.gid, viewer).role_flag !== '1')
       return fail(c, ERROR_NO_RIGHT, '没有权限');
@@ -45,7 +38,7 @@ function memberAction(authorOnly: boolean, action: Action) {
       return fail(c, ERROR_NO_RIGHT, '没有权限');
     const refused = action(room.gid, target, form);
     return refused ? fail(c, ERROR_PARAMS, refused) : ok(c, null, '操作成功');
-  };
+  });
 }
 
 function letterMemberRow(viewer: string, uid: string) {
@@ -93,74 +86,66 @@ export const members: Feature = {
   name: 'members',
   register({ main, control }) {
     // In a private letter the partner's uid stands in the room id's place; only its two ends are members.
-    main.get(CHAT_API + 'group/member', async (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const absent = await missing(c, ['gid', 'uid']);
-      if (absent) return absent;
-      const { gid, uid } = await formOf(c);
-      if (!roomState.room(gid) && findUser(gid) && gid !== viewer) {
-        if (uid !== gid && uid !== viewer) return fail(c, ERROR_PARAMS, '该用户不在会话中');
-        return ok(c, { ...letterMemberRow(viewer, uid), gid });
-      }
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
-      return ok(c, memberRow(viewer, found.room.gid, uid));
-    });
+    main.get(
+      CHAT_API + 'group/member',
+      signedIn(['gid', 'uid'], async (c, viewer, { gid, uid }) => {
+        if (!roomState.room(gid) && findUser(gid) && gid !== viewer) {
+          if (uid !== gid && uid !== viewer) return fail(c, ERROR_PARAMS, '该用户不在会话中');
+          return ok(c, { ...letterMemberRow(viewer, uid), gid });
+        }
+        const room = roomState.room(gid);
+        if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+        if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
+        return ok(c, memberRow(viewer, room.gid, uid));
+      }),
+    );
 
     // The member screen: the member's user data ("owner"), the member's standing in the room
     // ("admin"), the viewer's own role and the rooms the member has subscribed to.
-    main.get(CHAT_API + 'group/membermanage', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const absent = await missing(c, ['uid']);
-      if (absent) return absent;
-      const { viewer, room } = found;
-      const uid = (await formOf(c)).uid;
-      if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
-      const facts = roomState.factsOf(room.gid, uid);
-      const subscribed = seedRooms()
-        .map((r) => roomState.room(r.gid))
-        .filter((r) => r !== undefined && roomMembers(r.gid).has(uid));
-      return ok(c, {
-        owner: { ...userRow(uid), desc: findUser(uid)?.description ?? '' },
-        admin: { uid, role_flag: facts.role_flag, mute_flag: facts.mute_flag },
-        is_subscribe: isFollowing(viewer, uid),
-        gid: room.gid,
-        role_flag: roomState.factsOf(room.gid, viewer).role_flag,
-        subList: subscribed.map((r) => ({ gid: r!.gid, name: r!.name, img_url: r!.img })),
-      });
-    });
+    main.get(
+      CHAT_API + 'group/membermanage',
+      inRoom({ fields: ['uid'] }, (c, viewer, room, { uid }) => {
+        if (!findUser(uid)) return fail(c, ERROR_PARAMS, '用户不存在');
+        const facts = roomState.factsOf(room.gid, uid);
+        const subscribed = roomState.all().filter((r) => roomMembers(r.gid).has(uid));
+        return ok(c, {
+          owner: { ...userRow(uid), desc: findUser(uid)?.description ?? '' },
+          admin: { uid, role_flag: facts.role_flag, mute_flag: facts.mute_flag },
+          is_subscribe: isFollowing(viewer, uid),
+          gid: room.gid,
+          role_flag: roomState.factsOf(room.gid, viewer).role_flag,
+          subList: subscribed.map((r) => ({ gid: r.gid, name: r.name, img_url: r.img })),
+        });
+      }),
+    );
 
-    main.get(CHAT_API + 'group/memberlist', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      const form = await formOf(c);
-      const page = Math.max(1, Number(form.page) || 1);
-      const count = Math.max(1, Number(form.count) || MEMBER_PAGE);
-      const uids = [...roomMembers(room.gid)].slice((page - 1) * count, page * count);
-      return ok(
-        c,
-        uids.map((uid) => memberRow(viewer, room.gid, uid)),
-      );
-    });
+    main.get(
+      CHAT_API + 'group/memberlist',
+      inRoom({}, (c, viewer, room, form) => {
+        const page = Math.max(1, Number(form.page) || 1);
+        const count = Math.max(1, Number(form.count) || MEMBER_PAGE);
+        const uids = pageOf([...roomMembers(room.gid)], page, count);
+        return ok(
+          c,
+          uids.map((uid) => memberRow(viewer, room.gid, uid)),
+        );
+      }),
+    );
 
     // Matches the keyword in the member's name or uid.
-    main.get(CHAT_API + 'app/membersearch', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      const keyword = (await formOf(c)).keyword ?? '';
-      const uids = [...roomMembers(room.gid)].filter(
-        (uid) => uid.includes(keyword) || (findUser(uid)?.nickname ?? '').includes(keyword),
-      );
-      return ok(
-        c,
-        uids.map((uid) => memberRow(viewer, room.gid, uid)),
-      );
-    });
+    main.get(
+      CHAT_API + 'app/membersearch',
+      inRoom({}, (c, viewer, room, form) => {
+        const keyword = form.keyword ?? '';
+        const uids = [...roomMembers(room.gid)].filter(
+          (uid) => uid.includes(keyword) || (findUser(uid)?.nickname ?? '').includes(keyword),
+        );
+        return ok(
+          c,
+          uids.map((uid) => memberRow(viewer, room.gid, uid)),
+        );
+      }),
+    );
 
     main.post(
       CHAT_API + 'admin/add',
@@ -214,18 +199,17 @@ export const members: Feature = {
     );
 
     // Continues after "orderId"; the empty text starts from the newest.
-    main.post('/api/app/findBuyHistory', async (c) => {
-      if (!loggedInUser(c)) return expiredLogin(c);
-      const absent = await missing(c, ['gid', 'userId', 'orderType']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      const orders = seedOrders()
-        .filter((o) => o.gid === form.gid && o.userId === form.userId && o.orderType === form.orderType)
-        .map((o) => o.order);
-      const after = form.orderId ? orders.findIndex((o) => o.orderId === form.orderId) + 1 : 0;
-      const list = after === 0 && form.orderId ? [] : orders.slice(after, after + ORDER_PAGE);
-      return ok(c, { expireTime: orders[0]?.endTime ?? '', list });
-    });
+    main.post(
+      '/api/app/findBuyHistory',
+      signedIn(['gid', 'userId', 'orderType'], (c, _uid, form) => {
+        const orders = seedOrders()
+          .filter((o) => o.gid === form.gid && o.userId === form.userId && o.orderType === form.orderType)
+          .map((o) => o.order);
+        const after = form.orderId ? orders.findIndex((o) => o.orderId === form.orderId) + 1 : 0;
+        const list = after === 0 && form.orderId ? [] : orders.slice(after, after + ORDER_PAGE);
+        return ok(c, { expireTime: orders[0]?.endTime ?? '', list });
+      }),
+    );
 
     control.get('/members/:gid', (c) => {
       const gid = c.req.param('gid');

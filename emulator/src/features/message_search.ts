@@ -4,12 +4,14 @@
 // room shows them to such a viewer: without their text.
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
+import type { Form } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { chatVipMembers } from './chat_vip_members';
-import { highlight, matches, positive } from './highlight';
+import { highlight, matches } from './highlight';
 import { messageHistory } from './im';
-import { CHAT_API, roomState, viewerAndRoom, type RoomState } from './rooms';
+import { CHAT_API, inRoom, roomState, type RoomState } from './rooms';
 
 const TEXT = 1;
 const IMAGE = 2;
@@ -58,13 +60,13 @@ function visible(m: WireMessage, s: Search): WireMessage {
 
 const textOf = (m: WireMessage) => (typeof m.msg === 'string' ? m.msg : '');
 
-// The room and area of a request, or the error reply to send.
-async function searchOf(c: Context): Promise<Search | Response> {
-  const found = await viewerAndRoom(c);
-  if (found instanceof Response) return found;
-  const showTypes = AREA_SHOW_TYPES[(await formOf(c)).search_area ?? ''];
-  if (!showTypes) return fail(c, ERROR_PARAMS, '参数错误 search_area');
-  return { ...found, showTypes };
+// A handler for a search in the room and area a request names.
+function inArea(run: (c: Context, s: Search, form: Form) => Response | Promise<Response>) {
+  return inRoom({}, (c, viewer, room, form) => {
+    const showTypes = AREA_SHOW_TYPES[form.search_area ?? ''];
+    if (!showTypes) return fail(c, ERROR_PARAMS, '参数错误 search_area');
+    return run(c, { viewer, room, showTypes }, form);
+  });
 }
 
 // Page and count of a request, or the error reply.
@@ -75,9 +77,6 @@ async function windowOf(c: Context): Promise<{ page: number; count: number } | R
   if (!page || !count || count > MAX_COUNT) return fail(c, ERROR_PARAMS, '参数错误 page 或 count');
   return { page, count };
 }
-
-const pageOf = <T>(list: T[], { page, count }: { page: number; count: number }) =>
-  list.slice((page - 1) * count, page * count);
 
 function keywordHits(s: Search, key: string, vipOnly: boolean): WireMessage[] {
   const found = areaMessages(s, TEXT)
@@ -129,24 +128,18 @@ function dateStatus(s: Search, month: string): Record<string, { time: string }> 
   return days;
 }
 
-async function messageSearch(c: Context) {
-  const s = await searchOf(c);
-  if (s instanceof Response) return s;
+const messageSearch = inArea(async (c, s, q) => {
   const window = await windowOf(c);
   if (window instanceof Response) return window;
-  const q = await formOf(c);
-  if (q.search_type === '1') return ok(c, pageOf(photoHits(s), window));
+  if (q.search_type === '1') return ok(c, pageOf(photoHits(s), window.page, window.count));
   if (q.search_type !== '3' && q.search_type !== '4') return fail(c, ERROR_PARAMS, '参数错误 search_type');
   if (q.search_key === undefined) return fail(c, ERROR_PARAMS, '缺少参数 search_key');
-  return ok(c, pageOf(keywordHits(s, q.search_key, q.search_type === '4'), window));
-}
+  return ok(c, pageOf(keywordHits(s, q.search_key, q.search_type === '4'), window.page, window.count));
+});
 
-async function messageContext(c: Context) {
-  const s = await searchOf(c);
-  if (s instanceof Response) return s;
+const messageContext = inArea(async (c, s, q) => {
   const window = await windowOf(c);
   if (window instanceof Response) return window;
-  const q = await formOf(c);
   if (q.is_before !== '1' && q.is_before !== '2') return fail(c, ERROR_PARAMS, '参数错误 is_before');
   const area = areaMessages(s, TEXT);
   const history = messageHistory();
@@ -161,20 +154,18 @@ async function messageContext(c: Context) {
   const rows =
     q.is_before === '1'
       ? before.slice(Math.max(0, before.length - page * count), before.length - (page - 1) * count)
-      : after.slice((page - 1) * count, page * count);
+      : pageOf(after, page, count);
   return ok(
     c,
     rows.map((m) => visible(m, s)),
   );
-}
+});
 
-async function dateStatusReply(c: Context) {
-  const s = await searchOf(c);
-  if (s instanceof Response) return s;
-  const month = (await formOf(c)).date ?? '';
+const dateStatusReply = inArea((c, s, form) => {
+  const month = form.date ?? '';
   if (!/^\d{6}$/.test(month)) return fail(c, ERROR_PARAMS, '参数错误 date');
   return ok(c, dateStatus(s, month));
-}
+});
 
 export const messageSearchFeature: Feature = {
   name: 'message search',

@@ -5,11 +5,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin } from '../login_guard';
+import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
+import { signedIn, type Form } from '../login_guard';
 import { seedRechargeAmounts } from '../seed/shop';
 import type { Feature } from '../service';
-import { buyerOf, CHANNEL_PAY_TYPES, shop, type ShopOrder } from './shop';
+import { CHANNEL_PAY_TYPES, shop, type ShopOrder } from './shop';
 
 type Outcome = 'success' | 'cancel' | 'fail';
 
@@ -31,20 +31,17 @@ function sameSignature(text: string, signature: unknown): boolean {
 // What a test asked the provider to do with the next payment, whatever the payer chooses.
 let nextOutcome: Outcome | undefined;
 
-// The buyer's unpaid order to be paid by the given method at the given price, or the error reply.
-async function orderToSign(c: Context, payType: number): Promise<ShopOrder | Response> {
-  const buyer = buyerOf(c);
-  if (!buyer) return expiredLogin(c);
-  const absent = await missing(c, ['orderId', 'subject', 'body', 'price']);
-  if (absent) return absent;
-  const form = await formOf(c);
-  const order = shop.order(form.orderId);
-  if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
-  const closed = shop.closedReason(order);
-  if (closed) return fail(c, ERROR_PARAMS, closed);
-  if (order.payType !== payType) return fail(c, ERROR_PARAMS, '支付方式不符');
-  if (form.price !== order.price) return fail(c, ERROR_PARAMS, '金额不符');
-  return order;
+// A handler that signs the buyer's unpaid order for the given method at the order's price.
+function signing(payType: number, sign: (c: Context, order: ShopOrder, form: Form) => Response) {
+  return signedIn(['orderId', 'subject', 'body', 'price'], (c, buyer, form) => {
+    const order = shop.order(form.orderId);
+    if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
+    const closed = shop.closedReason(order);
+    if (closed) return fail(c, ERROR_PARAMS, closed);
+    if (order.payType !== payType) return fail(c, ERROR_PARAMS, '支付方式不符');
+    if (form.price !== order.price) return fail(c, ERROR_PARAMS, '金额不符');
+    return sign(c, order, form);
+  });
 }
 
 const aliFields = (orderId: string, price: string, subject: string) =>
@@ -92,56 +89,53 @@ function signedOrder(method: unknown, payInfo: unknown): ShopOrder | undefined {
 export const payments: Feature = {
   name: 'payments',
   register({ main, control }) {
-    main.post('/api/app/v170/findAllChargeMoney.json', (c) => {
-      if (!buyerOf(c)) return expiredLogin(c);
-      return ok(c, { money: seedRechargeAmounts() });
-    });
+    main.post(
+      '/api/app/v170/findAllChargeMoney.json',
+      signedIn([], (c) => ok(c, { money: seedRechargeAmounts() })),
+    );
 
     // The order travels under "data", as this server's recharge replies have it.
-    main.post('/api/app/v170/goToCharge.json', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['goodsType', 'orderType', 'isFrom', 'goodsPrice', 'payType']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      if (form.goodsType !== '5' || form.orderType !== '5')
-        return fail(c, ERROR_PARAMS, '参数错误 goodsType');
-      if (form.isFrom !== '1' && form.isFrom !== '2') return fail(c, ERROR_PARAMS, '参数错误 isFrom');
-      const payType = Number(form.payType);
-      if (!CHANNEL_PAY_TYPES.includes(payType)) return fail(c, ERROR_PARAMS, '参数错误 payType');
-      if (!RECHARGE_AMOUNT.test(form.goodsPrice)) return fail(c, ERROR_PARAMS, '充值金额须为1至99999的整数');
-      const order = shop.openOrder({
-        buyer,
-        orderType: '5',
-        payType,
-        price: new Big(form.goodsPrice).toFixed(2),
-        desc: `账户充值${form.goodsPrice}元`,
-      });
-      return c.json({
-        code: 0,
-        message: 'success',
-        data: {
-          orderId: order.orderId,
-          orderDesc: order.desc,
-          orderRealPrice: Number(form.goodsPrice),
-          goodsPrice: form.goodsPrice,
+    main.post(
+      '/api/app/v170/goToCharge.json',
+      signedIn(['goodsType', 'orderType', 'isFrom', 'goodsPrice', 'payType'], (c, buyer, form) => {
+        if (form.goodsType !== '5' || form.orderType !== '5')
+          return fail(c, ERROR_PARAMS, '参数错误 goodsType');
+        if (form.isFrom !== '1' && form.isFrom !== '2') return fail(c, ERROR_PARAMS, '参数错误 isFrom');
+        const payType = Number(form.payType);
+        if (!CHANNEL_PAY_TYPES.includes(payType)) return fail(c, ERROR_PARAMS, '参数错误 payType');
+        if (!RECHARGE_AMOUNT.test(form.goodsPrice))
+          return fail(c, ERROR_PARAMS, '充值金额须为1至99999的整数');
+        const order = shop.openOrder({
+          buyer,
+          orderType: '5',
           payType,
-        },
-      });
-    });
+          price: new Big(form.goodsPrice).toFixed(2),
+          desc: `账户充值${form.goodsPrice}元`,
+        });
+        return c.json({
+          code: 0,
+          message: 'success',
+          data: {
+            orderId: order.orderId,
+            orderDesc: order.desc,
+            orderRealPrice: Number(form.goodsPrice),
+            goodsPrice: form.goodsPrice,
+            payType,
+          },
+        });
+      }),
+    );
 
-    main.post('/api/app/aliSign', async (c) => {
-      const order = await orderToSign(c, ALIPAY);
-      if (order instanceof Response) return order;
-      const fields = aliFields(order.orderId, order.price, (await formOf(c)).subject);
-      fields.append('sign', signatureOf(fields.toString()));
-      return ok(c, fields.toString());
-    });
+    main.post(
+      '/api/app/aliSign',
+      signing(ALIPAY, (c, order, form) => {
+        const fields = aliFields(order.orderId, order.price, form.subject);
+        fields.append('sign', signatureOf(fields.toString()));
+        return ok(c, fields.toString());
+      }),
+    );
 
-    main.post('/api/app/wxSign', async (c) => {
-      if ((await formOf(c)).payType !== String(WXPAY)) return fail(c, ERROR_PARAMS, '参数错误 payType');
-      const order = await orderToSign(c, WXPAY);
-      if (order instanceof Response) return order;
+    const wxSign = signing(WXPAY, (c, order) => {
       const fields: Record<string, string> = {
         appid: 'wxlocal',
         partnerid: '1900000001',
@@ -152,6 +146,9 @@ export const payments: Feature = {
       };
       return ok(c, { ...fields, sign: signatureOf(wxText(fields)) });
     });
+    main.post('/api/app/wxSign', async (c) =>
+      (await formOf(c)).payType === String(WXPAY) ? wxSign(c) : fail(c, ERROR_PARAMS, '参数错误 payType'),
+    );
 
     // The provider: body {method, payInfo, choice: "pay" | "cancel" | "fail"}.
     main.post('/provider/pay', async (c) => {

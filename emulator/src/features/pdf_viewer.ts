@@ -21,6 +21,20 @@ const types: Record<string, string> = {
   ttf: 'font/ttf',
 };
 
+const OWN_FILES = ['viewer.html', 'viewer.mjs', 'document_address.mjs'];
+
+const ownHosts = () =>
+  (
+    [
+      'VITE_HOST_PREFIX_MAIN',
+      'VITE_HOST_PREFIX_MAIN_TEST',
+      'VITE_HOST_PREFIX_IM',
+      'VITE_HOST_PREFIX_IM_TEST',
+      'VITE_HOST_PREFIX_STATIC',
+      'VITE_HOST_PREFIX_LETTER',
+    ] as const
+  ).map((prefix) => `https://${deployment(prefix)}.${deployment('VITE_SERVICE_DOMAIN')}`);
+
 // One file name of a known kind, never a path.
 const SAFE = /^[A-Za-z0-9_.-]+\.([a-z0-9]+)$/;
 
@@ -46,10 +60,10 @@ export function pdfViewer(files: Hono): void {
     const name = c.req.param('name');
     const m = SAFE.exec(name);
     if (!m || !types[m[1]] || name.includes('..')) return new Response('not found', { status: 404 });
-    // The page and its script are ours; the viewer learns which domain's documents it may open.
-    if (folder === 'web' && (name === 'viewer.html' || name === 'viewer.mjs')) {
+    // The page and its scripts are ours; the viewer learns which hosts' documents it may open.
+    if (folder === 'web' && OWN_FILES.includes(name)) {
       return send(new URL(name, own).pathname, m[1], (body) =>
-        body.replaceAll('__SERVICE_DOMAIN__', deployment('VITE_SERVICE_DOMAIN')),
+        body.replaceAll('__OWN_HOSTS__', JSON.stringify(ownHosts())),
       );
     }
     return send(join(folders[folder], name), m[1]);

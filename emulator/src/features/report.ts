@@ -1,6 +1,6 @@
 // Abuse reports of articles, comments, chat rooms and messages.
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn, withFields } from '../login_guard';
 import type { Feature } from '../service';
 
 // The fields each kind of report must name besides "type" and "message".
@@ -23,21 +23,21 @@ let reports: StoredReport[] = [];
 export const report: Feature = {
   name: 'report',
   register({ main, control }) {
-    main.post('/api/app/reportIllegal', async (c) => {
-      const reporter = loggedInUser(c);
-      if (!reporter) return expiredLogin(c);
-      const form = await formOf(c);
-      const required = fieldsOfType[form.type];
-      if (!required) return fail(c, ERROR_PARAMS, '举报类型错误');
-      const absent = await missing(c, [...required, 'message']);
-      if (absent) return absent;
-      if (!reasons.has(form.message)) return fail(c, ERROR_PARAMS, '举报原因错误');
-      reports.push({
-        reporter,
-        fields: Object.fromEntries([...required, 'type', 'message'].map((k) => [k, form[k]])),
-      });
-      return ok(c, null, '举报成功');
-    });
+    main.post(
+      '/api/app/reportIllegal',
+      signedIn([], (c, reporter, { type }) => {
+        const required = fieldsOfType[type];
+        if (!required) return fail(c, ERROR_PARAMS, '举报类型错误');
+        return withFields([...required, 'message'], (c, form) => {
+          if (!reasons.has(form.message)) return fail(c, ERROR_PARAMS, '举报原因错误');
+          reports.push({
+            reporter,
+            fields: Object.fromEntries([...required, 'type', 'message'].map((k) => [k, form[k]])),
+          });
+          return ok(c, null, '举报成功');
+        })(c);
+      }),
+    );
     control.get('/reports', (c) => c.json(reports));
   },
   reset() {

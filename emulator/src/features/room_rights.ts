@@ -3,7 +3,7 @@
 // for a muted member, during a room-wide mute, on an open board, or beyond the poster's rights.
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
-import { setMemberView } from './im';
+import { roomMembers, setMemberView } from './im';
 import { roomState } from './rooms';
 
 export const ERROR_MUTED = 2005;
@@ -17,6 +17,11 @@ const EVERYBODY = '0';
 
 export function mayReadVip(gid: string, uid: string): boolean {
   return roomState.room(gid)?.private_flag !== 1 || roomState.hasChatVip(gid, uid);
+}
+
+// A private room's shared files are for its members.
+export function mayReadFiles(gid: string, uid: string): boolean {
+  return roomState.room(gid)?.private_flag !== 1 || roomMembers(gid).has(uid);
 }
 
 // The message as this viewer may receive it: a VIP message of a private room keeps its place and

@@ -2,8 +2,8 @@
 // viewer's push switch per conversation. Member roles and mutes live here too, so the member
 // endpoints and the permission checks read one table.
 import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn, withFields, type Form } from '../login_guard';
 import { seedMembers, seedRooms } from '../seed/chat';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
@@ -42,6 +42,8 @@ const pushFlags = new Map<string, string>();
 
 export const roomState = {
   room: (gid: string | undefined) => (gid ? rooms.get(gid) : undefined),
+  // Every room, in the order of the seed.
+  all: () => [...rooms.values()],
   factsOf(gid: string, uid: string): MemberFacts {
     let byUid = facts.get(gid);
     if (!byUid) facts.set(gid, (byUid = new Map()));
@@ -70,19 +72,48 @@ export function userRow(uid: string) {
   return { uid, user_name: u?.nickname ?? '', img_url: u?.portrait ?? '', user_type: u?.writerType ?? '1' };
 }
 
-// The logged-in viewer and the room named by "gid", or the error reply to send instead.
-export async function viewerAndRoom(
-  c: Context,
-  manage = false,
-): Promise<{ viewer: string; room: RoomState } | Response> {
-  const viewer = loggedInUser(c);
-  if (!viewer) return expiredLogin(c);
-  const absent = await missing(c, ['gid']);
-  if (absent) return absent;
-  const room = roomState.room((await formOf(c)).gid);
-  if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
-  if (manage && !roomState.isAuthorOrAdmin(room.gid, viewer)) return fail(c, ERROR_NO_RIGHT, '没有权限');
-  return { viewer, room };
+// A room's own fields, its owner and the viewer's standing in it, as the room replies carry them.
+export function groupJson(room: RoomState) {
+  return {
+    gid: room.gid,
+    name: room.name,
+    img: room.img,
+    topic: room.topic,
+    description: room.description,
+    private_flag: room.private_flag,
+    mute_all: room.mute_all,
+    mute_in: room.mute_in,
+    mute_free: room.mute_free,
+  };
+}
+
+export function ownerJson(room: RoomState) {
+  const { uid, user_name, user_type, img_url } = userRow(room.owner);
+  return { uid, user_name, user_type, img_url };
+}
+
+export function adminJson(room: RoomState, viewer: string) {
+  return {
+    is_subscribe: roomMembers(room.gid).has(viewer),
+    role_flag: roomState.factsOf(room.gid, viewer).role_flag,
+    push_flag: roomState.pushFlag(viewer, room.gid),
+    private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
+  };
+}
+
+// A handler for a logged-in viewer and the room named by "gid" (one the viewer manages, with
+// `manage`); further `fields` are checked once the room is found.
+export function inRoom(
+  need: { manage?: boolean; fields?: readonly string[] },
+  run: (c: Context, viewer: string, room: RoomState, form: Form) => Response | Promise<Response>,
+) {
+  return signedIn(['gid'], (c, viewer, form) => {
+    const room = roomState.room(form.gid);
+    if (!room) return fail(c, ERROR_PARAMS, '聊天室不存在');
+    if (need.manage && !roomState.isAuthorOrAdmin(room.gid, viewer))
+      return fail(c, ERROR_NO_RIGHT, '没有权限');
+    return withFields(need.fields ?? [], (c, form) => run(c, viewer, room, form))(c);
+  });
 }
 
 const muteActions: Record<string, [keyof RoomState, string]> = {
@@ -97,92 +128,70 @@ const muteActions: Record<string, [keyof RoomState, string]> = {
 export const roomsFeature: Feature = {
   name: 'rooms',
   register({ main, control }) {
-    main.get(CHAT_API + 'group/appmanage', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      const members = [...roomMembers(room.gid)];
-      const owner = userRow(room.owner);
-      return ok(c, {
-        group: {
+    main.get(
+      CHAT_API + 'group/appmanage',
+      inRoom({}, (c, viewer, room) => {
+        const members = [...roomMembers(room.gid)];
+        return ok(c, {
+          group: groupJson(room),
+          admin: adminJson(room, viewer),
+          owner: ownerJson(room),
+          subscribe: {
+            total: members.length,
+            list: members.slice(0, 10).map((uid) => {
+              const u = userRow(uid);
+              return { uid, user_name: u.user_name, img_url: u.img_url };
+            }),
+          },
+        });
+      }),
+    );
+
+    main.get(
+      CHAT_API + 'group/info',
+      inRoom({}, (c, viewer, room) =>
+        ok(c, {
           gid: room.gid,
           name: room.name,
           img: room.img,
-          topic: room.topic,
-          description: room.description,
-          private_flag: room.private_flag,
-          mute_all: room.mute_all,
-          mute_in: room.mute_in,
-          mute_free: room.mute_free,
-        },
-        admin: {
-          is_subscribe: members.includes(viewer),
-          role_flag: roomState.factsOf(room.gid, viewer).role_flag,
-          push_flag: roomState.pushFlag(viewer, room.gid),
-          private_expire_flag: roomState.hasChatVip(room.gid, viewer) ? 1 : 0,
-        },
-        owner: {
-          uid: owner.uid,
-          user_name: owner.user_name,
-          user_type: owner.user_type,
-          img_url: owner.img_url,
-        },
-        subscribe: {
-          total: members.length,
-          list: members.slice(0, 10).map((uid) => {
-            const u = userRow(uid);
-            return { uid, user_name: u.user_name, img_url: u.img_url };
-          }),
-        },
-      });
-    });
+          open_board: room.open_board,
+          admin: { has_collect_permission: roomMembers(room.gid).has(viewer) },
+        }),
+      ),
+    );
 
-    main.get(CHAT_API + 'group/info', async (c) => {
-      const found = await viewerAndRoom(c);
-      if (found instanceof Response) return found;
-      const { viewer, room } = found;
-      return ok(c, {
-        gid: room.gid,
-        name: room.name,
-        img: room.img,
-        open_board: room.open_board,
-        admin: { has_collect_permission: roomMembers(room.gid).has(viewer) },
-      });
-    });
+    main.post(
+      CHAT_API + 'group/update',
+      inRoom({ manage: true }, (c, _viewer, room, { description, topic }) => {
+        // Either text may be emptied, but both must be sent.
+        if (description === undefined || topic === undefined)
+          return fail(c, ERROR_PARAMS, '缺少参数 description 或 topic');
+        room.description = description;
+        room.topic = topic;
+        return ok(c, null, '修改成功');
+      }),
+    );
 
-    main.post(CHAT_API + 'group/update', async (c) => {
-      const found = await viewerAndRoom(c, true);
-      if (found instanceof Response) return found;
-      const { description, topic } = await formOf(c);
-      // Either text may be emptied, but both must be sent.
-      if (description === undefined || topic === undefined)
-        return fail(c, ERROR_PARAMS, '缺少参数 description 或 topic');
-      found.room.description = description;
-      found.room.topic = topic;
-      return ok(c, null, '修改成功');
-    });
-
-    main.post(CHAT_API + 'mute/muteall', async (c) => {
-      const found = await viewerAndRoom(c, true);
-      if (found instanceof Response) return found;
-      const action = muteActions[(await formOf(c)).action ?? ''];
-      if (!action) return fail(c, ERROR_PARAMS, '参数 action 不正确');
-      const [key, value] = action;
-      (found.room as unknown as Record<string, string>)[key] = value;
-      return ok(c, null, '设置成功');
-    });
+    main.post(
+      CHAT_API + 'mute/muteall',
+      inRoom({ manage: true }, (c, _viewer, room, form) => {
+        const action = muteActions[form.action ?? ''];
+        if (!action) return fail(c, ERROR_PARAMS, '参数 action 不正确');
+        const [key, value] = action;
+        (room as unknown as Record<string, string>)[key] = value;
+        return ok(c, null, '设置成功');
+      }),
+    );
 
     // The same switch serves rooms and private letters, so the id is not checked against the rooms.
-    main.post(CHAT_API + 'push/set', async (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const absent = await missing(c, ['gid', 'flag']);
-      if (absent) return absent;
-      const { gid, flag } = await formOf(c);
-      if (flag !== '0' && flag !== '1') return fail(c, ERROR_PARAMS, '参数 flag 不正确');
-      pushFlags.set(`${viewer}@${gid}`, flag);
-      return ok(c, null, '设置成功');
-    });
+    main.post(
+      CHAT_API + 'push/set',
+      signedIn(['gid', 'flag'], (c, viewer, { gid, flag }) => {
+        if (flag !== '0' && flag !== '1') return fail(c, ERROR_PARAMS, '参数 flag 不正确');
+        pushFlags.set(`${viewer}@${gid}`, flag);
+        return ok(c, null, '设置成功');
+      }),
+    );
 
     control.get('/rooms/:gid', (c) => {
       const gid = c.req.param('gid');

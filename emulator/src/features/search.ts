@@ -6,8 +6,9 @@ import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import { seedArticles } from '../seed/articles';
 import { seedBriefComments, seedStocks } from '../seed/search';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 import { allUsers, findUser } from './accounts';
-import { highlight, matches, positive } from './highlight';
+import { highlight, matches } from './highlight';
 
 type Hit = Record<string, unknown>;
 
@@ -116,7 +117,7 @@ export const search: Feature = {
       const kind = byType[form.type ?? ''];
       const page = positive(form.page);
       if (!kind || !page) return fail(c, ERROR_PARAMS, '参数不正确');
-      return ok(c, { list: kind.hits(key).slice((page - 1) * kind.size, page * kind.size) });
+      return ok(c, { list: pageOf(kind.hits(key), page, kind.size) });
     });
 
     // Body: {stocks?, users?, mixtures?}: hits sent as they are, ahead of every search's own.

@@ -2,7 +2,7 @@
 // user's notification switches.
 import { deployment } from '../../../src/config/deployment';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { signedIn } from '../login_guard';
 import type { Feature } from '../service';
 
 // The operating firm of each edition as the service names it.
@@ -57,27 +57,28 @@ export const settings: Feature = {
       ok(c, { showLiveTab: true, ...(firms[deployment('VITE_EDITION')] ?? firms.Ravo) }),
     );
 
-    main.post('/api/app/t/closeAccount', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      if (!cancelRequests.includes(uid)) cancelRequests.push(uid);
-      return ok(c, null, '注销申请已提交');
-    });
+    main.post(
+      '/api/app/t/closeAccount',
+      signedIn([], (c, uid) => {
+        if (!cancelRequests.includes(uid)) cancelRequests.push(uid);
+        return ok(c, null, '注销申请已提交');
+      }),
+    );
 
-    main.post('/api/app/v260/findAllPushStatus.json', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      return ok(c, pushStatus.get(uid) ?? allOn());
-    });
+    main.post(
+      '/api/app/v260/findAllPushStatus.json',
+      signedIn([], (c, uid) => ok(c, pushStatus.get(uid) ?? allOn())),
+    );
 
-    main.post('/api/app/v260/updatePushStatus.json', (c) => {
-      const uid = loggedInUser(c);
-      if (!uid) return expiredLogin(c);
-      const parsed = parsePushStatus(c.req.query('push_status') ?? '');
-      if (!parsed) return fail(c, ERROR_PARAMS, 'push_status 格式错误');
-      pushStatus.set(uid, parsed);
-      return ok(c);
-    });
+    main.post(
+      '/api/app/v260/updatePushStatus.json',
+      signedIn([], (c, uid) => {
+        const parsed = parsePushStatus(c.req.query('push_status') ?? '');
+        if (!parsed) return fail(c, ERROR_PARAMS, 'push_status 格式错误');
+        pushStatus.set(uid, parsed);
+        return ok(c);
+      }),
+    );
 
     control.get('/settings', (c) => c.json({ cancelRequests, pushStatus: Object.fromEntries(pushStatus) }));
   },

@@ -2,15 +2,14 @@
 // purchase record. Every order is priced here from its ids (goods, course period, coupon); prices
 // a client sends are ignored, except a tip's amount, which is the reader's choice and is checked.
 import Big from 'big.js';
-import type { Context } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
-import { seedRooms } from '../seed/chat';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
-import { articleSales } from './articles';
+import { articleSales } from './article_sales';
+import { roomState } from './rooms';
 
 export const ERROR_BALANCE = 2001;
 
@@ -62,7 +61,7 @@ const money = (v: Big.BigSource) => new Big(v).toFixed(2);
 function tipGoods(type: string, id: string, amount: string | undefined): ShopGoods | undefined {
   if (!amount || !TIP_AMOUNT.test(amount)) return undefined;
   const article = type === '2' ? seedArticles().find((a) => String(a.article_id) === id) : undefined;
-  const room = type === '4' ? seedRooms().find((r) => r.gid === id) : undefined;
+  const room = type === '4' ? roomState.room(id) : undefined;
   const target = article
     ? { title: article.article_title, creator: article.user_id }
     : room && { title: room.name, creator: room.owner };
@@ -178,12 +177,6 @@ function grantOf(goods: SeedGoods): ShopGoods['grant'] {
   return undefined;
 }
 
-// The logged-in user of a request, when that user exists.
-export function buyerOf(c: Context): string | undefined {
-  const uid = loggedInUser(c);
-  return findUser(uid) ? uid : undefined;
-}
-
 export const shop = {
   // Goods that another server made for one buyer, sold on that buyer's next checkout of them.
   prepareGoods(buyer: string, goods: ShopGoods): void {
@@ -253,100 +246,93 @@ export const shop = {
 export const shopFeature: Feature = {
   name: 'shop',
   register({ main, control }) {
-    main.post('/api/app/v170/toReadyBuy.json', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['goodsType', 'goodsId']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      if (form.goodsType === '15' && !form.subGoodsType)
-        return fail(c, ERROR_PARAMS, '缺少参数 subGoodsType');
-      const goods = goodsFor(buyer, form);
-      if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
-      return ok(c, {
-        goodsInfo: goodsJson(goods),
-        realBalance: findUser(buyer)?.balance ?? '0.00',
-        couponList: coupons.filter((k) => usable(k, buyer, goods)).map((k) => couponJson(k, goods.price)),
-      });
-    });
+    main.post(
+      '/api/app/v170/toReadyBuy.json',
+      signedIn(['goodsType', 'goodsId'], (c, buyer, form) => {
+        if (form.goodsType === '15' && !form.subGoodsType)
+          return fail(c, ERROR_PARAMS, '缺少参数 subGoodsType');
+        const goods = goodsFor(buyer, form);
+        if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
+        return ok(c, {
+          goodsInfo: goodsJson(goods),
+          realBalance: findUser(buyer)?.balance ?? '0.00',
+          couponList: coupons.filter((k) => usable(k, buyer, goods)).map((k) => couponJson(k, goods.price)),
+        });
+      }),
+    );
 
-    main.post('/api/app/v170/toReadyPay.json', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['goodsType', 'orderType', 'goodsId', 'payType']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      const payType = Number(form.payType);
-      if (![...BALANCE_PAY_TYPES, ...CHANNEL_PAY_TYPES].includes(payType)) {
-        return fail(c, ERROR_PARAMS, '参数错误 payType');
-      }
-      const goods = goodsFor(buyer, form);
-      if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
-      let price = new Big(goods.price);
-      const coupon = form.cardUserId ? coupons.find((k) => k.id === form.cardUserId) : undefined;
-      if (form.cardUserId) {
-        if (!coupon || !usable(coupon, buyer, goods)) return fail(c, ERROR_PARAMS, '优惠券不可用');
-        price = price.minus(discountOf(coupon, goods.price));
-      }
-      const order = shop.openOrder({
-        buyer,
-        goods,
-        orderType: form.orderType,
-        payType,
-        price: money(price),
-        couponId: coupon?.id,
-        desc: goods.title,
-      });
-      return ok(c, { orderId: order.orderId, orderRealPrice: price.toNumber(), payType });
-    });
+    main.post(
+      '/api/app/v170/toReadyPay.json',
+      signedIn(['goodsType', 'orderType', 'goodsId', 'payType'], (c, buyer, form) => {
+        const payType = Number(form.payType);
+        if (![...BALANCE_PAY_TYPES, ...CHANNEL_PAY_TYPES].includes(payType)) {
+          return fail(c, ERROR_PARAMS, '参数错误 payType');
+        }
+        const goods = goodsFor(buyer, form);
+        if (!goods) return fail(c, ERROR_PARAMS, '商品不存在');
+        let price = new Big(goods.price);
+        const coupon = form.cardUserId ? coupons.find((k) => k.id === form.cardUserId) : undefined;
+        if (form.cardUserId) {
+          if (!coupon || !usable(coupon, buyer, goods)) return fail(c, ERROR_PARAMS, '优惠券不可用');
+          price = price.minus(discountOf(coupon, goods.price));
+        }
+        const order = shop.openOrder({
+          buyer,
+          goods,
+          orderType: form.orderType,
+          payType,
+          price: money(price),
+          couponId: coupon?.id,
+          desc: goods.title,
+        });
+        return ok(c, { orderId: order.orderId, orderRealPrice: price.toNumber(), payType });
+      }),
+    );
 
-    main.post('/api/app/v170/appBalancePay.json', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['orderId']);
-      if (absent) return absent;
-      const order = shop.order((await formOf(c)).orderId);
-      if (!order || order.buyer !== buyer || !order.goods) return fail(c, ERROR_PARAMS, '订单不存在');
-      const closed = shop.closedReason(order);
-      if (closed) return fail(c, ERROR_PARAMS, closed);
-      if (!BALANCE_PAY_TYPES.includes(order.payType)) return fail(c, ERROR_PARAMS, '该订单不能用余额支付');
-      if (coupons.find((k) => k.id === order.couponId)?.used) return fail(c, ERROR_PARAMS, '优惠券已使用');
-      const user = findUser(buyer);
-      if (!user || new Big(user.balance).lt(order.price)) return fail(c, ERROR_BALANCE, '余额不足，请先充值');
-      user.balance = money(new Big(user.balance).minus(order.price));
-      shop.settle(order);
-      return ok(c);
-    });
+    main.post(
+      '/api/app/v170/appBalancePay.json',
+      signedIn(['orderId'], (c, buyer, form) => {
+        const order = shop.order(form.orderId);
+        if (!order || order.buyer !== buyer || !order.goods) return fail(c, ERROR_PARAMS, '订单不存在');
+        const closed = shop.closedReason(order);
+        if (closed) return fail(c, ERROR_PARAMS, closed);
+        if (!BALANCE_PAY_TYPES.includes(order.payType)) return fail(c, ERROR_PARAMS, '该订单不能用余额支付');
+        if (coupons.find((k) => k.id === order.couponId)?.used) return fail(c, ERROR_PARAMS, '优惠券已使用');
+        const user = findUser(buyer);
+        if (!user || new Big(user.balance).lt(order.price))
+          return fail(c, ERROR_BALANCE, '余额不足，请先充值');
+        user.balance = money(new Big(user.balance).minus(order.price));
+        shop.settle(order);
+        return ok(c);
+      }),
+    );
 
-    main.post('/api/app/v170/findOrderPayStatus.json', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['orderId']);
-      if (absent) return absent;
-      const order = shop.order((await formOf(c)).orderId);
-      if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
-      return ok(c, { orderId: order.orderId, payStatus: order.status === 'paid' ? '1' : '0' });
-    });
+    main.post(
+      '/api/app/v170/findOrderPayStatus.json',
+      signedIn(['orderId'], (c, buyer, form) => {
+        const order = shop.order(form.orderId);
+        if (!order || order.buyer !== buyer) return fail(c, ERROR_PARAMS, '订单不存在');
+        return ok(c, { orderId: order.orderId, payStatus: order.status === 'paid' ? '1' : '0' });
+      }),
+    );
 
-    main.post('/api/cat/userOrders', async (c) => {
-      const buyer = buyerOf(c);
-      if (!buyer) return expiredLogin(c);
-      const absent = await missing(c, ['type', 'status']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      if (form.type !== '15' || form.status !== '2') return fail(c, ERROR_PARAMS, '参数错误');
-      const timestamp = form.timestamp ?? '';
-      if (timestamp !== '' && !/^\d+$/.test(timestamp)) return fail(c, ERROR_PARAMS, '参数错误 timestamp');
-      const before = timestamp === '' ? Infinity : Number(timestamp);
-      const rows = orders
-        .filter(
-          (o): o is ShopOrder & { goods: ShopGoods } =>
-            o.buyer === buyer && o.status === 'paid' && o.goods !== undefined && (o.paidAt ?? 0) < before,
-        )
-        .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))
-        .slice(0, PAGE_SIZE);
-      return ok(c, rows.map(historyRow));
-    });
+    main.post(
+      '/api/cat/userOrders',
+      signedIn(['type', 'status'], (c, buyer, form) => {
+        if (form.type !== '15' || form.status !== '2') return fail(c, ERROR_PARAMS, '参数错误');
+        const timestamp = form.timestamp ?? '';
+        if (timestamp !== '' && !/^\d+$/.test(timestamp)) return fail(c, ERROR_PARAMS, '参数错误 timestamp');
+        const before = timestamp === '' ? Infinity : Number(timestamp);
+        const rows = orders
+          .filter(
+            (o): o is ShopOrder & { goods: ShopGoods } =>
+              o.buyer === buyer && o.status === 'paid' && o.goods !== undefined && (o.paidAt ?? 0) < before,
+          )
+          .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))
+          .slice(0, PAGE_SIZE);
+        return ok(c, rows.map(historyRow));
+      }),
+    );
 
     // Tests: a user's orders, and a balance to start from.
     control.get('/shop/orders/:uid', (c) => c.json(orders.filter((o) => o.buyer === c.req.param('uid'))));

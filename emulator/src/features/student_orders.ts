@@ -1,10 +1,11 @@
 // The author's student orders ("t/v580/orders", course orders of type "15"), ten to a page, each
 // with the paid total of its month.
-import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { signedIn } from '../login_guard';
 import { SEED } from '../seed/ids';
 import { seedOrders, type SeedOrder } from '../seed/personal';
 import type { Feature } from '../service';
+import { pageOf, positive } from '../paging';
 
 const PAGE_SIZE = 10;
 const COURSE_ORDER_TYPE = '15';
@@ -27,19 +28,19 @@ function orderJson(order: SeedOrder, all: SeedOrder[]) {
 export const studentOrders: Feature = {
   name: 'student orders',
   register({ main }) {
-    main.post('/api/app/t/v580/orders', async (c) => {
-      const viewer = loggedInUser(c);
-      if (!viewer) return expiredLogin(c);
-      const { type, page = '' } = await formOf(c);
-      if (type !== COURSE_ORDER_TYPE) return fail(c, ERROR_PARAMS, '参数 type 不正确');
-      if (!/^\d+$/.test(page) || Number(page) < 1) return fail(c, ERROR_PARAMS, '参数 page 不正确');
-      // Only the course's author has students.
-      const all = viewer === SEED.author ? seedOrders() : [];
-      const start = (Number(page) - 1) * PAGE_SIZE;
-      return ok(
-        c,
-        all.slice(start, start + PAGE_SIZE).map((o) => orderJson(o, all)),
-      );
-    });
+    main.post(
+      '/api/app/t/v580/orders',
+      signedIn([], (c, viewer, { type, page = '' }) => {
+        if (type !== COURSE_ORDER_TYPE) return fail(c, ERROR_PARAMS, '参数 type 不正确');
+        const number = positive(page);
+        if (!number) return fail(c, ERROR_PARAMS, '参数 page 不正确');
+        // Only the course's author has students.
+        const all = viewer === SEED.author ? seedOrders() : [];
+        return ok(
+          c,
+          pageOf(all, number, PAGE_SIZE).map((o) => orderJson(o, all)),
+        );
+      }),
+    );
   },
 };

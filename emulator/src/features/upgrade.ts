@@ -2,7 +2,8 @@
 // offer on with POST /__control/upgrade {"policy": 0 | 1 | 2} and off with {"policy": null}.
 import { createHash } from 'node:crypto';
 import { deployment } from '../../../src/config/deployment';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { withFields } from '../login_guard';
 import type { Feature } from '../service';
 
 const packagePath = '/download/tessel-upgrade.apk';
@@ -19,21 +20,22 @@ let policy: number | null = null;
 export const upgrade: Feature = {
   name: 'upgrade',
   register({ main, static: files, control }) {
-    main.post('/api/cat/versionUpdate', async (c) => {
-      const absent = await missing(c, ['version_code']);
-      if (absent) return absent;
-      const versionCode = Number.parseInt((await formOf(c)).version_code, 10);
-      if (Number.isNaN(versionCode)) return fail(c, ERROR_PARAMS, 'version_code 格式错误');
-      const newFound = policy !== null && versionCode < latestBuild;
-      return ok(c, {
-        newFound,
-        updatePolicy: policy ?? 0,
-        versionName: '1.1.0',
-        desc: '1. 优化聊天室体验\n2. 修复已知问题',
-        url: packageUrl(),
-        md5: packageMd5,
-      });
-    });
+    main.post(
+      '/api/cat/versionUpdate',
+      withFields(['version_code'], (c, form) => {
+        const versionCode = Number.parseInt(form.version_code, 10);
+        if (Number.isNaN(versionCode)) return fail(c, ERROR_PARAMS, 'version_code 格式错误');
+        const newFound = policy !== null && versionCode < latestBuild;
+        return ok(c, {
+          newFound,
+          updatePolicy: policy ?? 0,
+          versionName: '1.1.0',
+          desc: '1. 优化聊天室体验\n2. 修复已知问题',
+          url: packageUrl(),
+          md5: packageMd5,
+        });
+      }),
+    );
     files.get(packagePath, (c) =>
       c.body(packageBytes, 200, { 'content-type': 'application/vnd.android.package-archive' }),
     );

@@ -1,12 +1,13 @@
 // Picture uploads: the main host stores a posted picture in memory, the static host serves it back.
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { ERROR_LOGIN_EXPIRED, ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
 import { userIdForToken } from '../sessions';
 import { readFileSync } from 'node:fs';
 import { deployment } from '../../../src/config/deployment';
 
 // The portrait of users without one.
-const defaultAvatar = readFileSync(new URL('../../assets/avatar_big.svg', import.meta.url));
+const defaultAvatar = readFileSync(new URL('../../assets/avatar_big.svg', import.meta.url), 'utf8');
 
 const MAX_BYTES = 10 * 1024 * 1024;
 
@@ -53,9 +54,7 @@ export const uploads: Feature = {
       return ok(c, storeUpload(kind.type, kind.ext, bytes).url);
     });
 
-    files.get('/staticFile/defavatar/avatar_big.png', (c) =>
-      c.body(defaultAvatar, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }),
-    );
+    files.get('/staticFile/defavatar/avatar_big.png', (c) => svgPicture(c, defaultAvatar));
 
     files.get('/upload/:name', (c) => {
       const picture = stored.get(c.req.param('name'));

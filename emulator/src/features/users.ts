@@ -1,10 +1,11 @@
 // Users: profiles, the coupon count, an author's service types, course days, a user's own feed,
 // following and fans lists, the compliance record, and the portraits on the static host.
 import type { Context, Next } from 'hono';
-import { ERROR_PARAMS, fail, formOf, missing, ok } from '../envelope';
-import { expiredLogin, loggedInUser } from '../login_guard';
+import { ERROR_PARAMS, fail, ok } from '../envelope';
+import { loggedInUser, signedIn, withFields } from '../login_guard';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
+import { svgPicture } from '../svg_picture';
 import { courseServiceOpen } from './compliance';
 import { findUser, followFacts, profileJson } from './accounts';
 import { shop } from './shop';
@@ -73,80 +74,77 @@ export const users: Feature = {
   name: 'users',
   register({ main, static: files }) {
     // Profiles are open to guests; the follow flag is the viewer's.
-    main.post('/api/app/userInfo.json', async (c) => {
-      const absent = await missing(c, ['theId']);
-      if (absent) return absent;
-      const user = findUser((await formOf(c)).theId);
-      if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
-      return ok(c, profileJson(user, loggedInUser(c)));
-    });
+    main.post(
+      '/api/app/userInfo.json',
+      withFields(['theId'], (c, form) => {
+        const user = findUser(form.theId);
+        if (!user) return fail(c, ERROR_PARAMS, '用户不存在');
+        return ok(c, profileJson(user, loggedInUser(c)));
+      }),
+    );
 
-    main.get('/api/app/v320/appUserCardCount', (c) => {
-      const user = findUser(loggedInUser(c));
-      if (!user) return expiredLogin(c);
-      return ok(c, { cardCount: shop.heldCoupons(user.uid).length });
-    });
+    main.get(
+      '/api/app/v320/appUserCardCount',
+      signedIn([], (c, uid) => ok(c, { cardCount: shop.heldCoupons(uid).length })),
+    );
 
-    main.get('/api/app/v450/vipServiceType.json', async (c) => {
-      const absent = await missing(c, ['author_id']);
-      if (absent) return absent;
-      const author = findUser(c.req.query('author_id'));
-      return ok(
-        c,
-        author?.writerType === '2' && author.courses.length > 0 ? ['article_packet', 'private_live'] : [],
-      );
-    });
+    main.get(
+      '/api/app/v450/vipServiceType.json',
+      withFields(['author_id'], (c) => {
+        const author = findUser(c.req.query('author_id'));
+        return ok(
+          c,
+          author?.writerType === '2' && author.courses.length > 0 ? ['article_packet', 'private_live'] : [],
+        );
+      }),
+    );
 
     // A guest has no course days with anybody.
-    main.get('/api/cat/courseSubscribeStatus', async (c) => {
-      const absent = await missing(c, ['authorId']);
-      if (absent) return absent;
-      const viewer = findUser(loggedInUser(c));
-      const author = c.req.query('authorId') ?? '';
-      // No course service before the compliance steps are done.
-      if (!viewer || !courseServiceOpen(viewer.uid, author)) return ok(c, 0);
-      return ok(c, viewer.courseDays[author] ?? 0);
-    });
+    main.get(
+      '/api/cat/courseSubscribeStatus',
+      withFields(['authorId'], (c) => {
+        const viewer = findUser(loggedInUser(c));
+        const author = c.req.query('authorId') ?? '';
+        // No course service before the compliance steps are done.
+        if (!viewer || !courseServiceOpen(viewer.uid, author)) return ok(c, 0);
+        return ok(c, viewer.courseDays[author] ?? 0);
+      }),
+    );
 
     // Only a user's own posts ("src" "outbox") are served here; the followed feed is the home tab's.
-    main.get('/v1/feed/api/user/feedlist', async (c: Context, next: Next) => {
-      if (c.req.query('src') !== 'outbox') return next();
-      const absent = await missing(c, ['type']);
-      if (absent) return absent;
+    const outbox = withFields(['type'], (c) => {
       const endTime = c.req.query('end_time') ?? '';
       if (endTime !== '' && !/^\d+$/.test(endTime)) return fail(c, ERROR_PARAMS, '参数 end_time 不正确');
       const uid = c.req.query('uid') ?? '';
       const items = uid === SEED.author ? authorFeed() : [];
       return ok(c, items.filter((i) => endTime === '' || i.timestamp < Number(endTime)).slice(0, PAGE_SIZE));
     });
+    main.get('/v1/feed/api/user/feedlist', (c: Context, next: Next) =>
+      c.req.query('src') === 'outbox' ? outbox(c) : next(),
+    );
 
     // "up" starts from the top, "down" continues after the row whose cursor is "mAttention_id".
-    main.post('/api/app/findMyAttentionUsers.json', async (c) => {
-      const absent = await missing(c, ['theId', 'attentionWhere', 'moreArticleflag']);
-      if (absent) return absent;
-      const form = await formOf(c);
-      const { theId, attentionWhere, moreArticleflag } = form;
-      if (attentionWhere !== 'attention' && attentionWhere !== 'fans')
-        return fail(c, ERROR_PARAMS, '参数 attentionWhere 不正确');
-      if (moreArticleflag !== 'up' && moreArticleflag !== 'down')
-        return fail(c, ERROR_PARAMS, '参数 moreArticleflag 不正确');
-      const after = form.mAttention_id ?? '';
-      if (moreArticleflag === 'down' && !/^\d+$/.test(after))
-        return fail(c, ERROR_PARAMS, '参数 mAttention_id 不正确');
-      if (!findUser(theId)) return fail(c, ERROR_PARAMS, '用户不存在');
-      const viewer = loggedInUser(c);
-      const rows = (
-        attentionWhere === 'attention' ? followFacts().followingOf(theId) : followFacts().fansOf(theId)
-      ).map((uid, i) => followRow(uid, viewer, i + 1));
-      const start = moreArticleflag === 'up' ? 0 : rows.findIndex((r) => r.mAttention_id > Number(after));
-      return ok(c, { userList: start < 0 ? [] : rows.slice(start, start + PAGE_SIZE) });
-    });
-
-    files.get('/staticFile/avatar/:name', (c) =>
-      c.body(portraitSvg(c.req.param('name')), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'max-age=86400',
+    main.post(
+      '/api/app/findMyAttentionUsers.json',
+      withFields(['theId', 'attentionWhere', 'moreArticleflag'], (c, form) => {
+        const { theId, attentionWhere, moreArticleflag } = form;
+        if (attentionWhere !== 'attention' && attentionWhere !== 'fans')
+          return fail(c, ERROR_PARAMS, '参数 attentionWhere 不正确');
+        if (moreArticleflag !== 'up' && moreArticleflag !== 'down')
+          return fail(c, ERROR_PARAMS, '参数 moreArticleflag 不正确');
+        const after = form.mAttention_id ?? '';
+        if (moreArticleflag === 'down' && !/^\d+$/.test(after))
+          return fail(c, ERROR_PARAMS, '参数 mAttention_id 不正确');
+        if (!findUser(theId)) return fail(c, ERROR_PARAMS, '用户不存在');
+        const viewer = loggedInUser(c);
+        const rows = (
+          attentionWhere === 'attention' ? followFacts().followingOf(theId) : followFacts().fansOf(theId)
+        ).map((uid, i) => followRow(uid, viewer, i + 1));
+        const start = moreArticleflag === 'up' ? 0 : rows.findIndex((r) => r.mAttention_id > Number(after));
+        return ok(c, { userList: start < 0 ? [] : rows.slice(start, start + PAGE_SIZE) });
       }),
     );
+
+    files.get('/staticFile/avatar/:name', (c) => svgPicture(c, portraitSvg(c.req.param('name'))));
   },
 };

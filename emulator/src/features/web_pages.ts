@@ -73,6 +73,22 @@ const indexPage = page(
 
 const secondPage = page('第二页', send('popViewController', '返回上一页'));
 
+// An own page that tries what a planted script would: the stored login, the cookies and the
+// document of the app. None of it may be within reach of a page in the web view.
+const reachPage = page(
+  '越界页面',
+  '<p id="origin"></p><p id="storage"></p><p id="cookie"></p><p id="parent"></p>' + send('getUserInfo'),
+  `function show(id, text) { document.getElementById(id).textContent = text; }
+show('origin', location.origin);
+try {
+  var kept = [];
+  for (var i = 0; i < localStorage.length; i++) kept.push(localStorage.key(i) + '=' + localStorage.getItem(localStorage.key(i)));
+  show('storage', JSON.stringify(kept));
+} catch (e) { show('storage', 'refused'); }
+show('cookie', JSON.stringify(document.cookie));
+try { show('parent', window.parent.document.title); } catch (e) { show('parent', 'blocked'); }`,
+);
+
 // Asks for the user, the login and a native page, and claims a title; none of it may work.
 const probePage = page(
   '外站页面',
@@ -95,6 +111,7 @@ export const webPages: Feature = {
   register({ main, control }) {
     main.get('/h5/bridge/index.html', (c) => c.html(indexPage));
     main.get('/h5/bridge/second.html', (c) => c.html(secondPage));
+    main.get('/h5/bridge/reach.html', (c) => c.html(reachPage));
     control.get('/foreign/probe.html', (c) => c.html(probePage));
   },
 };

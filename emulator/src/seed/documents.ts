@@ -1,4 +1,5 @@
 // The group files whose bytes the static host serves: real PDFs and a real spreadsheet, made here.
+import { makePdf } from '../documents/pdf';
 import { SEED } from './ids';
 
 export interface SeedDocument {
@@ -13,57 +14,6 @@ export interface SeedDocument {
 }
 
 const ascii = (text: string) => new TextEncoder().encode(text);
-
-// A PDF of one page per text, in a standard font, padded with comment lines to exactly `size` bytes.
-export function makePdf(pages: string[], size?: number): Uint8Array<ArrayBuffer> {
-  const build = (padding: number) => {
-    const objects: string[] = [];
-    const pageIds = pages.map((_, i) => 4 + i * 2);
-    objects.push('<< /Type /Catalog /Pages 2 0 R >>');
-    objects.push(
-      `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-    );
-    objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-    pages.forEach((text, i) => {
-      const stream = `BT /F1 24 Tf 72 720 Td (${text.replace(/[()\\]/g, '\\$&')}) Tj ET`;
-      objects.push(
-        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`,
-      );
-      objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
-    });
-    let out = '%PDF-1.4\n' + commentLines(padding);
-    const offsets: number[] = [];
-    objects.forEach((body, i) => {
-      offsets.push(out.length);
-      out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-    });
-    const xref = out.length;
-    out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-    for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-    out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-    return out;
-  };
-  const plain = build(0);
-  if (size === undefined) return ascii(plain);
-  // The padding moves the cross-reference table, whose offset takes more digits: adjust until exact.
-  let padding = size - plain.length;
-  for (let tries = 0; tries < 4 && padding >= 0; tries++) {
-    const pdf = build(padding);
-    if (pdf.length === size) return ascii(pdf);
-    padding += size - pdf.length;
-  }
-  throw new Error(`no PDF of these pages has exactly ${size} bytes`);
-}
-
-// Exactly n bytes of lines that a PDF reader skips.
-function commentLines(n: number): string {
-  const line = '%' + 'x'.repeat(79) + '\n';
-  let out = line.repeat(Math.floor(n / line.length));
-  const rest = n % line.length;
-  if (rest === 1) out += '\n';
-  else if (rest > 1) out += '%' + 'x'.repeat(rest - 2) + '\n';
-  return out;
-}
 
 // CRC-32 as zip files use it.
 function crc32(bytes: Uint8Array): number {
@@ -164,6 +114,9 @@ export function makeXlsx(rows: string[][]): Uint8Array<ArrayBuffer> {
 }
 
 const PDF = 'application/pdf';
+
+// One page for each title.
+const pagesOf = (titles: string[]) => titles.map((text) => ({ lines: [{ text, size: 24 }] }));
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 let documents: SeedDocument[] | undefined;
@@ -184,7 +137,7 @@ export function seedDocuments(): SeedDocument[] {
       shareTime: '2025-01-06 09:09',
       lastModifyTime: '1736125740000',
       contentType: PDF,
-      bytes: makePdf(['Strategy Outlook 2025', 'Consumption and healthcare'], 2516582),
+      bytes: makePdf(pagesOf(['Strategy Outlook 2025', 'Consumption and healthcare']), 2516582),
     },
     small({
       owner: SEED.author,
@@ -193,7 +146,7 @@ export function seedDocuments(): SeedDocument[] {
       shareTime: '2025-01-07 20:00',
       lastModifyTime: '1736251200000',
       contentType: PDF,
-      bytes: makePdf(['Lecture notes', 'Cash flow']),
+      bytes: makePdf(pagesOf(['Lecture notes', 'Cash flow'])),
     }),
     small({
       owner: SEED.author,

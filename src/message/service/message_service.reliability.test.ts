@@ -160,10 +160,10 @@ describe('message service against the local instant-message server', () => {
     expect(got.otherLetter).toEqual([]);
 
     // The poll host the server named got the login headers.
-    const log = (await control('/requests')) as { path: string; token: string | null }[];
+    const log = (await control('/requests')) as { path: string; token: string | null; uid: string | null }[];
     const pulls = log.filter((r) => r.path === '/pull');
     expect(pulls.length).toBeGreaterThan(5);
-    expect(pulls.every((r) => r.token === 'seed-token-reader')).toBe(true);
+    expect(pulls.every((r) => r.token === '***' && r.uid === '10001')).toBe(true);
     // Start; the error-code restart with its failed init and its failed connect, each followed by
     // a new attempt; resume; the dropped session; the restart with its failed init.
     expect(log.filter((r) => r.path !== '/pull').map((r) => r.path)).toEqual(

@@ -314,7 +314,7 @@ describe('MessageService polling', () => {
     server.init = () => ok({ addr: 'poll.velmont.icu', token: 't' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(service.status).toBe(MessageServiceStatus.polling);
-    server.answerPull(ok([]));
+    server.answerPull(ok([wire('1')]));
     await flush();
     expect(server.count('pull')).toBe(2);
   });
@@ -394,12 +394,16 @@ describe('MessageService polling', () => {
     expect(server.requests.at(-1)?.query).toEqual({ sessionid: 'session-2' });
   });
 
-  it('follows an empty batch at once', async () => {
+  it('follows a held empty batch at once, and rests a little after one that came at once', async () => {
     await service.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    server.script = [ok([]), ok([]), ok([wire('1')])];
     server.answerPull(ok([]));
-    await flush();
-    expect(server.count('pull')).toBe(2);
-    expect(Date.now()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    // A server answering every pull at once gets one every 50 ms; a message is followed at once.
+    const pullTimes = server.requests.filter((r) => r.path.endsWith('/pull')).map((r) => r.at);
+    expect(pullTimes).toEqual([0, 30_000, 30_050, 30_100, 30_100]);
+    expect(received.map((m) => m.messageId)).toEqual(['1']);
   });
 
   it('spaces out failures in a row and follows the first at once', async () => {
@@ -408,7 +412,7 @@ describe('MessageService polling', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     const pullTimes = () => server.requests.filter((r) => r.path.endsWith('/pull')).map((r) => r.at);
     expect(pullTimes()).toEqual([0, 0, 1000, 3000, 7000]);
-    server.script = [ok([]), undefined];
+    server.script = [ok([wire('1')]), undefined];
     server.answerPull(ok([]));
     await flush();
     expect(pullTimes().slice(5)).toEqual([20_000, 20_000, 20_000]);

@@ -39,6 +39,9 @@ export const defaultTimings: MessageServiceTimings = {
 };
 
 const MAX_RETRY_COUNT = 32;
+// A good answer that brought nothing is followed no sooner than this after its pull started: a held
+// pull is long past it, and a server that answers every pull at once cannot drive the loop flat out.
+const MIN_EMPTY_PULL_MS = 50;
 
 const isSuccessCode = (code: number) => code === 0 || code === 1000;
 
@@ -266,18 +269,21 @@ export class MessageService extends MessageObservable implements LoginStateChang
 
   private async pollLoop(run: number): Promise<void> {
     let failures = 0;
+    let rest = 0;
     while (this.polls(run)) {
       // The first failure is followed at once; more in a row wait longer and longer.
-      const pause = failures - 1;
+      const pause = Math.max(failures > 1 ? this.backoff(failures - 1) : 0, rest);
       if (pause > 0) {
         try {
-          await this.wait(run, this.backoff(pause));
+          await this.wait(run, pause);
         } catch (e) {
           if (e instanceof Cancelled) return;
           throw e;
         }
         if (!this.polls(run)) return;
       }
+      const started = Date.now();
+      let emptyAnswer = false;
       try {
         const answer = await this._pull();
         const isList = Array.isArray(answer?.result);
@@ -291,6 +297,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
           }
         }
         const messages = await MessageParser.parse(answer?.result);
+        emptyAnswer = failures === 0 && messages.length === 0;
         this.dispatchMessages(messages);
         this.log.info(
           `_polling() one loop status = ${statusText(this._status)} result =  ` +
@@ -300,6 +307,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
         failures += 1;
         this.log.severe('_polling() loop failed', error);
       }
+      rest = emptyAnswer ? MIN_EMPTY_PULL_MS - (Date.now() - started) : 0;
     }
   }
 

@@ -1,0 +1,5 @@
+export function documentAddress(
+  file: string,
+  ownHosts: readonly string[],
+  pagePath: string,
+): string | undefined;
