@@ -115,9 +115,10 @@ test('links of an own page: app links open native pages, other schemes ask or ar
 test('an own page runs apart from the app: no stored login, cookie or document of the app, yet the bridge answers', async ({
   page,
   context,
+  baseURL,
 }) => {
   await seedStoredLogin(page, seedUsers.reader);
-  const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+  const appOrigin = new URL(baseURL!).origin;
   await context.addCookies([{ name: 'app', value: 'app-cookie', url: appOrigin }]);
   await openLink(page, 'https://api.velmont.icu/h5/bridge/reach.html');
   const frame = frameOf(page);
