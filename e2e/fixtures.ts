@@ -59,11 +59,16 @@ export const test = base.extend<
   ],
   emulatorUrl: [async ({ servers }, use) => use(servers.emulatorUrl), { scope: 'worker' }],
   baseURL: async ({ servers }, use) => use(servers.appUrl),
-  service: async ({ request, emulatorUrl }, use) => {
-    const c = control(request, emulatorUrl);
-    await c.reset();
-    await use(c);
-  },
+  // Reset before every test, also one that does not ask for the service: the worker's service has
+  // served other tests before.
+  service: [
+    async ({ request, emulatorUrl }, use) => {
+      const c = control(request, emulatorUrl);
+      await c.reset();
+      await use(c);
+    },
+    { auto: true },
+  ],
   newContext: async ({ browser, baseURL }, use) => {
     const made: BrowserContext[] = [];
     await use(async (options) => {
