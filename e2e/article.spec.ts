@@ -1,5 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, tapNotification, test, seedUsers } from './fixtures';
+import {
+  expect,
+  heroesLanded,
+  openRoute,
+  route,
+  seedStoredLogin,
+  tapNotification,
+  test,
+  seedUsers,
+} from './fixtures';
 
 const reader = seedUsers.reader;
 
@@ -45,6 +54,7 @@ test('a reader opens a free article from a notification, zooms a picture, praise
   await expect(pictures).toHaveCount(4);
   await pictures.nth(1).click();
   await expect(page.getByText('2/3')).toBeVisible();
+  await heroesLanded(page);
 
   const cdp = await page.context().newCDPSession(page);
   const c = await galleryCentre(page);

@@ -34,7 +34,7 @@ test('the file list searches and adds a file to the favourites', async ({ page }
   await field.fill('讲义');
   await expect(names).toHaveText(['课程讲义.pdf']);
   await field.fill('没有这个文件');
-  await expect(route(page, 'file_list').getByText('暂无数据')).toBeVisible();
+  await expect(route(page, 'file_list').getByText('暂无数据', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '清除' }).click();
   await expect(names).toHaveCount(3);
 

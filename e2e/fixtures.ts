@@ -105,6 +105,13 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
   );
 }
 
+// Resolves once a page change with flying heroes is over: the browser takes no touch until then.
+export async function heroesLanded(page: Page): Promise<void> {
+  await page.evaluate(
+    () => (document as { activeViewTransition?: ViewTransition | null }).activeViewTransition?.finished,
+  );
+}
+
 // What the route opened last by `openRoute` popped with.
 export function poppedWith(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as DeepLinkWindow).popped);

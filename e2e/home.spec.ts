@@ -244,3 +244,40 @@ test('a course buyer reads the followed feed; "已购" is built when first opene
   await follow.getByRole('tab', { name: '已购' }).click();
   await expect(follow.getByTestId('purchased-courses')).toBeVisible();
 });
+
+test('the hidden tabs ask for their first pages with the main screen, before their views are built', async ({
+  page,
+  service,
+}) => {
+  // For each first page, whether its tab was still unbuilt when the request left.
+  await page.addInitScript(() => {
+    const w = window as unknown as { tabBuiltAtRequest: Record<string, boolean> };
+    w.tabBuiltAtRequest = {};
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      for (const [path, key] of [
+        ['user/feedlist', 'follow'],
+        ['/columnList', 'live'],
+      ])
+        if (url.includes(path) && !(key in w.tabBuiltAtRequest))
+          w.tabBuiltAtRequest[key] = document.querySelector(`[data-tab="${key}"]`)!.childElementCount > 0;
+      return fetch(input, init);
+    };
+  });
+  await seedStoredLogin(page, COURSE_BUYER);
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tabBuiltAtRequest: object }).tabBuiltAtRequest))
+    .toEqual({ follow: false, live: false });
+
+  // Each tab shows the answer asked for then, and asks nothing more.
+  await tab(page, '关注').click();
+  await expect(tabPage(page, 'follow').locator('.tessel-feed-card').first()).toContainText(
+    '新能源车渗透率的下一个台阶',
+  );
+  await tab(page, '直播').click();
+  await expect(tabPage(page, 'live').locator('.column-row').first()).toBeVisible();
+  expect(await requestsTo(service, '/user/feedlist')).toBe(1);
+  expect(await requestsTo(service, '/columnList')).toBe(1);
+});

@@ -4,8 +4,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { UnlockOutline } from 'antd-mobile-icons';
 import { isMySelf } from '../account/login_identity';
-import { useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/model_hooks';
+import { useAppModel, useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { FontSizeModel } from '../widget/font_size_suite';

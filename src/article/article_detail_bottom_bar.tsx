@@ -3,7 +3,8 @@
 // the page as a popup of its own, so the back key and a touch beside it close the field first.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { EditSOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../common/model_hooks';
+import { useNotifier, usePageModel } from '../common/model_hooks';
+import { InFlight } from '../common/tap_guards';
 import { ui } from '../common/ui_feedback';
 import { PageRoute, useNavigator, useRoute } from '../route/navigator';
 import { Logger } from '../utils/logger';
@@ -84,31 +85,26 @@ function CommentInput({ comments, draft }: { comments: CommentModel; draft: RefO
   const close = () => route.navigator?.removeRoute(route);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(draft.current);
-  const [sending, setSending] = useState(false);
+  const sending = useNotifier(usePageModel(() => new InFlight()));
 
   const edit = (value: string) => {
     draft.current = value;
     setText(value);
   };
 
-  const send = async () => {
-    if (sending) return;
-    if (!text.trim()) {
-      ui.toast('请输入评论内容');
-      return;
-    }
-    setSending(true);
-    try {
+  const send = () =>
+    sending.run(async () => {
+      if (!text.trim()) {
+        ui.toast('请输入评论内容');
+        return;
+      }
       const { replyCommentId, replyUid, target } = comments;
       const added = await comments.addComment(text, replyCommentId, replyUid, target);
       if (added === undefined) ui.toast('评论发送失败，请检查网络后重试');
       if (added !== true) return;
       edit('');
       close();
-    } finally {
-      setSending(false);
-    }
-  };
+    });
 
   return (
     <div

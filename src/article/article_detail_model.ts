@@ -5,6 +5,7 @@ import { ui } from '../common/ui_feedback';
 import { ChangeNotifier } from '../common/change_notifier';
 import { navigatorKey } from '../route/navigator_key';
 import { SimplePhoto } from '../gallery/photo';
+import { NewestAnswer } from '../widget/template/newest_answer';
 import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import { CommentNetwork } from './comment/comment_network';
 import { ArticleDetailNetwork } from './article_detail_network';
@@ -32,7 +33,7 @@ export class ArticleDetailModel extends ChangeNotifier {
   readLevel = ReadLevel.unknown;
   readonly images: SimplePhoto[] = [];
   // Only the latest refresh may store what it loaded.
-  private refreshRun = 0;
+  private readonly answers = new NewestAnswer();
 
   // `closePage` closes the article page (a refused contract check).
   constructor(
@@ -48,14 +49,14 @@ export class ArticleDetailModel extends ChangeNotifier {
 
   // A step that fails ends the refresh there; what was stored before it stays.
   async refresh(): Promise<void> {
-    const run = ++this.refreshRun;
-    const article = await ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent);
-    if (run !== this.refreshRun) return;
+    const turn = this.answers.startOver();
+    const article = await turn.take(ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent));
+    if (!article) return;
     this.article = article;
     this.readLevel = readLevelOf(article);
     this.notifyListeners();
-    const welfare = await ArticleDetailNetwork.loadWelfareRavo(this.articleId, silent);
-    if (run !== this.refreshRun) return;
+    const welfare = await turn.take(ArticleDetailNetwork.loadWelfareRavo(this.articleId, silent));
+    if (!welfare) return;
     this.welfare = welfare;
     this.launch('contract check', this.onRefreshComplete());
     this.notifyListeners();

@@ -181,10 +181,15 @@ describe('benefit cards', () => {
     { type: 'single', name: '单篇购买' },
     { type: 'vip', name: '文章VIP' },
     { type: 'course', name: '价值投资实战营', courseId: '40001' },
+    { type: 'gift', name: '不认识的权益' },
   ];
 
   it.each([
-    ['a preview reader', levels.preview, ['article/vip_service', 'article/vip_service', 'course/detail']],
+    [
+      'a preview reader',
+      levels.preview,
+      ['article/vip_service', 'article/vip_service', 'course/detail', undefined],
+    ],
     ['a buyer', levels.bought, [undefined, 'article/vip_service', 'course/detail']],
   ])('%s', async (_, level, opened) => {
     welfare = cards;

@@ -7,7 +7,7 @@ import { Logger } from '../utils/logger';
 import { DotPainter } from '../widget/custom_painter/dot_painter';
 import { ReadLevel, type ArticleDetailModel } from './article_detail_model';
 import type { ArticleModels } from './article_models';
-import type { Welfare } from './data/welfare_list';
+import { serviceTypeMapping, type Welfare } from './data/welfare_list';
 
 const log = Logger.named('WelfareWidget');
 
@@ -51,12 +51,12 @@ function buildWelfareTap(
   navigator: NavigatorState,
 ): (() => void) | undefined {
   const buy = () => void model.buyArticle(authorUid).catch((e: unknown) => log.warning('purchase failed', e));
-  switch (w.type) {
-    case 'course':
+  switch (serviceTypeMapping.get(w.type ?? '')) {
+    case 'courseVip':
       return () => void navigator.pushNamed('course/detail', { courseId: w.courseId ?? '' });
-    case 'vip':
+    case 'articleVip':
       return buy;
-    case 'single':
+    case 'article':
       return model.readLevel === ReadLevel.bought ? undefined : buy;
     default:
       return undefined;

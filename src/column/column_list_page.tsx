@@ -1,8 +1,8 @@
 // The live tab: the live columns for a logged-in user, a login prompt for a guest.
 import { useEffect } from 'react';
 import { AccountModel } from '../account/account_model';
-import { useAppModel } from '../common/app_models';
-import { useNotifier, usePageModel } from '../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../common/model_hooks';
+import { useHomeTabFirstLoads } from '../home/first_screen_hooks';
 import { LoginWidget } from '../widget/login_widget';
 import { NetworkImage } from '../widget/network_image';
 import { ListDataWidget } from '../widget/template/list_data_widget';
@@ -11,7 +11,8 @@ import { buildLiveStatusWidget } from './live_status_widget';
 import './column.css';
 
 export default function ColumnListPage() {
-  const state = usePageModel(() => new ColumnListState());
+  const firstLoads = useHomeTabFirstLoads();
+  const state = usePageModel(() => new ColumnListState(() => firstLoads?.takeColumns()));
   const account = useNotifier(useAppModel(AccountModel)).account;
   return (
     <div className="column-list-page">
@@ -23,13 +24,7 @@ export default function ColumnListPage() {
 function ColumnList({ state }: { state: ColumnListState }) {
   // Every time the list comes back after a login it starts again from page 1.
   useEffect(() => state.model.start(), [state]);
-  return (
-    <ListDataWidget
-      model={state.model}
-      autoInit={false}
-      builder={(index, model) => buildColumn(state, model, index)}
-    />
-  );
+  return <ListDataWidget model={state.model} builder={(index, model) => buildColumn(state, model, index)} />;
 }
 
 export function buildColumn(state: ColumnListState, model: ColumnModel, index: number) {

@@ -59,8 +59,13 @@ describe('ColumnListState', () => {
     await vi.waitFor(() => expect(state.model.itemCount).toBe(10));
     const refresh = vi.spyOn(state.model, 'refresh');
     const [open] = state.model.data;
-    await state.openColumn(open, 10_000);
-    await state.openColumn(Object.assign(Object.create(open), { isVIP: false }), 20_000);
+    await state.openColumn(open);
+    vi.useFakeTimers({ now: Date.now() + 1001, toFake: ['Date'] });
+    try {
+      await state.openColumn(Object.assign(Object.create(open), { isVIP: false }));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(nav.pushes.map((p) => [p.name, p.arguments])).toEqual([
       ['live_list', { columnId: '70001', columnName: '早盘策略直播' }],
       ['course/detail', { courseId: '40001' }],
@@ -77,10 +82,17 @@ describe('ColumnListState', () => {
     const [column] = ColumnListInfo.fromJson({
       list: [{ columnId: '1', columnName: 'a', isVIP: true }],
     }).list;
-    const first = state.openColumn(column, 5_000);
-    await state.openColumn(column, 5_999);
-    await first;
-    await state.openColumn(column, 6_000);
+    vi.useFakeTimers({ now: 5_000, toFake: ['Date'] });
+    try {
+      const first = state.openColumn(column);
+      vi.setSystemTime(6_000);
+      await state.openColumn(column);
+      await first;
+      vi.setSystemTime(6_001);
+      await state.openColumn(column);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(nav.pushes).toHaveLength(2);
   });
 

@@ -1,5 +1,6 @@
 // The live tab's list of columns, ten to a page after the cursor of the last page.
 import { ChangeNotifier } from '../common/change_notifier';
+import { TapWindow } from '../common/tap_guards';
 import { liveApi, required } from '../network/api_client';
 import { watchAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { navigatorKey } from '../route/navigator_key';
@@ -21,11 +22,15 @@ export const ColumnNetwork = {
 };
 
 export class ColumnModel extends ListDataModel<ColumnListInfo> {
-  // A refresh on return, one on resume and a pull may overlap: the newest one decides.
-  protected override readonly newestAnswerWins = true;
+  // The first load takes the first page the main screen has asked for already, if any.
+  constructor(private takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+  }
 
   loadFromNetwork(): Promise<ColumnListInfo> {
-    return ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
+    const early = this.takeFirstPage?.();
+    this.takeFirstPage = undefined;
+    return early ?? ColumnNetwork.loadColumnList(this.page === 1 ? '' : this.source?.loadMoreIdentifier);
   }
 
   // The logged-in list starts the model the first time and reloads it from page 1 each time after.
@@ -35,16 +40,19 @@ export class ColumnModel extends ListDataModel<ColumnListInfo> {
   }
 }
 
-// Opening a column again within this time does nothing: the first tap is still opening it.
-export const COLUMN_TAP_GUARD_MS = 1000;
-
 // What the live tab keeps beside its list: the model, the app-lifecycle watch and the tap guard.
 // The model is started by the logged-in list only; it stays across a logout.
 export class ColumnListState extends ChangeNotifier {
-  readonly model = new ColumnModel();
+  readonly model: ColumnModel;
   // Set once a column has been listed: until then neither a resume nor a return reloads anything.
   private shown = false;
-  private lastOpen = Number.NEGATIVE_INFINITY;
+  // Opening a column again within a second does nothing: the first tap is still opening it.
+  private readonly opening = new TapWindow();
+
+  constructor(takeFirstPage?: () => Promise<ColumnListInfo> | undefined) {
+    super();
+    this.model = new ColumnModel(takeFirstPage);
+  }
 
   protected override onActivate(): void {
     const noteShown = () => void (this.shown ||= !this.model.isEmpty);
@@ -60,9 +68,8 @@ export class ColumnListState extends ChangeNotifier {
 
   // A column the user may watch opens its lives, any other the course that grants them; the list
   // reloads from page 1 once the opened page closes, whatever it answers.
-  async openColumn(column: ColumnInfo, now = Date.now()): Promise<void> {
-    if (now - this.lastOpen < COLUMN_TAP_GUARD_MS) return;
-    this.lastOpen = now;
+  async openColumn(column: ColumnInfo): Promise<void> {
+    if (!this.opening.tap()) return;
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
     await (column.isVIP === true

@@ -1,6 +1,14 @@
-// How views hold models: subscribe to one, or own one for the lifetime of a page.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+// How views hold models: subscribe to one, own one for the lifetime of a page, or look up an app-wide one.
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { appModels, type AppModelRegistry, type ModelClass } from './app_models';
 import type { ChangeNotifier } from './change_notifier';
+
+// The registry the views below see; the root provides the app's (common/app_models_provider).
+export const AppModelsContext = createContext<AppModelRegistry>(appModels);
+
+export function useAppModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
+  return useContext(AppModelsContext).get(type);
+}
 
 // Re-renders the calling view whenever the model notifies; answers the model for convenience.
 export function useNotifier<T extends ChangeNotifier | undefined>(model: T): T {

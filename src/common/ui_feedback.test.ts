@@ -12,6 +12,10 @@ function recording(said: string[]): UiFeedback {
     },
     confirm: async ({ title }) => (said.push(`confirm ${title}`), true),
     sheet: async () => (said.push('sheet'), 'a'),
+    modal: () => {
+      said.push('modal');
+      return () => void said.push('modal closed');
+    },
   };
 }
 

@@ -1,11 +1,16 @@
-// How code without a view tells the user something: toasts, the loading overlay, a yes/no question and
-// an action sheet. Models, network modules and records call this port; the entry installs the real
-// overlays (widget/ui_feedback_overlays), tests a recording fake.
+// How code without a view tells the user something: toasts, the loading overlay, a yes/no question,
+// an action sheet and a dialog of the app's own drawing. Models, network modules and records call this
+// port, and views too: every overlay goes through it, so the back key closes the overlay on top before
+// the page below. The entry installs the real overlays (widget/ui_feedback_overlays), tests a
+// recording fake.
+import type { ComponentType, ReactNode } from 'react';
 import { Logger } from '../utils/logger';
 
 export interface ConfirmRequest {
   title: string;
   content?: string;
+  // Drawn in place of `content`, for a body with a layout of its own (a summary, a checkbox).
+  body?: ReactNode;
   confirmText?: string;
   cancelText?: string;
   // Only the positive action (a notice to acknowledge).
@@ -22,8 +27,13 @@ export interface SheetAction {
 
 export interface SheetRequest {
   actions: readonly SheetAction[];
+  // Above the actions: a title and a line of explanation.
+  title?: string;
   extra?: string;
   cancelText?: string;
+  // Runs a tapped action while the sheet stays open; the sheet closes with that action's key once it
+  // answers true. Without it a tap closes the sheet at once.
+  onAction?: (key: string) => Promise<boolean>;
 }
 
 export interface UiFeedback {
@@ -36,6 +46,9 @@ export interface UiFeedback {
   confirm(request: ConfirmRequest): Promise<boolean | undefined>;
   // The key of the tapped action, or undefined when the sheet was closed.
   sheet(request: SheetRequest): Promise<string | undefined>;
+  // A dialog whose view `load` brings, drawn with `props` over everything. Neither a tap beside it nor
+  // the back key closes it: only the answered function does.
+  modal<P extends object>(load: () => Promise<ComponentType<P>>, props: P): () => void;
 }
 
 const log = Logger.named('UiFeedback');
@@ -50,6 +63,7 @@ const logOnly: UiFeedback = {
     return undefined;
   },
   sheet: async () => undefined,
+  modal: () => () => {},
 };
 
 let port: UiFeedback = logOnly;
@@ -73,20 +87,24 @@ export function lazyUiFeedback(load: () => Promise<UiFeedback>): UiFeedback & { 
     preload: () => void loaded(),
     toast: (text) => void loaded().then((f) => f.toast(text)),
     notice: (title, text) => void loaded().then((f) => f.notice(title, text)),
-    loading() {
-      let closed = false;
-      let close = () => {};
-      void loaded().then((f) => {
-        if (!closed) close = f.loading();
-      });
-      return () => {
-        closed = true;
-        close();
-      };
-    },
+    loading: () => whenLoaded((f) => f.loading()),
     confirm: async (request) => (await loaded()).confirm(request),
     sheet: async (request) => (await loaded()).sheet(request),
+    modal: (load, props) => whenLoaded((f) => f.modal(load, props)),
   };
+
+  // Opens an overlay once the code is there; closed before that, it never shows.
+  function whenLoaded(open: (f: UiFeedback) => () => void): () => void {
+    let closed = false;
+    let close = () => {};
+    void loaded().then((f) => {
+      if (!closed) close = open(f);
+    });
+    return () => {
+      closed = true;
+      close();
+    };
+  }
 }
 
 // Calls through to whatever is installed at the moment of the call.
@@ -96,6 +114,7 @@ export const ui: UiFeedback = {
   loading: () => port.loading(),
   confirm: (request) => port.confirm(request),
   sheet: (request) => port.sheet(request),
+  modal: (load, props) => port.modal(load, props),
 };
 
 // Shows the loading overlay while `work` runs.

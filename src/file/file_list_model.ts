@@ -4,9 +4,6 @@ import type { FileInfo, FileList } from './file_info';
 import { FileListNetwork } from './file_list_network';
 import { openFile } from './open_file';
 
-// The answer of a search that a newer one has overtaken.
-class SupersededSearch extends Error {}
-
 export class FileListModel extends ListDataModel<FileList> {
   searchKey = '';
 
@@ -14,22 +11,14 @@ export class FileListModel extends ListDataModel<FileList> {
     super();
   }
 
-  async loadFromNetwork(): Promise<FileList> {
-    const key = this.searchKey;
-    const page = await FileListNetwork.searchFile(this.gid, this.page, key);
-    // Typing starts a search per change: only the newest key's answer may land.
-    if (key !== this.searchKey) throw new SupersededSearch();
-    return page;
+  loadFromNetwork(): Promise<FileList> {
+    return FileListNetwork.searchFile(this.gid, this.page, this.searchKey);
   }
 
+  // Typing searches on every change; the refresh of the newest key overtakes the older ones.
   onSearchKeyUpdate(key: string): void {
     this.searchKey = key;
-    this.launch(
-      'search',
-      this.refresh().catch((e: unknown) => {
-        if (!(e instanceof SupersededSearch)) throw e;
-      }),
-    );
+    this.launch('search', this.refresh());
   }
 
   openFileReader(file: FileInfo): void {

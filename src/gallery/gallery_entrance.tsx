@@ -1,10 +1,11 @@
 // Opens the full-screen gallery over a list of pictures, at one of them.
-import { lazy } from 'react';
+import { lazyPage } from '../route/page_loader';
+import { PageRoute } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { Logger } from '../utils/logger';
 import type { IPhoto } from './photo';
 
-const GalleryPage = lazy(() => import('./gallery_page'));
+const gallery = lazyPage(() => import('./gallery_page'));
 
 const log = Logger.named('gallery');
 
@@ -16,5 +17,8 @@ export function openGallery(photos: readonly IPhoto[], index: number): void {
   }
   // The gallery keeps the pictures it was opened with.
   const shown = [...photos];
-  void navigator.push(() => <GalleryPage photos={shown} initialIndex={index} />);
+  const { Page, prepare } = gallery;
+  void navigator.push(
+    new PageRoute(() => <Page photos={shown} initialIndex={index} />, { name: '' }, { prepare }),
+  );
 }

@@ -1,8 +1,7 @@
 // The full-screen gallery: the pictures on black, one a screen, paged by horizontal swipes, zoomed by
 // pinching, closed by a quick downward drag or the back button; a counter at the bottom right.
 import { useRef, useState, type PointerEvent } from 'react';
-import { flushSync } from 'react-dom';
-import { useNavigator, type NavigatorState } from '../route/navigator';
+import { useNavigator } from '../route/navigator';
 import { onImageLongPress } from '../utils/image_long_press_handler';
 import { Logger } from '../utils/logger';
 import { BackButton } from '../widget/back_button';
@@ -127,7 +126,7 @@ export default function GalleryPage({ photos, initialIndex }: GalleryPageProps) 
     if (!g || g.kind === 'pinch' || g.kind === 'pending' || g.kind === 'pan') return;
     const velocity = velocityOf(samples.current);
     if (g.kind === 'dismiss' && closesOnFling(velocity.y)) {
-      close(navigator, viewport.current, current.tag);
+      void navigator.maybePop();
       return;
     }
     setSettling(true);
@@ -183,28 +182,8 @@ export default function GalleryPage({ photos, initialIndex }: GalleryPageProps) 
       </div>
       <div className="gallery-counter">{`${index + 1}/${photos.length}`}</div>
       <div className="gallery-back">
-        <BackButton color={0xffffffff} onPressed={() => close(navigator, viewport.current, current.tag)} />
+        <BackButton color={0xffffffff} onPressed={() => void navigator.maybePop()} />
       </div>
     </div>
   );
-}
-
-// The shown picture flies back to its thumbnail where the browser can animate it and the screen
-// below still shows that thumbnail.
-function close(navigator: NavigatorState, gallery: HTMLElement | null, tag: string): void {
-  const picture = gallery?.querySelector<HTMLElement>(`[data-hero-tag="${CSS.escape(tag)}"]`);
-  const thumbnail = [...document.querySelectorAll<HTMLElement>(`[data-hero-tag="${CSS.escape(tag)}"]`)].find(
-    (el) => !gallery?.contains(el),
-  );
-  if (!picture || !thumbnail || typeof document.startViewTransition !== 'function') {
-    void navigator.maybePop();
-    return;
-  }
-  picture.style.viewTransitionName = 'gallery-hero';
-  const transition = document.startViewTransition(() => {
-    picture.style.viewTransitionName = '';
-    thumbnail.style.viewTransitionName = 'gallery-hero';
-    flushSync(() => void navigator.maybePop());
-  });
-  void transition.finished.finally(() => (thumbnail.style.viewTransitionName = ''));
 }

@@ -3,6 +3,7 @@
 // them back no longer than a grace time.
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import type { RefreshController } from '../widget/template/refresh_controller';
+import type { HomeTabFirstLoads } from './home_tab_first_loads';
 
 export const FIRST_SCREEN_GRACE_MS = 2000;
 
@@ -37,4 +38,13 @@ export function useReportsFirstScreen(controller: RefreshController): void {
     controller.addListener(onChange);
     return () => controller.removeListener(onChange);
   }, [controller, shown]);
+}
+
+// The hidden tabs' first pages, asked for with the main screen; none outside it.
+const FirstLoadsContext = createContext<HomeTabFirstLoads | undefined>(undefined);
+
+export const HomeTabFirstLoadsProvider = FirstLoadsContext.Provider;
+
+export function useHomeTabFirstLoads(): HomeTabFirstLoads | undefined {
+  return useContext(FirstLoadsContext);
 }

@@ -1,15 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Haptics } from '@capacitor/haptics';
-import { AppModelRegistry, AppModelsProvider } from '../common/app_models';
+import { AppModelRegistry } from '../common/app_models';
+import { AppModelsProvider } from '../common/app_models_provider';
 import { environment } from '../config/environment';
 import { RealNameInfo } from '../ravo/face_verify/real_name_info';
+import { Account } from '../account/account';
 import { AccountModel } from '../account/account_model';
+import { ColumnListInfo } from '../column/column_info';
+import { ColumnNetwork } from '../column/column_model';
 import { renderPages } from '../test_support/navigator';
 import { ArticleList } from '../widget/content_list/article';
 import { DiscoveryNetwork } from './discovery/discovery_network';
 import { FIRST_SCREEN_GRACE_MS } from './first_screen_hooks';
+import { FollowListEntity } from './follow/follow_list_entity';
+import { FollowNetwork } from './follow/follow_network';
 import HomePage from './home_page';
+import { ChatRoomListEntity } from './message/hotChatRooms/chat_room_list_entity';
+import { HotChatRoomsNetwork } from './message/hotChatRooms/hot_chat_rooms_network';
 import { ChatRoomSessionList } from './message/session/chat_room_session_list';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
 import { PrivateLetterSessionList } from './message/session/private_letter_session_list';
@@ -19,8 +27,12 @@ vi.mock('../account/login/login_with_one_click', () => ({}));
 
 let registry: AppModelRegistry;
 
-function renderHome() {
+// A tab shows once its code has loaded, which takes long while the whole suite runs.
+const loaded = { timeout: 10_000 };
+
+function renderHome({ uid }: { uid?: string } = {}) {
   registry = new AppModelRegistry();
+  if (uid) registry.get(AccountModel).account = new Account({ isLogin: true, uid, token: 't' });
   return renderPages({
     home: () => (
       <AppModelsProvider registry={registry}>
@@ -65,8 +77,8 @@ describe('HomePage', () => {
     expect(await screen.findByText('第一篇')).toBeInTheDocument();
     // A guest: the live tab's prompt and the personal rows are built although not shown.
     const live = document.querySelector('[data-tab="live"]') as HTMLElement;
-    expect(await within(live).findByText('立即登录，查看精彩内容')).toBeInTheDocument();
-    expect(await screen.findByText('系统设置')).toBeInTheDocument();
+    expect(await within(live).findByText('立即登录，查看精彩内容', {}, loaded)).toBeInTheDocument();
+    expect(await screen.findByText('系统设置', {}, loaded)).toBeInTheDocument();
     expect(document.querySelectorAll('[data-tab]')).toHaveLength(5);
     expect(document.querySelector('[data-tab="discovery"]')).not.toHaveAttribute('inert');
     expect(live).toHaveAttribute('inert');
@@ -145,5 +157,64 @@ describe('HomePage', () => {
       accountModel.notifyListeners();
     });
     expect(dot()).toBeNull();
+  });
+});
+
+describe('the hidden tabs’ first loads', () => {
+  const stubs = () => ({
+    follow: vi
+      .spyOn(FollowNetwork, 'loadFollowArticles')
+      .mockResolvedValue(
+        FollowListEntity.fromList([
+          { objid: 1, objtype: 2, baseinfo: { title: '关注的文章' }, timestamp: 5 },
+        ]),
+      ),
+    columns: vi
+      .spyOn(ColumnNetwork, 'loadColumnList')
+      .mockResolvedValue(ColumnListInfo.fromJson({ list: [{ columnId: '1', columnName: '早盘栏目' }] })),
+    rooms: vi
+      .spyOn(HotChatRoomsNetwork, 'loadPopularChatRoomList')
+      .mockResolvedValue(ChatRoomListEntity.fromListV1([{ gid: '1', name: '热门的房间' }])),
+  });
+
+  it('start with the main screen, before their tabs are built, which then show those answers', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockReturnValue(new Promise(() => {}));
+    const loads = stubs();
+    renderHome({ uid: '10001' });
+    await act(async () => {});
+    for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-tab="follow"]')).toBeEmptyDOMElement();
+
+    for (const [label, shown] of [
+      ['关注', '关注的文章'],
+      ['直播', '早盘栏目'],
+      ['消息', '热门的房间'],
+    ]) {
+      fireEvent.click(tab(label));
+      expect(await screen.findByText(shown, {}, loaded)).toBeInTheDocument();
+    }
+    for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not asked for a guest', async () => {
+    const loads = stubs();
+    renderHome();
+    await act(async () => {});
+    for (const load of Object.values(loads)) expect(load).not.toHaveBeenCalled();
+  });
+
+  it('are not handed to the next user', async () => {
+    vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockReturnValue(new Promise(() => {}));
+    const { follow } = stubs();
+    renderHome({ uid: '10001' });
+    await act(async () => {});
+    const accountModel = registry.get(AccountModel);
+    act(() => {
+      accountModel.account = new Account({ isLogin: true, uid: '10002', token: 't' });
+      accountModel.notifyListeners();
+    });
+    fireEvent.click(tab('关注'));
+    expect(await screen.findByText('关注的文章', {}, loaded)).toBeInTheDocument();
+    expect(follow).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,8 +11,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { AccountModel } from '../account/account_model';
-import { useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/model_hooks';
+import { useAppModel, useNotifier } from '../common/model_hooks';
 import { environment } from '../config/environment';
 import { Logger } from '../utils/logger';
 import { UnreadBubbles } from '../widget/unread_bubbles';

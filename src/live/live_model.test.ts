@@ -12,7 +12,6 @@ import { control, withLocalService } from '../test_support/local_service';
 import { Live } from './data/live';
 import { LiveModel, liveTapAction } from './live_model';
 import { LiveNetwork } from './live_network';
-import { TapGuard } from './tap_guard';
 
 const local = withLocalService();
 
@@ -103,27 +102,13 @@ describe('a tap on a live', () => {
       const open = vi.spyOn(model, 'openLive').mockResolvedValue();
       const row = live({ liveId: '50001' });
       model.onTapLive(row);
-      vi.advanceTimersByTime(999);
+      vi.advanceTimersByTime(1000);
       model.onTapLive(row);
       expect(open).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1);
       model.onTapLive(row);
       expect(open).toHaveBeenCalledTimes(2);
       model.dispose();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('reopens one second after the earliest tap whose second has not run out', () => {
-    vi.useFakeTimers();
-    try {
-      const guard = new TapGuard(() => {});
-      expect([guard.tap(), guard.tap()]).toEqual([true, false]);
-      vi.advanceTimersByTime(1000);
-      // The second tap's timer still runs, yet the first one has reopened the guard.
-      expect(guard.tap()).toBe(true);
-      guard.dispose();
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@
 // stops the video's foreground service and releases the shared player.
 import type { LoginStateChangeObserver } from '../account/login_state_change_observer';
 import { ui } from '../common/ui_feedback';
+import { TapWindow } from '../common/tap_guards';
 import type { OnError } from '../network/network_error';
 import { video_page } from '../player/shared_player';
 import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
@@ -13,7 +14,6 @@ import { debugPrint } from '../utils/logger';
 import { ListDataModel } from '../widget/template/list_data_model';
 import type { Live, LiveListInfo } from './data/live';
 import { LiveNetwork } from './live_network';
-import { TapGuard } from './tap_guard';
 
 const SIGN_PROMPT_DELAY_MS = 500;
 const RUNNING_OR_OPEN = new Set([1, 2, 3, 4]);
@@ -34,18 +34,13 @@ export function liveTapAction(detail: Live): LiveTapAction {
 }
 
 export class LiveModel extends ListDataModel<LiveListInfo> implements LoginStateChangeObserver {
-  readonly tapGuard = new TapGuard(() => this.notifyListeners());
+  private readonly rowTaps = new TapWindow();
 
   constructor(
     readonly columnId?: string,
     readonly context?: LivePageContext,
   ) {
     super();
-  }
-
-  protected override onActivate(): void {
-    this.disposables.add(() => this.tapGuard.dispose());
-    super.onActivate();
   }
 
   loadFromNetwork(): Promise<LiveListInfo> {
@@ -78,9 +73,9 @@ export class LiveModel extends ListDataModel<LiveListInfo> implements LoginState
     });
   }
 
-  // A tap on a row: acted upon only when no tap came in the second before.
+  // A tap on a row: acted upon at most once a second.
   onTapLive(live: Live): void {
-    if (this.tapGuard.tap()) this.launch('opening a live', this.openLive(live));
+    if (this.rowTaps.tap()) this.launch('opening a live', this.openLive(live));
   }
 
   // The address, the access note, the course and the state come from the live's current details;

@@ -2,6 +2,7 @@
 // from the order to the server's word that it is paid.
 import { AccountModel } from '../account/account_model';
 import { appModels } from '../common/app_models';
+import { InFlight } from '../common/tap_guards';
 import { ui } from '../common/ui_feedback';
 import { FlavorConfig } from '../config/flavor_config';
 import { Logger } from '../utils/logger';
@@ -67,7 +68,7 @@ export class PaymentModel extends ListDataModel<RechargeList> {
   private recharge: RechargeMethod = 'build_in';
   private selected: Recharge | undefined;
   private amount = '';
-  private busy = false;
+  private readonly recharging = new InFlight(() => this.notifyListeners());
 
   constructor(readonly balance: string) {
     super();
@@ -128,7 +129,7 @@ export class PaymentModel extends ListDataModel<RechargeList> {
 
   // Also while a recharge is under way, so a second tap opens no second order.
   get isRechargeDisable(): boolean {
-    if (this.busy) return true;
+    if (this.recharging.busy) return true;
     const amount = this.rechargeAmount;
     return this.isCustomRecharge ? !CUSTOM_AMOUNT.test(amount ?? '') : !amount;
   }
@@ -139,8 +140,7 @@ export class PaymentModel extends ListDataModel<RechargeList> {
     const amount = this.rechargeAmount;
     if (this.isRechargeDisable || amount === undefined) return false;
     const method = this.method;
-    this.setBusy(true);
-    try {
+    const done = await this.recharging.run(async () => {
       const order = await PaymentNetwork.preparePay(amount, payMethodMapping[method]);
       const price = order?.orderRealPrice;
       if (!order?.orderId || price === undefined) return false;
@@ -161,18 +161,12 @@ export class PaymentModel extends ListDataModel<RechargeList> {
         ui.toast('充值成功');
       }
       return true;
-    } finally {
-      this.setBusy(false);
-    }
+    });
+    return done === true;
   }
 
   private setSelected(recharge: Recharge | undefined): void {
     this.selected = recharge;
     for (const r of this.data) r.selected = r === recharge;
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
-    this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@
 // coupon choice (the first coupon of each answer), the price after the discount, one payment at a
 // time, and the buyer's agreement when the order the server opens charges another price.
 import Big from 'big.js';
+import { InFlight } from '../common/tap_guards';
 import { ui } from '../common/ui_feedback';
 import type { ICoupon } from '../coupon/data/coupon';
 import { fixedText } from '../utils/real_number';
@@ -13,7 +14,7 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
   // The empty detail until the server's answer.
   override data: GoodsDetail = new GoodsDetail();
   private coupon: ICoupon | undefined;
-  private payingFlag = false;
+  private readonly payment = new InFlight(() => this.notifyListeners());
 
   override async onInitComplete(): Promise<void> {
     const first = this.data.coupons[0];
@@ -31,7 +32,7 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
 
   // While an order is opened and paid.
   get paying(): boolean {
-    return this.payingFlag;
+    return this.payment.busy;
   }
 
   // The server's price of the goods.
@@ -53,14 +54,8 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
   }
 
   // Runs one payment; a call while one runs answers undefined at once.
-  protected async payOnce<T>(pay: () => Promise<T | undefined>): Promise<T | undefined> {
-    if (this.payingFlag) return undefined;
-    this.setPaying(true);
-    try {
-      return await pay();
-    } finally {
-      this.setPaying(false);
-    }
+  protected payOnce<T>(pay: () => Promise<T | undefined>): Promise<T | undefined> {
+    return this.payment.run(pay);
   }
 
   // The order as the server opened it, once the buyer has agreed to what it charges where that is
@@ -76,10 +71,5 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
       cancelText: '取消',
     });
     return agreed === true ? order : undefined;
-  }
-
-  private setPaying(value: boolean): void {
-    this.payingFlag = value;
-    this.notifyListeners();
   }
 }

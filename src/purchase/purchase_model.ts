@@ -1,6 +1,7 @@
 // The balance checkout of one item: the buyer's balance, a recharge when it is short, and paying
 // from the balance.
 import Big from 'big.js';
+import { InFlight } from '../common/tap_guards';
 import { environment } from '../config/environment';
 import { refreshBalanceAfterPayment } from '../payment/balance_refresh';
 import { navigatorKey } from '../route/navigator_key';
@@ -14,7 +15,7 @@ import type { IVipService } from './vip_service';
 const balancePayType = () => (environment.platform === 'android' ? 13 : 14);
 
 export class PurchaseModel extends CheckoutModel {
-  private rechargeOpen = false;
+  private readonly recharging = new InFlight();
 
   constructor(
     readonly goods: IGoods,
@@ -59,15 +60,11 @@ export class PurchaseModel extends CheckoutModel {
 
   // The recharge popup, one at a time; a recharge prices the goods again, with the new balance.
   async recharge(): Promise<void> {
-    if (this.rechargeOpen) return;
-    this.rechargeOpen = true;
-    try {
+    await this.recharging.run(async () => {
       const recharged = await navigatorKey.currentState?.pushNamed('payment', {
         balance: realText(this.realBalance),
       });
       if (recharged === true && !this.disposed) await this.refresh();
-    } finally {
-      this.rechargeOpen = false;
-    }
+    });
   }
 }

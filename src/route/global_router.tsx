@@ -1,8 +1,8 @@
 // The route table, the login guard and the popup routes: what turns a route name into a page.
-import { lazy } from 'react';
 import { isLoggedIn } from '../account/login_identity';
 import { guestAccessPermission, transparentPopupRoute } from '../config/route_config';
 import { Logger, redact } from '../utils/logger';
+import { lazyPage } from './page_loader';
 import { PageRoute, RouteObserver, type PageBuilder, type Route, type RouteSettings } from './navigator';
 import { routeDefs } from './route_table';
 import { TransparentPopupRoute } from './transparent_popup_route';
@@ -12,11 +12,10 @@ export const routeObserver = new RouteObserver();
 const log = Logger.named('Global Route');
 
 // Every page loads with its route.
+const pages = new Map(Object.entries(routeDefs).map(([name, def]) => [name, lazyPage(def.load)]));
+
 export const allRoutes: ReadonlyMap<string, PageBuilder> = new Map(
-  Object.entries(routeDefs).map(([name, def]): [string, PageBuilder] => {
-    const Page = lazy(def.load);
-    return [name, () => <Page />];
-  }),
+  [...pages].map(([name, { Page }]): [string, PageBuilder] => [name, () => <Page />]),
 );
 
 // The text form of route settings for the log; secret-looking arguments are masked.
@@ -53,14 +52,10 @@ export function onGenerateRoute(settings: RouteSettings): Route | undefined {
   }
   const builder = allRoutes.get(settings.name)!;
   if (transparentPopupRoute.includes(settings.name)) return new TransparentPopupRoute(builder, settings);
-  return new PageRoute(builder, settings, { maintainState: true, fullscreenDialog: false });
+  return new PageRoute(builder, settings, { prepare: pages.get(settings.name)!.prepare });
 }
 
 export function onUnknownRoute(settings: RouteSettings): Route {
   log.warning('onUnknownRoute ' + settingsText(settings) + ' is NOT FOUND!!!');
-  return new PageRoute(
-    allRoutes.get('unknown')!,
-    { name: 'unknown' },
-    { maintainState: true, fullscreenDialog: false },
-  );
+  return new PageRoute(allRoutes.get('unknown')!, { name: 'unknown' });
 }

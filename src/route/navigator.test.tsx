@@ -1,13 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  Navigator,
-  NavigatorState,
-  RouteObserver,
-  useRouteSettings,
-  withName,
-  type PageBuilder,
-} from './navigator';
+import { Navigator, NavigatorState, RouteObserver, useRouteSettings, type PageBuilder } from './navigator';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorKey } from './navigator_key';
 import { TransparentPopupRoute } from './transparent_popup_route';
@@ -79,13 +72,13 @@ describe('NavigatorState', () => {
     const nav = navigatorWith('/', 'a');
     const b = nav.pushNamed('b');
     void nav.pushNamed('c');
-    nav.popUntil(withName('a'));
+    nav.popUntil((r) => r.name === 'a');
     expect(stackOf(nav)).toEqual(['/', 'a']);
     await expect(b).resolves.toBeUndefined();
 
     const a = nav.top!.popped;
     void nav.pushNamed('b');
-    void nav.pushNamedAndRemoveUntil('c', withName('/'), { k: 'v' });
+    void nav.pushNamedAndRemoveUntil('c', (r) => r.name === '/', { k: 'v' });
     expect(stackOf(nav)).toEqual(['/', 'c']);
     await expect(a).resolves.toBeUndefined();
 
@@ -126,7 +119,7 @@ describe('NavigatorState', () => {
     void nav.pushNamed('a');
     nav.pop();
     void nav.pushNamed('b');
-    nav.popUntil(withName('/'));
+    nav.popUntil((r) => r.name === '/');
     observer.unsubscribe(aware);
     void nav.pushNamed('c');
     expect(events).toEqual(['push', 'pushNext', 'popNext', 'pushNext', 'popNext']);

@@ -16,10 +16,12 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Logger } from '../utils/logger';
 import { bindBrowserHistory } from './browser_history';
+import { startHeroTransition } from './hero_transition';
 import type { NavigatorKey } from './navigator_key';
 import {
   readRouteArgs,
@@ -57,6 +59,8 @@ export abstract class Route<T = unknown> {
   private done = false;
   // What the page answers when it is popped without a result (the back key, the browser's back).
   resultWhenNone: (() => unknown) | undefined;
+  // Loads what the page needs to be drawn at once (its code).
+  prepare: (() => Promise<unknown>) | undefined;
   // Completes with the value the route was popped with, or undefined when it went without one.
   readonly popped: Promise<T | undefined>;
 
@@ -101,25 +105,21 @@ export abstract class Route<T = unknown> {
 
 export interface PageRouteOptions {
   opaque?: boolean;
-  maintainState?: boolean;
-  fullscreenDialog?: boolean;
+  prepare?: () => Promise<unknown>;
 }
 
 // The ordinary page route: slides in from the right and keeps its page while covered.
 export class PageRoute<T = unknown> extends Route<T> {
-  readonly maintainState: boolean;
-  readonly fullscreenDialog: boolean;
   private readonly isOpaque: boolean;
 
   constructor(
     readonly builder: PageBuilder,
     settings: RouteSettings,
-    { opaque = true, maintainState = true, fullscreenDialog = false }: PageRouteOptions = {},
+    { opaque = true, prepare }: PageRouteOptions = {},
   ) {
     super(settings);
+    this.prepare = prepare;
     this.isOpaque = opaque;
-    this.maintainState = maintainState;
-    this.fullscreenDialog = fullscreenDialog;
   }
 
   get opaque(): boolean {
@@ -130,11 +130,6 @@ export class PageRoute<T = unknown> extends Route<T> {
     return this.builder();
   }
 }
-
-export const withName =
-  (name: string): RoutePredicate =>
-  (route) =>
-    route.name === name;
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
@@ -153,6 +148,9 @@ export interface NavigatorOptions {
 
 export class NavigatorState {
   private stack: readonly Route[] = [];
+  // What the view draws: the stack, a frame late while a page change with heroes starts.
+  private shown: readonly Route[] = [];
+  private changing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: NavigatorOptions = {}) {}
@@ -170,7 +168,7 @@ export class NavigatorState {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly Route[] => this.stack;
+  readonly getSnapshot = (): readonly Route[] => this.shown;
 
   // The route a name opens: the own table first, then the generator, then the unknown-route fallback.
   routeNamed(name: string, args?: unknown): Route {
@@ -324,10 +322,47 @@ export class NavigatorState {
   }
 
   private update(next: readonly Route[]): void {
+    const from = this.shown[this.shown.length - 1];
+    const to = next[next.length - 1];
     this.stack = next;
+    this.notify();
+    // A change already under way shows the newest stack when it runs.
+    if (this.changing) return;
+    const fromPage =
+      from && to && from !== to && from.opaque && to.opaque ? pageElements.get(from) : undefined;
+    if (fromPage && startHeroTransition(fromPage, () => this.showForTransition(to.prepare?.())))
+      this.changing = true;
+    else this.show();
+  }
+
+  private readonly show = (): void => {
+    if (this.shown === this.stack) return;
+    this.shown = this.stack;
+    this.notify();
+  };
+
+  // Runs inside the page change: draws the new page once its code is in (or has taken too long)
+  // and answers it.
+  private async showForTransition(code: Promise<unknown> | undefined): Promise<Element | undefined> {
+    if (code)
+      await Promise.race([code.catch(() => undefined), new Promise((r) => setTimeout(r, CODE_WAIT_MS))]);
+    this.changing = false;
+    flushSync(this.show);
+    const top = this.top;
+    return top?.opaque ? pageElements.get(top) : undefined;
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }
+
+// How long a page change with heroes holds the old screen for the new page's code; then the page
+// comes in loading, and nothing flies.
+const CODE_WAIT_MS = 300;
+
+// Each route's element, where its heroes are looked up.
+const pageElements = new WeakMap<Route, HTMLElement>();
 
 function anonymousRoute<T>(page: ReactNode | (() => ReactNode), popup: boolean): Route<T> {
   const builder: PageBuilder = typeof page === 'function' ? (page as () => ReactNode) : () => page;
@@ -413,13 +448,6 @@ export function usePopResult(result: () => unknown): void {
       route.resultWhenNone = undefined;
     };
   }, [route]);
-}
-
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const history = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  return history[history.length - 1] === route;
 }
 
 // Subscribes `aware` to the observer with the calling page's route while the page is mounted.
@@ -528,7 +556,13 @@ const RouteView = memo(function RouteView({ route, navigator, covered, current, 
     .join(' ');
   return (
     <RouteContext.Provider value={route}>
-      <div className={className} data-route={route.name} inert={!current} aria-hidden={covered || undefined}>
+      <div
+        ref={(el) => void (el && pageElements.set(route, el))}
+        className={className}
+        data-route={route.name}
+        inert={!current}
+        aria-hidden={covered || undefined}
+      >
         <RouteErrorBoundary name={route.name}>
           <Suspense fallback={<RouteLoading />}>{content}</Suspense>
         </RouteErrorBoundary>

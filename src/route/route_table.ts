@@ -335,10 +335,6 @@ export type RouteArgsIn<N extends RouteName> = {
 
 export type RouteResult<N extends RouteName> = Defs[N] extends RouteDef<unknown, infer R> ? R : never;
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(routeDefs, name);
-}
-
 // The arguments of a route, converted once.
 export function readRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteArgs<N> {
   return routeDefs[name].args(new RouteArgReader(raw)) as RouteArgs<N>;

@@ -4,6 +4,6 @@ import { PageRoute, type PageBuilder, type RouteSettings } from './navigator';
 
 export class TransparentPopupRoute<T = unknown> extends PageRoute<T> {
   constructor(builder: PageBuilder, settings: RouteSettings) {
-    super(builder, settings, { opaque: false, fullscreenDialog: false });
+    super(builder, settings, { opaque: false });
   }
 }

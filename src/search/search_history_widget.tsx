@@ -2,7 +2,7 @@
 // keywords as chips that search again.
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../common/model_hooks';
-import type { TextFieldInteractionModel } from '../widget/search_text_field';
+import type { TextFieldInteractionModel } from '../widget/text_field_interaction_model';
 import type { SearchHistoryModel } from './search_history_model';
 import './search_history_widget.css';
 

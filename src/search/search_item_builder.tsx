@@ -6,7 +6,7 @@ import { formatTime } from '../utils/date_time_formatter';
 import { DividerWidget } from '../widget/divider_widget';
 import { ItemType } from '../widget/content_list/content_data';
 import { PortraitWidget } from '../widget/portrait_widget';
-import type { TextFieldInteractionModel } from '../widget/search_text_field';
+import type { TextFieldInteractionModel } from '../widget/text_field_interaction_model';
 import type { MixtureItem, SearchUser } from './data/search_entity';
 import { HighlightText } from './highlight_text';
 import type { SearchHistoryModel } from './search_history_model';

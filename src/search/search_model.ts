@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../common/change_notifier';
 import type { Stock } from '../stock/stock';
 import { Logger } from '../utils/logger';
+import { NewestAnswer } from '../widget/template/newest_answer';
 import {
   MixtureListEntity,
   StockListEntity,
@@ -25,21 +26,20 @@ export class SearchModel extends ChangeNotifier {
   mixtureListEntity: MixtureListEntity | undefined;
   // The last article page that arrived; the first search's articles are page 1.
   mixturePage = 1;
-  // Bumped by every first search: what arrives for an older one, its further pages included, is
+  // Every first search starts over: what arrives for an older one, its further pages included, is
   // dropped, so a slow early answer never replaces the hits of a later keyword.
-  private generation = 0;
+  private readonly answers = new NewestAnswer();
 
   // Settles once answered; a failure changes nothing.
   async searchGeneral(keyword: string): Promise<void> {
-    const generation = ++this.generation;
-    let entity: SearchEntity;
+    let entity: SearchEntity | undefined;
     try {
-      entity = await SearchNetwork.searchGeneral(keyword);
+      entity = await this.answers.startOver().take(SearchNetwork.searchGeneral(keyword));
     } catch (e) {
-      if (generation === this.generation) reportSearchFailure(log, 'search', e);
+      reportSearchFailure(log, 'search', e);
       return;
     }
-    if (generation !== this.generation) return;
+    if (!entity) return;
     this.searchEntity = entity;
     this.stockListEntity = StockListEntity.fromJson(entity.stockLsit);
     this.userListEntity = UserListEntity.fromJson(entity.userLsit);
@@ -91,13 +91,11 @@ export class SearchModel extends ChangeNotifier {
   }
 
   // A further page of the current search, or nothing when it failed or a newer search began.
-  private async further<T>(what: string, load: () => Promise<T>): Promise<T | undefined> {
-    const generation = this.generation;
+  private async further<T extends object>(what: string, load: () => Promise<T>): Promise<T | undefined> {
     try {
-      const answer = await load();
-      return generation === this.generation ? answer : undefined;
+      return await this.answers.join().take(load());
     } catch (e) {
-      if (generation === this.generation) reportSearchFailure(log, what, e);
+      reportSearchFailure(log, what, e);
       return undefined;
     }
   }

@@ -2,16 +2,14 @@
 // the history sits above the three sections of hits.
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier, usePageModel } from '../common/model_hooks';
-import { Logger } from '../utils/logger';
 import { DividerWidget } from '../widget/divider_widget';
-import { SearchTextField, TextFieldInteractionModel } from '../widget/search_text_field';
+import { SearchTextField } from '../widget/search_text_field';
+import { TextFieldInteractionModel } from '../widget/text_field_interaction_model';
 import { SearchHistoryModel } from './search_history_model';
 import { SearchHistoryHeader, SearchHistoryWidget } from './search_history_widget';
 import { MixtureRow, StockRow, UserRow } from './search_item_builder';
 import { SearchModel } from './search_model';
 import './search_page.css';
-
-const log = Logger.named('SearchPage');
 
 interface SearchModels {
   model: SearchModel;
@@ -23,7 +21,6 @@ export default function SearchPage() {
   const model = usePageModel(() => new SearchModel());
   const history = usePageModel(() => new SearchHistoryModel());
   const text = usePageModel(() => new TextFieldInteractionModel());
-  log.fine('SearchPage build');
   return (
     <div className="search-page">
       <SearchBar model={model} text={text} />
@@ -33,7 +30,6 @@ export default function SearchPage() {
 }
 
 function SearchBar({ model, text }: Omit<SearchModels, 'history'>) {
-  log.fine('SearchBar build');
   return (
     <div className="search-page-bar">
       <SearchTextField
@@ -73,7 +69,6 @@ function SearchBody({ model, history, text }: SearchModels) {
   useEffect(() => {
     void history.loadHistory();
   }, [history]);
-  log.fine('SearchBody build');
   const keyword = () => text.text;
   return (
     <div

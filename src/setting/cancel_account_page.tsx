@@ -1,12 +1,11 @@
 // "注销账号": what closing the account means, and the request that applies for it.
-import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { ui } from '../common/ui_feedback';
+import { useNotifier, usePageModel } from '../common/model_hooks';
 import { FlavorConfig, cssColor } from '../config/flavor_config';
 import { useNavigator } from '../route/navigator';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
-import { CancelAccountNetwork } from './cancel_account_network';
+import { CancelAccountModel } from './cancel_account_model';
 import { SettingScaffold } from './setting_scaffold';
 
 const conditions: [string, string][] = [
@@ -26,17 +25,7 @@ const conditions: [string, string][] = [
   ],
 ];
 
-export async function confirmCancelAccount(): Promise<boolean> {
-  const answer = await ui.confirm({
-    title: '注销账号',
-    content: '是否确认要注销账号？账号注销后将无法再使用，账号相关信息将会被删除，任何途径无法找回。',
-    cancelText: '我再想想',
-    confirmText: '确认注销',
-  });
-  return answer === true;
-}
-
-export function buildRow(title: string, text: string) {
+function buildRow(title: string, text: string) {
   return (
     <div className="cancel-account-row" key={title}>
       <div className="cancel-account-row-title">
@@ -50,21 +39,12 @@ export function buildRow(title: string, text: string) {
 
 export default function CancelAccountPage() {
   const navigator = useNavigator();
-  const [sending, setSending] = useState(false);
+  const model = usePageModel(() => new CancelAccountModel());
+  const sending = useNotifier(model.sending);
 
+  // The screen closes only once the application is accepted.
   const apply = async () => {
-    if (sending || !(await confirmCancelAccount())) return;
-    setSending(true);
-    const response = await CancelAccountNetwork.cancelAccount();
-    setSending(false);
-    // The screen closes only once the application is accepted; an error code has already been
-    // shown by the request layer.
-    if (response?.isSuccess) {
-      ui.toast('注销申请已提交');
-      navigator.pop();
-    } else if (!response) {
-      ui.toast('网络异常，注销申请未提交，请稍后重试');
-    }
+    if (await model.apply()) navigator.pop();
   };
 
   return (
@@ -81,7 +61,7 @@ export default function CancelAccountPage() {
           <Button
             className="cancel-account-button"
             fill="outline"
-            loading={sending}
+            loading={sending.busy}
             style={{
               color: cssColor(FlavorConfig.primaryColor),
               borderColor: cssColor(FlavorConfig.primaryColor),

@@ -20,7 +20,7 @@ describe('privacy consent from the settings page', () => {
   it('asks with "撤回授权" and "继续授权", not closable by a tap outside', async () => {
     await preferences.setBool('confirmedPrivacy', true);
     feedback().answerConfirm(true);
-    await changePrivacyConsent(navigator, accountModel(true));
+    await changePrivacyConsent(navigator, accountModel(true), privacyDialog);
     expect(feedback().confirms[0]).toMatchObject({
       title: '撤回隐私授权',
       cancelText: '撤回授权',
@@ -38,7 +38,7 @@ describe('privacy consent from the settings page', () => {
   `('answer $answer while logged in $isLogin: consent $stored, login page $login', async (row) => {
     await preferences.setBool('confirmedPrivacy', true);
     feedback().answerConfirm(row.answer, true);
-    await changePrivacyConsent(navigator, accountModel(row.isLogin));
+    await changePrivacyConsent(navigator, accountModel(row.isLogin), privacyDialog);
     expect(await preferences.getBool('confirmedPrivacy')).toBe(row.stored);
     expect(titles()).toEqual(row.stored ? ['撤回隐私授权'] : ['撤回隐私授权', '温馨提示']);
     expect(pushNamed.mock.calls).toEqual(row.login ? [['account/login']] : []);

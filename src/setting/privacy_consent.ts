@@ -1,7 +1,6 @@
 // "隐私授权" on the settings page: withdraw the consent, or give it again.
 import type { AccountModel } from '../account/account_model';
 import type { NavigatorState } from '../route/navigator';
-import { showConfirmPrivacy } from '../splash/welcome';
 import { preferences } from '../utils/preferences';
 import { ui } from '../common/ui_feedback';
 
@@ -17,10 +16,11 @@ function showRestartNotice(): Promise<boolean | undefined> {
   });
 }
 
+// `privacyDialog` asks for the consent and answers whether it was given.
 export async function changePrivacyConsent(
   navigator: NavigatorState,
   accountModel: AccountModel,
-  privacyDialog: () => Promise<boolean> = () => showConfirmPrivacy(),
+  privacyDialog: () => Promise<boolean>,
 ): Promise<void> {
   const confirmed = (await preferences.getBool(keyConfirmedPrivacy)) ?? false;
   if (!confirmed) {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../account/account';
 import { AccountModel } from '../account/account_model';
-import { AppModelRegistry, AppModelsProvider } from '../common/app_models';
+import { AppModelRegistry } from '../common/app_models';
+import { AppModelsProvider } from '../common/app_models_provider';
 import SettingPage from './setting_page';
 import { UpgradeAssistant } from './upgrade/upgrade_assistant';
 

@@ -2,10 +2,10 @@
 import { Fragment } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AccountModel } from '../account/account_model';
-import { useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/model_hooks';
+import { useAppModel, useNotifier } from '../common/model_hooks';
 import { FlavorConfig, cssColor } from '../config/flavor_config';
 import { useNavigator } from '../route/navigator';
+import { showConfirmPrivacy } from '../splash/welcome';
 import { changePrivacyConsent } from './privacy_consent';
 import { UpgradeAssistant } from './upgrade/upgrade_assistant';
 import { SettingScaffold } from './setting_scaffold';
@@ -33,7 +33,10 @@ export default function SettingPage() {
     { title: '通知推送', onTap: () => void navigator.pushNamed('setting/notification') },
     { title: '检测升级', onTap: () => void UpgradeAssistant.instance.checkUpgrade() },
     { title: '字号设置', onTap: () => void navigator.pushNamed('setting/font_size') },
-    { title: '隐私授权', onTap: () => void changePrivacyConsent(navigator, accountModel) },
+    {
+      title: '隐私授权',
+      onTap: () => void changePrivacyConsent(navigator, accountModel, () => showConfirmPrivacy()),
+    },
     isLogin && { title: '注销账号', onTap: () => void navigator.pushNamed('setting/cancel_account') },
     { title: '关于我们', onTap: () => void navigator.pushNamed('setting/about_us') },
   ];

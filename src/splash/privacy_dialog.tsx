@@ -1,16 +1,20 @@
 // The privacy dialog and the permission notice, loaded only when consent has to be asked for.
 import { Dialog } from 'antd-mobile';
+import { ui } from '../common/ui_feedback';
 import { FlavorConfig } from '../config/flavor_config';
 import { useNavigator, useRoute } from '../route/navigator';
 import { openDocument } from '../route/web_route_mapping';
-import { negativeAction, positiveAction, showConfirmDialog } from '../widget/dialog_builder';
+import { negativeAction, positiveAction } from '../widget/dialog_builder';
 import './privacy_dialog.css';
 
 export function showPermissionNotice(): Promise<boolean | undefined> {
-  return showConfirmDialog([positiveAction({ confirmText: '我知道了' })], '权限申请', {
-    barrierDismissible: false,
-    contentText:
+  return ui.confirm({
+    title: '权限申请',
+    content:
       '为了设置您的用户头像或在聊天室发送图片，需要拍摄照片和录制视频、读取照片的权限；为了在聊天室进行语音交流，需要麦克风权限和录音权限；为了您可以存储平台图片等内容，需要存储权限，您可以在后面出现的权限设置中进行相关设置。',
+    confirmText: '我知道了',
+    single: true,
+    barrierDismissible: false,
   });
 }
 

@@ -3,7 +3,8 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
 import { Navigator } from '../route/navigator';
 import { setLogSink } from '../utils/logger';
-import { SplashPage, StartSequence, type StartSteps } from './splash_page';
+import { SplashPage } from './splash_page';
+import { StartSequence, type StartSteps } from './start_sequence';
 
 function fakeSteps({ agreed = true, isLogin = false } = {}) {
   const calls: string[] = [];

@@ -1,6 +1,7 @@
-// Test-only: a UI-feedback port that records every toast, notice, question and sheet. Scripted
-// answers come first; without one, a question is handed to `forward` (the real overlays in view
-// tests) or answers nothing.
+// Test-only: a UI-feedback port that records every toast, notice, question, sheet and dialog. Scripted
+// answers come first (a sheet's action runs as a tap would run it); without one, a question is handed
+// to `forward` (the real overlays in view tests) or answers nothing.
+import type { ComponentType } from 'react';
 import type { ConfirmRequest, SheetRequest, UiFeedback } from '../common/ui_feedback';
 import { installUiFeedback } from '../common/ui_feedback';
 
@@ -9,6 +10,8 @@ export class FakeUiFeedback implements UiFeedback {
   readonly notices: { title: string; text: string }[] = [];
   readonly confirms: ConfirmRequest[] = [];
   readonly sheets: SheetRequest[] = [];
+  // The props of each dialog, and whether it is still open.
+  readonly modals: { props: object; open: boolean }[] = [];
   loadingShown = 0;
   loadingOpen = 0;
   private readonly confirmAnswers: (boolean | undefined)[] = [];
@@ -53,10 +56,22 @@ export class FakeUiFeedback implements UiFeedback {
     return this.forward ? this.forward.confirm(request) : Promise.resolve(undefined);
   }
 
-  sheet(request: SheetRequest): Promise<string | undefined> {
+  async sheet(request: SheetRequest): Promise<string | undefined> {
     this.sheets.push(request);
-    if (this.sheetAnswers.length > 0) return Promise.resolve(this.sheetAnswers.shift());
-    return this.forward ? this.forward.sheet(request) : Promise.resolve(undefined);
+    if (this.sheetAnswers.length === 0) return this.forward?.sheet(request);
+    const key = this.sheetAnswers.shift();
+    if (key === undefined || !request.onAction) return key;
+    return (await request.onAction(key)) ? key : undefined;
+  }
+
+  modal<P extends object>(load: () => Promise<ComponentType<P>>, props: P): () => void {
+    const shown = { props, open: true };
+    this.modals.push(shown);
+    const close = this.forward?.modal(load, props);
+    return () => {
+      shown.open = false;
+      close?.();
+    };
   }
 }
 

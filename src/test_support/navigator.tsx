@@ -1,15 +1,16 @@
 // Test-only: views rendered as pages of a navigator of their own, without browser history or back key.
 import { render } from '@testing-library/react';
 import { Navigator, type PageBuilder } from '../route/navigator';
-import { NavigatorKey } from '../route/navigator_key';
+import { NavigatorKey, navigatorKey } from '../route/navigator_key';
 
-// `strict` renders under strict mode, with its double renders and effects.
+// `strict` renders under strict mode, with its double renders and effects. `app` makes it the app's
+// navigator, the one code outside views (the overlays among it) finds through `navigatorKey`.
 export function renderPages(
   routes: Record<string, PageBuilder>,
   initialRoute = 'home',
-  { strict = false }: { strict?: boolean } = {},
+  { strict = false, app = false }: { strict?: boolean; app?: boolean } = {},
 ) {
-  const key = new NavigatorKey();
+  const key = app ? navigatorKey : new NavigatorKey();
   const view = render(
     <Navigator
       navigatorKey={key}

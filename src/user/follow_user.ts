@@ -9,7 +9,7 @@ import {
   textOf,
   type JsonObject,
 } from '../utils/json_fields';
-import { PageManager } from '../widget/template/page_manager';
+import { ListData } from '../widget/template/data';
 import { User, type UserFields } from './user';
 
 export class FollowUser extends User {
@@ -19,6 +19,11 @@ export class FollowUser extends User {
   constructor(fields: UserFields & { mAttentionId?: string } = {}) {
     super(fields);
     this.mAttentionId = fields.mAttentionId ?? '';
+  }
+
+  // Pages merge by user: a user listed again on a later page moves there.
+  get comparableIdentifier(): string {
+    return this.uid;
   }
 
   static fromJson(json: JsonObject): FollowUser {
@@ -34,13 +39,7 @@ export class FollowUser extends User {
   }
 }
 
-export class FollowUserList extends PageManager {
-  list: FollowUser[] = [];
-
-  get itemCount(): number {
-    return this.list.length;
-  }
-
+export class FollowUserList extends ListData<FollowUser> {
   get lastFollowId(): string {
     return this.list.at(-1)?.mAttentionId ?? '';
   }
@@ -52,13 +51,6 @@ export class FollowUserList extends PageManager {
       page.list.push(FollowUser.fromJson(row));
     }
     return page;
-  }
-
-  // A first page replaces the rows; a later one moves users it repeats to their new place.
-  combine(other: FollowUserList): void {
-    if (this.page === 1) this.list = [];
-    else this.list = this.list.filter((row) => !other.list.some((o) => row.equals(o)));
-    this.list.push(...other.list);
   }
 
   updateFollowStatus(uid: string, subscribed: boolean): void {

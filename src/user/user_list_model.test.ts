@@ -65,15 +65,7 @@ describe('UserListModel', () => {
     expect(model.data.map((u) => u.uid)).toEqual(['9']);
   });
 
-  it('loading more on an empty list is a refresh', async () => {
-    const model = new UserListModel('1', 'attention');
-    load.mockResolvedValueOnce(page());
-    await model.loadMore();
-    expect(load.mock.calls[0]).toEqual(['1', 'attention', 'up', '']);
-    expect(model.page).toBe(1);
-  });
-
-  it('a failed page keeps the rows, the counter has moved on', async () => {
+  it('a failed page keeps the rows and is asked for again', async () => {
     const model = new UserListModel('1', 'attention');
     load.mockResolvedValueOnce(page(row('1', 1)));
     await model.refresh();
@@ -82,8 +74,11 @@ describe('UserListModel', () => {
     load.mockRejectedValueOnce(new Error('no reply'));
     await expect(model.loadMore()).rejects.toThrow();
     expect(model.data.map((u) => u.uid)).toEqual(['1']);
-    expect(model.page).toBe(2);
     expect(notified).not.toHaveBeenCalled();
+    load.mockResolvedValueOnce(page(row('2', 2)));
+    await model.loadMore();
+    expect(load.mock.calls[2]).toEqual(['1', 'attention', 'down', '1']);
+    expect(model.data.map((u) => u.uid)).toEqual(['1', '2']);
   });
 
   it('following a row flips only that row', async () => {

@@ -87,7 +87,7 @@ it('asks for the next page only when the user pulls up at the end', async () => 
   const load = vi.mocked(UserListNetwork.loadUserList);
   expect(load).toHaveBeenCalledTimes(1);
 
-  const list = document.querySelector('.user-list-body')!;
+  const list = document.querySelector('.tessel-list')!;
   await act(async () => {
     fireEvent.touchStart(list, { touches: [{ clientX: 0, clientY: 300 }] });
     fireEvent.touchMove(list, { touches: [{ clientX: 0, clientY: 200 }] });

@@ -1,5 +1,5 @@
 // The embedded web view as the pages and their model see it. In the browser it is an iframe
-// (iframe_web_view.tsx); a phone's native web view can take its place behind the same interface.
+// (iframe_bridge.ts); a phone's native web view can take its place behind the same interface.
 
 export interface WebViewController {
   goBack(): void;

@@ -1,7 +1,6 @@
 // "字号设置": a sample text at the current size and a continuous slider from 12 to 50.
 import { NavBar, Slider } from 'antd-mobile';
-import { useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/model_hooks';
+import { useAppModel, useNotifier } from '../common/model_hooks';
 import { BlackBackButton } from './back_button';
 import { FontSizeModel, sliderMax, sliderMin } from './font_size_suite';
 

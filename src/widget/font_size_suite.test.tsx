@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppModelRegistry, AppModelsProvider, useAppModel } from '../common/app_models';
-import { useNotifier } from '../common/model_hooks';
+import { AppModelRegistry } from '../common/app_models';
+import { AppModelsProvider } from '../common/app_models_provider';
+import { useAppModel, useNotifier } from '../common/model_hooks';
 import { renderPages } from '../test_support/navigator';
 import { FontSizeSettingPage } from './font_size_setting_page';
 import { FontSizeModel } from './font_size_suite';

@@ -1,5 +1,6 @@
 // A picture from the network: the service's own hosts go through the app's transport address, the
-// browser loads it lazily and caches it; the placeholder shows while it loads and when it fails.
+// browser loads it lazily and caches it; the placeholder shows while it loads and when it fails
+// (unless a picture of its own is given for a failure).
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { transportUrl } from '../network/service_url';
 import { PlaceHolderWidget } from './place_holder_widget';
@@ -11,6 +12,7 @@ export interface NetworkImageProps {
   height?: number | string;
   fit?: CSSProperties['objectFit'];
   placeholder?: ReactNode;
+  errorPlaceholder?: ReactNode;
   className?: string;
   style?: CSSProperties;
   onLoad?: (picture: HTMLImageElement) => void;
@@ -27,6 +29,7 @@ function LoadingImage({
   height,
   fit = 'cover',
   placeholder,
+  errorPlaceholder,
   className,
   style,
   onLoad,
@@ -40,7 +43,9 @@ function LoadingImage({
       style={{ width, height, ...style }}
     >
       {state !== 'loaded' && (
-        <span className="tessel-network-image-placeholder">{placeholder ?? <PlaceHolderWidget />}</span>
+        <span className="tessel-network-image-placeholder">
+          {(state === 'failed' ? (errorPlaceholder ?? placeholder) : placeholder) ?? <PlaceHolderWidget />}
+        </span>
       )}
       {url && state !== 'failed' && (
         <img

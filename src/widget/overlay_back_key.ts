@@ -1,6 +1,6 @@
 // While an overlay (dialog, sheet) shows, the back key and the browser's back button close it instead
 // of leaving the page below: an empty transparent route stands for the overlay on the root navigator.
-import { PageRoute } from '../route/navigator';
+import type { Route } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { Logger } from '../utils/logger';
 
@@ -10,11 +10,12 @@ const log = Logger.named('overlay');
 // once the overlay has closed some other way.
 export function closeOnBackKey(onBack: () => void): () => void {
   let released = false;
-  let route: PageRoute | undefined;
+  let route: Route | undefined;
   const navigator = navigatorKey.currentState;
   if (navigator) {
-    route = new PageRoute(() => null, { name: '' }, { opaque: false });
-    void navigator.push(route).then(() => {
+    const popped = navigator.push(null, { popup: true });
+    route = navigator.top;
+    void popped.then(() => {
       if (released) return;
       released = true;
       onBack();

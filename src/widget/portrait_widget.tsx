@@ -18,10 +18,21 @@ export function vipBadgeSize(size: number): number {
   return vipSizeMapping.get(size) ?? size / 3;
 }
 
-export function PortraitWidget({ url, size, isVip }: { url?: string; size: number; isVip: boolean }) {
+// `heroTag`: the portrait flies to the one with the same tag on the next page (`route/hero_transition`).
+export function PortraitWidget({
+  url,
+  size,
+  isVip,
+  heroTag,
+}: {
+  url?: string;
+  size: number;
+  isVip: boolean;
+  heroTag?: string;
+}) {
   const badge = vipBadgeSize(size);
   return (
-    <div className="tessel-portrait" style={{ width: size, height: size }}>
+    <div className="tessel-portrait" style={{ width: size, height: size }} data-hero-tag={heroTag}>
       <NetworkImage
         url={url ? url : network_config.defaultAvatar}
         width={size}

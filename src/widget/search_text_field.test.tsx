@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPages } from '../test_support/navigator';
-import { SearchTextField, TextFieldInteractionModel } from './search_text_field';
+import { SearchTextField } from './search_text_field';
+import { TextFieldInteractionModel } from './text_field_interaction_model';
 
 function searchPage(
   model: TextFieldInteractionModel,

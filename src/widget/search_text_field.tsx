@@ -2,59 +2,12 @@
 // "取消", which closes the keyboard and leaves the screen. It runs no search of its own.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { ChangeNotifier } from '../common/change_notifier';
 import { useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { debugPrint } from '../utils/logger';
 import { onBackPress } from './back_button';
+import type { TextFieldInteractionModel } from './text_field_interaction_model';
 import './search_text_field.css';
-
-export interface TextSelection {
-  start: number;
-  end: number;
-}
-
-// Owns the field's text and selection; notifies on every change of either.
-export class TextFieldInteractionModel extends ChangeNotifier {
-  private value = '';
-  private range: TextSelection = { start: 0, end: 0 };
-  // A selection set by code, for the field to apply once it shows the new text.
-  pendingSelection: TextSelection | undefined;
-
-  get text(): string {
-    return this.value;
-  }
-
-  // Fills in a text (a keyword from the history, say) with the cursor after its last character.
-  set text(text: string) {
-    this.pendingSelection = { start: text.length, end: text.length };
-    this.edit(text, this.pendingSelection);
-  }
-
-  get selection(): TextSelection {
-    return this.range;
-  }
-
-  get isEmpty(): boolean {
-    return this.value.length === 0;
-  }
-
-  get shouldShowClear(): boolean {
-    return !this.isEmpty;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  // What the field reports of the user's typing and cursor moves.
-  edit(text: string, selection: TextSelection): void {
-    this.value = text;
-    this.range = selection;
-    debugPrint(`SearchInteractionModel text changed ${text}`);
-    this.notifyListeners();
-  }
-}
 
 export function buildClearButton(onPressed: () => void, visible: boolean) {
   if (!visible) return null;
@@ -91,7 +44,8 @@ export function SearchTextField({ model, onClear, onChanged, prefixIcon }: Searc
   const report = (el: HTMLInputElement) => ({ start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 });
 
   return (
-    <div className="tessel-search-bar">
+    // Moves between two screens that both show it.
+    <div className="tessel-search-bar" data-hero-tag="SearchTextField">
       <div className="tessel-search-box">
         <div className="tessel-search-capsule" />
         <div className="tessel-search-field">

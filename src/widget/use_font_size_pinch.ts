@@ -1,7 +1,7 @@
 // Touch handlers for a view whose text follows the reader's size: every move of a two-finger pinch
 // is one scale update of the app's model.
 import { useRef, type TouchEvent } from 'react';
-import { useAppModel } from '../common/app_models';
+import { useAppModel } from '../common/model_hooks';
 import { FontSizeModel } from './font_size_suite';
 
 const distance = (e: TouchEvent) => {

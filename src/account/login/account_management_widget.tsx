@@ -3,8 +3,7 @@
 import { useRef, useState } from 'react';
 import { Button, Checkbox, NavBar, type InputRef } from 'antd-mobile';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { usePageModel } from '../../common/model_hooks';
+import { useAppModel, usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import type { NetworkError } from '../../network/network_error';
 import { useNavigator, useRoute } from '../../route/navigator';
@@ -23,10 +22,6 @@ export enum RouteType {
   loginWithPassword,
   register,
   retrievePassword,
-}
-
-export function routeTypeText(type: RouteType): string {
-  return 'RouteType.' + RouteType[type];
 }
 
 export type FormField = 'mobile' | 'code' | 'password';

@@ -1,8 +1,7 @@
 // "account/bind_new_mobile": binds a new number by an SMS code sent to it and keeps it in the account.
 import { useState } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { usePageModel } from '../../common/model_hooks';
+import { useAppModel, usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { Logger } from '../../utils/logger';

@@ -1,9 +1,8 @@
 // "account/change_mobile": the first step of a mobile change, proving the current number by an SMS
 // code; on success the page makes way for the binding of the new number.
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
 import { ui } from '../../common/ui_feedback';
-import { usePageModel } from '../../common/model_hooks';
+import { useAppModel, usePageModel } from '../../common/model_hooks';
 import { NO_REPLY_TEXT } from '../../network/api_client';
 import { useNavigator, useRoute } from '../../route/navigator';
 import mobileConfirm from '../../assets/images/mobile_confirm.svg';

@@ -3,18 +3,14 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { appModels } from '../../common/app_models';
-import { CommonModel } from '../../common/common_model';
-import { CommonInfo } from '../../common/data/common_info';
 import { environment } from '../../config/environment';
-import { MessageService } from '../../message/service/message_service';
 import { NetworkError } from '../../network/network_response';
 import { Navigator, type NavigatorState } from '../../route/navigator';
 import { NavigatorKey } from '../../route/navigator_key';
-import { NotificationInApp } from '../../setting/notification/notification_in_app';
 import { UmengModel } from '../../umeng/umeng_model';
 import { Account, GuestAccount } from '../account';
-import { AccountModel, sessionListObservers } from '../account_model';
-import { LoginPage, logout, playbackObservers } from './login_page';
+import { AccountModel } from '../account_model';
+import { LoginPage } from './login_page';
 
 const one = vi.hoisted(() => ({
   supportVerify: false,
@@ -40,47 +36,6 @@ beforeEach(() => {
   one.getToken.mockResolvedValue(true);
   one.loginAuth.mockResolvedValue({ code: 6000, message: 'carrier-13800000001' });
   vi.spyOn(appModels.get(UmengModel), 'onLogout').mockResolvedValue();
-});
-
-describe('logout', () => {
-  it('tears a logged-in user down in its order, and a guest not at all', async () => {
-    const order: string[] = [];
-    const note = (name: string) => async () => void order.push(name);
-    vi.spyOn(MessageService.instance, 'onLogout').mockImplementation(note('message service'));
-    vi.spyOn(NotificationInApp.instance, 'onLogout').mockImplementation(note('notice flags'));
-    vi.spyOn(appModels.get(CommonModel), 'loadUserEnvironmentInfo').mockImplementation(async () => {
-      order.push(`environment as ${model.account.uid}`);
-      return new CommonInfo();
-    });
-    vi.spyOn(model, 'logout').mockImplementation(note('account'));
-    vi.spyOn(appModels.get(UmengModel), 'onLogout').mockImplementation(note('push'));
-    const list = (name: string) => ({
-      get: () => ({ onLogin: async () => {}, onLogout: note(name) }),
-      awaited: false,
-    });
-    sessionListObservers.push(list('chat rooms'), list('private letters'));
-    playbackObservers.push(() => ({ onLogin: async () => {}, onLogout: note('video') }));
-    try {
-      await logout();
-      expect(order).toEqual([]);
-
-      model.account = new Account({ isLogin: true, uid: '10001', token: 't' });
-      await logout();
-      expect(order).toEqual([
-        'message service',
-        'notice flags',
-        'environment as 10001',
-        'account',
-        'chat rooms',
-        'private letters',
-        'push',
-        'video',
-      ]);
-    } finally {
-      sessionListObservers.length = 0;
-      playbackObservers.length = 0;
-    }
-  });
 });
 
 let navigator: NavigatorState;

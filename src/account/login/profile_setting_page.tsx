@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import { ui } from '../../common/ui_feedback';
 import { NO_REPLY_TEXT } from '../../network/api_client';
 import { useNavigator, useRoute } from '../../route/navigator';
@@ -23,7 +23,7 @@ export function ProfileSettingPage() {
   const route = useRoute();
   const accountModel = useNotifier(useAppModel(AccountModel));
   const [nickname, setNickname] = useState(() => accountModel.account.username ?? '');
-  const [saving, setSaving] = useState(false);
+  const saving = useNotifier(usePageModel(() => new InFlight()));
 
   const pickPortrait = async () => {
     const file = await PortraitPicker.pickPortrait();
@@ -34,19 +34,17 @@ export function ProfileSettingPage() {
     });
   };
 
-  const confirm = async () => {
-    setSaving(true);
-    let answer: boolean | undefined;
-    try {
-      answer = await accountModel.updateAccount({ username: nickname });
-    } catch (e) {
-      log.warning('profile update got no reply', e);
-      ui.toast(NO_REPLY_TEXT);
-    } finally {
-      setSaving(false);
-    }
-    if (route.isCurrent) navigator.pop(answer);
-  };
+  const confirm = () =>
+    saving.run(async () => {
+      let answer: boolean | undefined;
+      try {
+        answer = await accountModel.updateAccount({ username: nickname });
+      } catch (e) {
+        log.warning('profile update got no reply', e);
+        ui.toast(NO_REPLY_TEXT);
+      }
+      if (route.isCurrent) navigator.pop(answer);
+    });
 
   return (
     <div className="profile-setting-page">
@@ -77,7 +75,7 @@ export function ProfileSettingPage() {
           color="primary"
           className="profile-setting-confirm"
           disabled={nickname.length === 0}
-          loading={saving}
+          loading={saving.busy}
           onClick={() => void confirm()}
         >
           确认

@@ -1,6 +1,7 @@
 // The benefit cards under an article: the single article, the author's article VIP, a course.
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import { Data, ListData } from '../../widget/template/data';
+import type { ServiceType } from './service_type';
 
 export class Welfare extends Data {
   type?: string;
@@ -37,6 +38,13 @@ function detailOf(value: unknown): string[] {
     return textOf(item, 'title') ?? '';
   });
 }
+
+// The kind of paid service each benefit type stands for.
+export const serviceTypeMapping: ReadonlyMap<string, ServiceType> = new Map([
+  ['single', 'article'],
+  ['vip', 'articleVip'],
+  ['course', 'courseVip'],
+]);
 
 export class WelfareList extends ListData<Welfare> {
   static fromJson(json: unknown): WelfareList {

@@ -2,8 +2,7 @@
 import { useRef } from 'react';
 import { Input, Radio, Tabs, type InputRef } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { userGroups, type CouponField, type CreateCouponModel, type UserGroup } from './create_coupon_model';
 

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
+import { ui } from '../../common/ui_feedback';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
-import { negativeAction, positiveAction, showConfirmDialog } from '../../widget/dialog_builder';
 import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
 import type { ICoupon } from '../data/coupon';
 import { cardTypeName, couponTypeUnitMapping, goodsTypeName } from '../data/coupon_constants';
@@ -22,7 +22,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function confirmShareCoupon(coupon: ICoupon, group: UserGroup): Promise<boolean | undefined> {
-  const content = (
+  const body = (
     <div className="create-coupon-confirm">
       <Line label="类别：">{`${goodsTypeName(coupon.goodsType)}${cardTypeName(coupon.type)}`}</Line>
       <Line label={coupon.type === '1' ? '抵扣：' : '折扣：'}>
@@ -34,15 +34,17 @@ function confirmShareCoupon(coupon: ICoupon, group: UserGroup): Promise<boolean 
       <Line label="时限：">{`${coupon.validPeriod ?? ''}天`}</Line>
     </div>
   );
-  return showConfirmDialog(
-    [negativeAction({ cancelText: '我再想想' }), positiveAction({ confirmText: '确认发送' })],
-    `发送给${userGroups[group].title}`,
-    { content },
-  );
+  return ui.confirm({
+    title: `发送给${userGroups[group].title}`,
+    body,
+    cancelText: '我再想想',
+    confirmText: '确认发送',
+  });
 }
 
 export function CreateCouponBottomBar({ model }: { model: CreateCouponModel }) {
   useNotifier(model);
+  const creating = useNotifier(model.creating);
   const navigator = useNavigator();
   const generate = async () => {
     const message = await model.createCoupon(confirmShareCoupon);
@@ -54,7 +56,7 @@ export function CreateCouponBottomBar({ model }: { model: CreateCouponModel }) {
         block
         fill="outline"
         color="primary"
-        disabled={!model.isGenerateCouponEnable || model.creating}
+        disabled={!model.isGenerateCouponEnable || creating.busy}
         onClick={() => void generate().catch((e: unknown) => log.warning('coupon not sent', e))}
       >
         {`生成${cardTypeName(model.cardType)}`}

@@ -2,6 +2,7 @@
 // private letter (create, send).
 import { ChangeNotifier } from '../../common/change_notifier';
 import { ui } from '../../common/ui_feedback';
+import { InFlight } from '../../common/tap_guards';
 import type { IMessage } from '../../message/data/message';
 import { Coupon, type ICoupon } from '../data/coupon';
 import type { CouponGoodsTypeList } from '../data/coupon_goods_type';
@@ -42,7 +43,8 @@ export class CreateCouponModel extends ChangeNotifier {
   private readonly fields: Record<CouponField, string> = { amount: '', count: '', threshold: '', days: '' };
   private group: UserGroup = 'allUser';
   private tab = 0;
-  private creatingFlag = false;
+  // One coupon at a time.
+  readonly creating = new InFlight();
   // A coupon made for these form values but not sent yet: a second try sends it instead of making another.
   private made: { key: string; id: string } | undefined;
 
@@ -96,10 +98,6 @@ export class CreateCouponModel extends ChangeNotifier {
     return this.supportCoupons.list[this.tab]?.type ?? '';
   }
 
-  get creating(): boolean {
-    return this.creatingFlag;
-  }
-
   get isGenerateCouponEnable(): boolean {
     const { amount, count, threshold, days } = this.fields;
     return !!(amount && threshold && days && (count || !this.isChatRoom)) && this.goodsType !== '';
@@ -117,15 +115,10 @@ export class CreateCouponModel extends ChangeNotifier {
 
   // The sent message, or undefined when the form stays open: declined, refused, or not answered.
   async createCoupon(confirm: ConfirmShareCoupon): Promise<IMessage | undefined> {
-    if (this.creatingFlag || !this.isGenerateCouponEnable) return undefined;
-    this.setCreating(true);
-    try {
-      return this.isChatRoom
-        ? await this.createCouponForChatRoom(confirm)
-        : await this.createCouponForPrivateLetter();
-    } finally {
-      this.setCreating(false);
-    }
+    if (!this.isGenerateCouponEnable) return undefined;
+    return this.creating.run(() =>
+      this.isChatRoom ? this.createCouponForChatRoom(confirm) : this.createCouponForPrivateLetter(),
+    );
   }
 
   private get form(): CouponForm {
@@ -170,10 +163,5 @@ export class CreateCouponModel extends ChangeNotifier {
     this.made = undefined;
     ui.toast('优惠券已发送');
     return message;
-  }
-
-  private setCreating(value: boolean): void {
-    this.creatingFlag = value;
-    this.notifyListeners();
   }
 }

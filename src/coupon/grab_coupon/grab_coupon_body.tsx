@@ -12,6 +12,7 @@ const log = Logger.named('GrabCouponBody');
 
 export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
   useNotifier(model);
+  const grabbing = useNotifier(model.grabbing);
   const navigator = useNavigator();
   const coupon = model.detail;
   const open = coupon.status === '1';
@@ -37,7 +38,7 @@ export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
       <PortraitWidget url={coupon.creator.portraitUrl} size={60} isVip={false} />
       <div className="grab-coupon-name">{coupon.creator.username}</div>
       <CouponCard coupon={coupon} />
-      <Button className="grab-coupon-button" color="primary" disabled={model.grabbing} onClick={press}>
+      <Button className="grab-coupon-button" color="primary" disabled={grabbing.busy} onClick={press}>
         {open ? '抢券' : grabStatusText(coupon.status)}
       </Button>
     </div>

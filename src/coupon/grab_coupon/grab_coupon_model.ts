@@ -1,5 +1,6 @@
 // The grab popup's state: the empty record (status "0") until the coupon's state arrives, then the
 // state the server reports, asked again after a grab that did not succeed.
+import { InFlight } from '../../common/tap_guards';
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { CouponDetail } from '../data/coupon_detail';
 import type { GrabCouponResult } from '../data/grab_coupon_result';
@@ -21,7 +22,8 @@ export function grabStatusText(status: string | undefined): string {
 }
 
 export class GrabCouponModel extends SingleDataModel<CouponDetail> {
-  private grabbingFlag = false;
+  // One grab at a time.
+  readonly grabbing = new InFlight();
 
   // The id of the coupon the room message carried.
   constructor(readonly couponId: string) {
@@ -40,25 +42,12 @@ export class GrabCouponModel extends SingleDataModel<CouponDetail> {
     return this.data ?? CouponDetail.empty();
   }
 
-  get grabbing(): boolean {
-    return this.grabbingFlag;
-  }
-
-  // One grab at a time; a refusal shows the state the server now reports.
-  async grabCoupon(): Promise<GrabCouponResult | undefined> {
-    if (this.grabbingFlag) return undefined;
-    this.setGrabbing(true);
-    try {
+  // A refusal shows the state the server now reports.
+  grabCoupon(): Promise<GrabCouponResult | undefined> {
+    return this.grabbing.run(async () => {
       const result = await GrabCouponNetwork.grabCoupon(this.couponId, this.detail.creator.uid);
       if (result && !result.success) await this.refresh();
       return result;
-    } finally {
-      this.setGrabbing(false);
-    }
-  }
-
-  private setGrabbing(value: boolean): void {
-    this.grabbingFlag = value;
-    this.notifyListeners();
+    });
   }
 }

@@ -2,8 +2,7 @@
 // the sheet stays for the next one.
 import { Button } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { Logger } from '../../utils/logger';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Button, NavBar, TextArea, type TextAreaRef } from 'antd-mobile';
 import { MessageOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import { ui } from '../../common/ui_feedback';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
@@ -30,7 +31,7 @@ export function FeedbackBody({ model }: { model: FeedbackModel }) {
   useNotifier(model);
   const navigator = useNavigator();
   const [error, setError] = useState<string>();
-  const [sending, setSending] = useState(false);
+  const sending = useNotifier(usePageModel(() => new InFlight()));
   const contactRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<TextAreaRef>(null);
 
@@ -50,16 +51,12 @@ export function FeedbackBody({ model }: { model: FeedbackModel }) {
     if (file) await upload(file).catch((e: unknown) => log.warning('upload failed', e));
   };
 
-  const submit = async () => {
-    setSending(true);
-    try {
+  const submit = () =>
+    sending.run(async () => {
       if ((await model.submitFeedback()) !== true) return;
       ui.toast('反馈成功，客服人员会尽快为您解决');
       navigator.pop();
-    } finally {
-      setSending(false);
-    }
-  };
+    });
 
   return (
     <div className="feedback-body" onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
@@ -118,7 +115,7 @@ export function FeedbackBody({ model }: { model: FeedbackModel }) {
         block
         fill="outline"
         color="primary"
-        disabled={!model.submitAvailable || sending}
+        disabled={!model.submitAvailable || sending.busy}
         onClick={() => void submit()}
       >
         提交反馈

@@ -1,8 +1,7 @@
 // The follow tab's "文章": the followed authors' feed for a logged-in user, with an empty state that
 // suggests authors to follow; a login prompt for a guest.
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { buildContentItem } from '../../widget/content_list/content_list_item_builder';
 import { ContentListModel } from '../../widget/content_list/content_list_model';
@@ -13,6 +12,7 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
+import { useHomeTabFirstLoads } from '../first_screen_hooks';
 import { FollowArticle } from './follow_network';
 import { useRecommendationModel } from './recommendation_hooks';
 import './follow.css';
@@ -28,7 +28,10 @@ export function FollowArticleWidget() {
 }
 
 function FollowFeed({ privateDomainUser }: { privateDomainUser: boolean }) {
-  const model = usePageModel(() => new ContentListModel(new FollowArticle()));
+  const firstLoads = useHomeTabFirstLoads();
+  const model = usePageModel(
+    () => new ContentListModel(new FollowArticle(() => firstLoads?.takeFollowFeed())),
+  );
   return (
     <ListDataWidget
       model={model}

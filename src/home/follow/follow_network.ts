@@ -22,9 +22,14 @@ export const FollowNetwork = {
   },
 };
 
-// Pages go by cursor alone; the page number is not used.
+// Pages go by cursor alone; the page number is not used. The first load takes the first page the
+// main screen has asked for already, if any.
 export class FollowArticle implements LoadingStrategy {
+  constructor(private takeFirstPage?: () => Promise<FollowListEntity> | undefined) {}
+
   fromNetwork(identifier: string | undefined): Promise<FollowListEntity> {
-    return FollowNetwork.loadFollowArticles(identifier ?? '');
+    const early = this.takeFirstPage?.();
+    this.takeFirstPage = undefined;
+    return early ?? FollowNetwork.loadFollowArticles(identifier ?? '');
   }
 }

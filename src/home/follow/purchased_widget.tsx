@@ -1,7 +1,6 @@
 // The follow tab's "已购": the bought courses for a logged-in user, a login prompt for a guest.
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { PurchasedCourseWidget } from '../../ravo/course/purchased/purchased_course_widget';
 import { LoginWidget } from '../../widget/login_widget';
 import { LOGIN_TIPS } from './follow_article_widget';

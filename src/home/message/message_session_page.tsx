@@ -3,8 +3,7 @@
 import { useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { LoginWidget } from '../../widget/login_widget';
 import { ChatRoomSessionList } from './session/chat_room_session_list_view';
 import { MessageSessionBar } from './session/message_session_bar';

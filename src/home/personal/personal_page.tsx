@@ -1,8 +1,7 @@
 // The personal tab: one pull-to-refresh column drawn from the account model alone.
 import { PullToRefresh } from 'antd-mobile';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { buildRavoActions } from './body_builder';

@@ -3,8 +3,7 @@
 import { NavBar, Popover } from 'antd-mobile';
 import { HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import manageIcon from '../../assets/images/icon_manage_message.svg';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { ReportEntrance } from '../../report/report';
@@ -124,8 +123,8 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
         </span>
       }
     >
-      <span className="chat-room-title" data-hero-tag={`${portrait}@${gid}`}>
-        <PortraitWidget url={portrait} size={24} isVip />
+      <span className="chat-room-title">
+        <PortraitWidget url={portrait} size={24} isVip heroTag={`${portrait}@${gid}`} />
         <span className="chat-room-title-name">{title}</span>
       </span>
     </NavBar>

@@ -1,8 +1,7 @@
 // "message/chat_room": one chat room with its live area and message board, the gift banner over them
 // and, at the bottom, the room composer or the input of a board note.
 import { useEffect, useMemo } from 'react';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { ProtocolStatusModel } from '../../ravo/course/protocol/protocol_status';

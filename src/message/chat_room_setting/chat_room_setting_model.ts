@@ -1,5 +1,10 @@
 // The room settings screen's record of one room; each room-wide switch changes only once the
 // server has said yes.
+import { appModels } from '../../common/app_models';
+import { ui } from '../../common/ui_feedback';
+import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
+import { ReportEntrance } from '../../report/report';
+import type { NavigatorState } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { UserDetailNetwork } from '../../user/user_detail_network';
@@ -67,6 +72,33 @@ export class ChatRoomSettingModel extends RoomSettingLoadModel {
 
   loadFromNetwork(): Promise<ChatRoomSetting> {
     return loadRoomSetting(this.gid);
+  }
+
+  // A visitor's actions: report the room, or unsubscribe from it. The sheet stays open while either
+  // runs; a report closes it whatever it answers, an unsubscription only once accepted, and then the
+  // user is back on the home page of `navigator`.
+  async showActions(navigator: NavigatorState): Promise<void> {
+    const key = await ui.sheet({
+      actions: [
+        { key: 'report', text: '举报' },
+        { key: 'unsubscribe', text: '取消订阅' },
+      ],
+      onAction: (action) => (action === 'report' ? this.report() : this.unsubscribe()),
+    });
+    if (key === 'unsubscribe') navigator.popUntil((r) => r.name === '/');
+  }
+
+  private async report(): Promise<boolean> {
+    await ReportEntrance.showReport({ type: '3', gid: this.gid });
+    return true;
+  }
+
+  private async unsubscribe(): Promise<boolean> {
+    const sessions = appModels.get(ChatRoomSessionModel);
+    if ((await sessions.unsubscribeChatRoom(this.gid)) !== true) return false;
+    ui.toast('取消订阅成功');
+    this.launch('room sessions reload', sessions.refresh());
+    return true;
   }
 
   async updateChatInfo(description: string, gid: string, topic: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { EditDetailPage } from '../../route/detail_page';
@@ -172,5 +172,5 @@ it('unsubscribes from the actions sheet and goes back home, or stays on a no', a
   await act(async () => fireEvent.click(screen.getByText('取消订阅')));
   expect(feedback().toasts).toEqual(['取消订阅成功']);
   expect(reload).toHaveBeenCalled();
-  expect(navigator().top?.name).toBe('/');
+  await waitFor(() => expect(navigator().top?.name).toBe('/'));
 });

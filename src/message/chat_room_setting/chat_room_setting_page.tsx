@@ -1,18 +1,11 @@
 // "message/chat_room/setting": one room's header, entries and switches, over the owner's course bar.
 // Every change waits for the server's yes in the model; the screen only shows the model's record.
 import type { ReactNode } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../account/login_identity';
-import { useAppModel } from '../../common/app_models';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
-import { ui } from '../../common/ui_feedback';
-import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { ChatRoomBuyCourseNow } from '../../ravo/course/buy_course_now';
-import { ReportEntrance } from '../../report/report';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
-import { UserDetailModel } from '../../user/user_detail_model';
-import { Logger } from '../../utils/logger';
 import { WhiteBackButton } from '../../widget/back_button';
 import { DividerWidget } from '../../widget/divider_widget';
 import { PortraitWidget } from '../../widget/portrait_widget';
@@ -21,27 +14,9 @@ import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
 import type { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
+import { OwnerFollowModel } from './owner_follow_model';
 import { ChatVipServiceModel } from '../chat_vip/chat_vip_service';
 import './chat_room_setting_page.css';
-
-const log = Logger.named('ChatRoomSetting');
-
-// The header's follow buttons act on the owner's profile; an accepted change is mirrored in the
-// room's owner, which the header shows.
-class OwnerFollowModel extends UserDetailModel {
-  constructor(
-    uid: string,
-    private readonly room: ChatRoomSettingModel,
-  ) {
-    super(uid);
-  }
-
-  override onUpdateSubscribe(user: string, subscribed: boolean): void {
-    super.onUpdateSubscribe(user, subscribed);
-    this.room.data.owner.subscribed = subscribed;
-    this.room.notifyListeners();
-  }
-}
 
 export default function ChatRoomSettingPage() {
   const { gid, uid } = useRouteArgs('message/chat_room/setting');
@@ -78,7 +53,6 @@ function ChatRoomSettingBar({
   vipCount: string;
 }) {
   const navigator = useNavigator();
-  const sessions = useAppModel(ChatRoomSessionModel);
   const { owner, chatRoom: room } = setting;
   const isOwner = login_identity.isMySelf(owner.uid);
 
@@ -94,31 +68,6 @@ function ChatRoomSettingBar({
     if (text !== undefined) await model.updateChatInfo(text, model.gid, room.topic ?? '');
   };
 
-  const showActions = () => {
-    const gid = model.gid;
-    const sheet = ActionSheet.show({
-      actions: [
-        { key: 'report', text: '举报' },
-        { key: 'unsubscribe', text: '取消订阅' },
-      ],
-      cancelText: '取消',
-      closeOnAction: false,
-      onAction: (action) => {
-        if (action.key === 'report') {
-          void ReportEntrance.showReport({ type: '3', gid }).finally(() => sheet.close());
-          return;
-        }
-        void sessions.unsubscribeChatRoom(gid).then((ok) => {
-          if (ok !== true) return;
-          ui.toast('取消订阅成功');
-          sessions.refresh().catch((e: unknown) => log.warning('room sessions reload failed', e));
-          sheet.close();
-          navigator.popUntil((r) => r.name === '/');
-        });
-      },
-    });
-  };
-
   const counts = isOwner
     ? [`订阅  ${setting.total}`, `VIP  ${vipCount}`]
     : [`粉丝  ${owner.fansCount ?? 0}`, `关注  ${owner.followCount ?? 0}`];
@@ -132,7 +81,7 @@ function ChatRoomSettingBar({
             type="button"
             className="tessel-icon-button room-setting-bar-actions"
             aria-label="更多"
-            onClick={showActions}
+            onClick={() => void model.showActions(navigator)}
           >
             <MoreOutline />
           </button>

@@ -11,7 +11,6 @@ import { textFormOf } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
 import { preferences } from '../../utils/preferences';
 import { BlackBackButton } from '../../widget/back_button';
-import { negativeAction, positiveAction, showConfirmDialog } from '../../widget/dialog_builder';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import chosenIcon from '../../assets/images/icon_chosen.svg';
@@ -58,7 +57,7 @@ export async function showMoreAction(): Promise<MoreAction | undefined> {
 // cancelling still silences the next time.
 export async function confirmOperation(key: string): Promise<boolean> {
   if ((await preferences.getBool(key)) === true) return true;
-  const content = (
+  const body = (
     <div className="tessel-manage-note-confirm">
       <div>{tipsMapping[key]}</div>
       <Checkbox
@@ -70,10 +69,7 @@ export async function confirmOperation(key: string): Promise<boolean> {
       </Checkbox>
     </div>
   );
-  const answer = await showConfirmDialog([negativeAction(), positiveAction()], '', {
-    barrierDismissible: false,
-    content,
-  });
+  const answer = await ui.confirm({ title: '', body, barrierDismissible: false });
   return answer === true;
 }
 

@@ -2,7 +2,8 @@ import { App } from '@capacitor/app';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../common/model_hooks';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import { Logger } from '../../utils/logger';
 import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
 import type { MessageDetail } from '../data/message_detail';
@@ -51,9 +52,8 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
   const version = useNotifier(model).changeVersion;
   const scrollRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement>(null);
-  const loading = useRef(false);
+  const loading = useNotifier(usePageModel(() => new InFlight()));
   const [noMore, setNoMore] = useState(false);
-  const [busy, setBusy] = useState(false);
   const count = model.itemCount;
   const modelIndex = (row: number) => count - 1 - row;
 
@@ -97,20 +97,17 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     );
   }
 
-  const loadMore = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    setBusy(true);
-    try {
-      const added = await model.loadMore();
-      setNoMore(added === 0);
-    } catch (e) {
-      log.warning('older messages not loaded', e);
-    } finally {
-      loading.current = false;
-      setBusy(false);
-    }
-  }, [model]);
+  const loadMore = useCallback(
+    () =>
+      loading.run(async () => {
+        try {
+          setNoMore((await model.loadMore()) === 0);
+        } catch (e) {
+          log.warning('older messages not loaded', e);
+        }
+      }),
+    [model, loading],
+  );
 
   // A refresh starts the paging over.
   useEffect(() => {
@@ -152,7 +149,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
       <div ref={scrollRef} className="message-list-scroll" data-testid="message-list" onScroll={onScroll}>
         {/* Always as high, so that what it says never moves the rows below it. */}
         <div className="message-list-footer">
-          {count === 0 ? null : busy ? <DotLoading /> : noMore ? '没有更多了' : null}
+          {count === 0 ? null : loading.busy ? <DotLoading /> : noMore ? '没有更多了' : null}
         </div>
         <div ref={sizerRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (

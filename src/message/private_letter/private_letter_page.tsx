@@ -3,8 +3,7 @@
 import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
 import { useNavigator, usePopResult, useRouteArgs } from '../../route/navigator';
 import { SoundPlayerContext } from '../../sound_suite/sound_player_widget';
@@ -92,7 +91,12 @@ export default function PrivateLetterPage() {
             }
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              <PortraitWidget url={portrait} size={24} isVip={record?.isVip ?? false} />
+              <PortraitWidget
+                url={portrait}
+                size={24}
+                isVip={record?.isVip ?? false}
+                heroTag={`${portrait}@${uid}`}
+              />
               <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
             </span>
           </NavBar>

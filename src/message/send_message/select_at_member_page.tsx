@@ -7,7 +7,8 @@ import { ui } from '../../common/ui_feedback';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
-import { buildSearchTextField, TextFieldInteractionModel } from '../../widget/search_text_field';
+import { buildSearchTextField } from '../../widget/search_text_field';
+import { TextFieldInteractionModel } from '../../widget/text_field_interaction_model';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from '../chat_member/list/chat_member_list';
 import { ChatMember } from '../data/chat_member';
@@ -81,7 +82,6 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
           key="results"
           model={searchModel}
           builder={buildMember}
-          autoInit={false}
           refreshEnable={false}
           loadMoreEnable={false}
           className="select-at-member-list"

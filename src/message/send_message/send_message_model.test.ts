@@ -132,10 +132,10 @@ describe('text message', () => {
     expect(await model.sendTextMessage()).toBeUndefined();
     model.textEditingController.text = '一';
     const first = model.sendTextMessage();
-    expect(model.sending).toBe(true);
+    expect(model.sending.busy).toBe(true);
     expect(await model.sendTextMessage()).toBeUndefined();
     expect((await first)?.messageId).toBeTruthy();
-    expect(model.sending).toBe(false);
+    expect(model.sending.busy).toBe(false);
     expect(await sentPaths()).toHaveLength(1);
   });
 

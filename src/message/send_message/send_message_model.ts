@@ -1,6 +1,7 @@
 // The state of one message composer: the text, the input mode, the message being answered, the
 // members mentioned and the room area it posts to; it builds and posts text, photo and voice messages.
 import { ChangeNotifier } from '../../common/change_notifier';
+import { InFlight } from '../../common/tap_guards';
 import { textFormOf, type JsonObject } from '../../utils/json_fields';
 import { debugPrint, Logger } from '../../utils/logger';
 import { findUrls } from '../../utils/reg_exp_utils';
@@ -116,7 +117,6 @@ export class SendMessageModel extends ChangeNotifier {
   replyLeaveMessageStatus: ReplyLeaveMessageStatus = ReplyLeaveMessageStatus.unknown;
   atExtras: AtSpecialTextExtra[] = [];
   private _inputStatus: InputStatus = InputStatus.defaultStatus;
-  private _sending = false;
 
   private readonly tabListener = () => {
     if (this.tabController) this.currentArea = this.tabController.index;
@@ -243,15 +243,13 @@ export class SendMessageModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // True while a text is on its way; the bars offer no second send meanwhile.
-  get sending(): boolean {
-    return this._sending;
-  }
+  // Under way while a text is on its way; the bars offer no second send meanwhile.
+  readonly sending = new InFlight();
 
   // Nothing goes out for an empty field or while another text is on its way.
   async sendTextMessage(flags: SendFlags = {}): Promise<IMessage | undefined> {
     const text = this.textEditingController.text;
-    if (text === '' || this._sending) return undefined;
+    if (text === '') return undefined;
     const showType = this._resolveShowType(flags);
     const extra = this._resolvedExtra(text);
     const message = this._obtainMessage(
@@ -262,23 +260,15 @@ export class SendMessageModel extends ChangeNotifier {
       showType,
       { extra, messageId: this.replyMessage?.messageId },
     );
-    this.setSending(true);
-    try {
+    return this.sending.run(async () => {
       // The first text after opening a board note answers it, until one is accepted.
       if (this.replyLeaveMessageStatus !== ReplyLeaveMessageStatus.unReplied) {
-        return await SendMessageNetwork.sendMessage(message);
+        return SendMessageNetwork.sendMessage(message);
       }
       const answer = await ManageLeaveMessageNetwork.sendMessage(message);
       if (answer.messageId) this.replyLeaveMessageStatus = ReplyLeaveMessageStatus.replied;
       return answer;
-    } finally {
-      this.setSending(false);
-    }
-  }
-
-  private setSending(value: boolean): void {
-    this._sending = value;
-    this.notifyListeners();
+    });
   }
 
   // Completes with nothing when the upload names no picture.

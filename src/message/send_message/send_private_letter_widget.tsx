@@ -2,8 +2,7 @@
 // hold-to-talk voice.
 import { PictureOutline } from 'antd-mobile-icons';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import type { IMessage } from '../data/message';
 import type { SendMessageModel } from './send_message_model';

@@ -160,8 +160,9 @@ export function EmojiButton({ model }: { model: SendMessageModel }) {
 
 // Disabled while the previous text is on its way.
 export function SendButton({ model, onSend }: { model: SendMessageModel; onSend: () => void }) {
+  const sending = useNotifier(model.sending);
   return (
-    <button type="button" className="composer-send" disabled={model.sending} onClick={onSend}>
+    <button type="button" className="composer-send" disabled={sending.busy} onClick={onSend}>
       发送
     </button>
   );

@@ -2,6 +2,7 @@
 import { AccountModel } from '../../account/account_model';
 import { appModels } from '../../common/app_models';
 import { ui } from '../../common/ui_feedback';
+import { InFlight } from '../../common/tap_guards';
 import { FaceVerifyPlugin } from '../../platform/face_verify_plugin';
 import { Logger } from '../../utils/logger';
 import { SingleDataModel } from '../../widget/template/single_data_model';
@@ -20,7 +21,7 @@ const noIdentity = { name: '', cardNum: '', validDate: '', frontImageUrl: '', ba
 
 export class FaceVerifyModel extends SingleDataModel<FaceVerifyInputData> {
   private status = FaceVerifyStatus.notStarted;
-  private running = false;
+  private readonly verifying = new InFlight();
 
   constructor(readonly identity: RecognisedIdentity | undefined) {
     super();
@@ -46,13 +47,7 @@ export class FaceVerifyModel extends SingleDataModel<FaceVerifyInputData> {
   }
 
   async startFaceVerify(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.check();
-    } finally {
-      this.running = false;
-    }
+    await this.verifying.run(() => this.check());
   }
 
   private async check(): Promise<void> {

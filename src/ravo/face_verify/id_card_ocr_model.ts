@@ -1,6 +1,7 @@
 // Recognition of both sides of the ID card: each capture goes through the native side, its picture
 // is uploaded, and the side's texts are taken only once the upload has an address.
 import { ui } from '../../common/ui_feedback';
+import { TapWindow } from '../../common/tap_guards';
 import { GlobalNetwork } from '../../network/implement/global_network';
 import { FaceVerifyPlugin, takeLocalPicture } from '../../platform/face_verify_plugin';
 import { SingleDataModel } from '../../widget/template/single_data_model';
@@ -8,7 +9,6 @@ import { FaceVerifyNetwork, OcrInputData, OcrTypeMode } from './face_verify_netw
 import { RecognisedIdentity } from './recognised_identity';
 
 export const WAITING_TEXT = '等待拍照录入';
-export const CAPTURE_INTERVAL_MS = 1000;
 
 const UPLOAD_FAILED = '身份证照片上传失败，请重新上传';
 
@@ -38,10 +38,12 @@ export class IdCardOcrModel extends SingleDataModel<OcrInputData> {
   nameValue: string | undefined = undefined;
   cardNumValue: string | undefined = undefined;
   validDateValue: string | undefined = undefined;
-  private lastStartTime = 0;
+  // A second capture within a second of the last one started is ignored, whichever side it is for.
+  private readonly captures: TapWindow;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(now: () => number = () => Date.now()) {
     super();
+    this.captures = new TapWindow(now);
     this.data = new OcrInputData();
   }
 
@@ -91,9 +93,7 @@ export class IdCardOcrModel extends SingleDataModel<OcrInputData> {
   }
 
   async startOcr(mode: OcrTypeMode): Promise<void> {
-    const now = this.now();
-    if (now - this.lastStartTime <= CAPTURE_INTERVAL_MS) return;
-    this.lastStartTime = now;
+    if (!this.captures.tap()) return;
     const data = this.data ?? new OcrInputData();
     data.ocrTypeMode = mode;
     const answer = await FaceVerifyPlugin.instance.startOcr(data.map);

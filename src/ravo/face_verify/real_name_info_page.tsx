@@ -1,8 +1,7 @@
 // "real_name_info": the verified name and ID-card number of the compliance record, the number
 // masked.
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import complete from '../../assets/images/face_verify_complete.svg';
 import { maskCardNumber } from './recognised_identity';
 import './real_name.css';

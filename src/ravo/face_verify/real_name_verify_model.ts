@@ -1,6 +1,7 @@
 // The plain real-name check: the name and ID-card number as typed, checked by the course server.
 // The pair travels in the query the server expects; the request layer never logs a query.
 import { ChangeNotifier } from '../../common/change_notifier';
+import { InFlight } from '../../common/tap_guards';
 import { ui } from '../../common/ui_feedback';
 import { courseApi } from '../../network/api_client';
 
@@ -12,7 +13,7 @@ export const RealNameVerifyNetwork = {
 export class RealNameVerifyModel extends ChangeNotifier {
   name = '';
   cardNumber = '';
-  private checking = false;
+  private readonly checking = new InFlight();
 
   setName(text: string): void {
     this.name = text;
@@ -32,16 +33,14 @@ export class RealNameVerifyModel extends ChangeNotifier {
   // True when the server accepted the pair. A press while a check runs is ignored, so only one
   // true is ever answered.
   async simpleVerify(): Promise<boolean> {
-    if (this.checking) return false;
+    if (this.checking.busy) return false;
     if (!this.submitAvailable) {
       ui.toast('请正确填写资料');
       return false;
     }
-    this.checking = true;
-    try {
-      return (await RealNameVerifyNetwork.simpleRealNameVerify(this.name, this.cardNumber)) === true;
-    } finally {
-      this.checking = false;
-    }
+    const accepted = await this.checking.run(() =>
+      RealNameVerifyNetwork.simpleRealNameVerify(this.name, this.cardNumber),
+    );
+    return accepted === true;
   }
 }

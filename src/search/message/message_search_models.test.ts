@@ -80,12 +80,12 @@ describe('the keyword search of an area', () => {
     answers[1](page('ab'));
     await vi.waitFor(() => expect(texts(m)).toEqual(['ab']));
     answers[0](page('a'));
-    const more = m.loadMore().catch(() => 'superseded');
+    const more = m.loadMore();
     m.onSearchKeyUpdate('abc');
     answers[3](page('abc'));
     await vi.waitFor(() => expect(texts(m)).toEqual(['abc']));
     answers[2](page('ab page 2'));
-    expect(await more).toBe('superseded');
+    expect(await more).toBe(0);
     expect(texts(m)).toEqual(['abc']);
     expect(feedback().toasts).toEqual([]);
   });

@@ -7,7 +7,7 @@ import type { MessageDetail } from '../../message/data/message_detail';
 import type { FavoriteOperationModel } from '../../message/favorite/favorite_operation_model';
 import type { NavigatorState } from '../../route/navigator';
 import { User } from '../../user/user';
-import type { TextFieldInteractionModel } from '../../widget/search_text_field';
+import type { TextFieldInteractionModel } from '../../widget/text_field_interaction_model';
 import type { SearchHistoryModel } from '../search_history_model';
 import type { SearchStatusModel } from './search_message_model';
 import { TintedIcon } from './tinted_icon';

@@ -15,9 +15,6 @@ export class SearchStatusModel {
   ) {}
 }
 
-// The answer of a search that a newer keyword has overtaken.
-class SupersededSearch extends Error {}
-
 export class SearchMessageModel extends ListDataModel<MessageListEntity> {
   // Unset until the first search.
   searchKey: string | undefined;
@@ -33,29 +30,24 @@ export class SearchMessageModel extends ListDataModel<MessageListEntity> {
   // Nothing loads before the first keyword.
   protected override onActivate(): void {}
 
-  async loadFromNetwork(): Promise<MessageListEntity> {
-    const key = this.searchKey ?? '';
-    const page = await MessageSearchNetwork.messageSearch(
+  loadFromNetwork(): Promise<MessageListEntity> {
+    return MessageSearchNetwork.messageSearch(
       this.gid,
       this.page,
       this.searchArea,
-      key,
+      this.searchKey ?? '',
       this.searchType,
     );
-    // Every keystroke searches: a page for an older keyword, first or further, never lands.
-    if (key !== (this.searchKey ?? '')) throw new SupersededSearch();
-    return page;
   }
 
+  // Every keystroke searches; the refresh of the newest keyword overtakes the older ones, so a page
+  // for an older keyword, first or further, never lands and its failure is not told.
   onSearchKeyUpdate(text: string): void {
     this.searchKey = text;
     debugPrint(`onSearchKeyUpdate ${text}`);
     this.launch(
       'search',
-      this.refresh().catch((e: unknown) => {
-        if (!(e instanceof SupersededSearch) && text === this.searchKey)
-          reportSearchFailure(log, 'search', e);
-      }),
+      this.refresh().catch((e: unknown) => reportSearchFailure(log, 'search', e)),
     );
   }
 }

@@ -10,7 +10,6 @@ function ResultList({ model }: { model: SearchMessageModel }) {
       className="message-search-list"
       model={model}
       builder={buildMessage}
-      autoInit={false}
       refreshEnable={false}
       emptyTips="暂无搜索结果"
     />

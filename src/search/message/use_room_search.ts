@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { usePageModel } from '../../common/model_hooks';
 import { ChatMemberModel } from '../../message/chat_member/chat_member_model';
 import { FavoriteOperationModel } from '../../message/favorite/favorite_operation_model';
-import { TextFieldInteractionModel } from '../../widget/search_text_field';
+import { TextFieldInteractionModel } from '../../widget/text_field_interaction_model';
 import type { SearchHistoryModel } from '../search_history_model';
 import type { MessageSearchModels } from './message_search_parts';
 import { SearchStatusModel, type SearchMessageModel } from './search_message_model';

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../route/navigator_key';
-import { NavigatorState, PageRoute } from '../../route/navigator';
+import { renderPages } from '../../test_support/navigator';
 import { UpdateDialog, type UpdateOffer } from './update_dialog';
 
 const offer = (over: Partial<UpdateOffer> = {}): UpdateOffer => ({
@@ -16,13 +16,22 @@ const offer = (over: Partial<UpdateOffer> = {}): UpdateOffer => ({
 });
 
 let open: UpdateDialog[] = [];
+// Shown once its view has loaded.
 const showUpdate = async (o: UpdateOffer) => {
   const d = await act(async () => UpdateDialog.showUpdate(o));
   open.push(d);
+  await screen.findByText('发现新版本');
   return d;
 };
 
+const names = () => navigatorKey.currentState!.history.map((r) => r.name);
+
 describe('UpdateDialog', () => {
+  // The app's navigator, where the dialog opens over the page.
+  beforeEach(() => {
+    renderPages({ setting: () => <p>setting</p> }, 'setting', { app: true });
+  });
+
   afterEach(async () => {
     await act(async () => void (await Promise.all(open.map((d) => d.dismiss()))));
     open = [];
@@ -78,18 +87,14 @@ describe('UpdateDialog', () => {
   });
 
   it('takes the back key without closing or leaving the page below', async () => {
-    const navigator = new NavigatorState();
-    void navigator.push(new PageRoute(() => null, { name: 'setting' }));
-    navigatorKey.currentState = navigator;
     const dialog = await showUpdate(offer({ isForce: true }));
-    await waitFor(() => expect(navigator.history).toHaveLength(2));
-    act(() => navigator.pop());
-    await waitFor(() => expect(navigator.history).toHaveLength(2));
+    expect(names()).toEqual(['setting', '']);
+    await act(async () => void (await navigatorKey.currentState!.maybePop()));
+    expect(names()).toEqual(['setting', '']);
     expect(dialog.isShowing).toBe(true);
-    expect(navigator.history[0].name).toBe('setting');
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
 
     await act(async () => void (await dialog.dismiss()));
-    expect(navigator.history.map((r) => r.name)).toEqual(['setting']);
-    navigatorKey.currentState = undefined;
+    expect(names()).toEqual(['setting']);
   });
 });

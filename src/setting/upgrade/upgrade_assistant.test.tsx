@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkResponse } from '../../network/network_response';
 import { installFakeHost, type FakeHost } from '../../platform/fake_host';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { renderPages } from '../../test_support/navigator';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { setClock } from '../../utils/date_time_formatter';
 import { preferences } from '../../utils/preferences';
@@ -43,6 +44,8 @@ beforeEach(() => {
   setClock(() => today);
   host = installFakeHost();
   assistant = new UpgradeAssistant();
+  // The app's navigator, where the dialog opens.
+  renderPages({ home: () => <p>home</p> }, 'home', { app: true });
 });
 
 afterEach(async () => {
@@ -102,7 +105,7 @@ describe('version check', () => {
     const first = assistant.updateDialog;
     await act(() => assistant.checkUpgrade());
     expect(assistant.updateDialog).toBe(first);
-    expect(screen.getAllByText('发现新版本')).toHaveLength(1);
+    expect(await screen.findAllByText('发现新版本')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '关闭' })).not.toBeInTheDocument();
   });
 
@@ -136,6 +139,7 @@ describe('download and installation', () => {
     replyWith(offer(over));
     await act(() => assistant.checkUpgrade());
     expect(dialogShown()).toBe(true);
+    await screen.findByText('立即下载更新');
   }
   const press = () => act(async () => fireEvent.click(screen.getByText('立即下载更新')));
   const progress = (event: Record<string, unknown>) =>

@@ -1,10 +1,9 @@
 // The author page's bottom bar: a letter to the author, and the author's room.
-import { useAppModel } from '../../common/app_models';
 import * as login_identity from '../../account/login_identity';
 import { AccountModel } from '../../account/account_model';
 import chatIcon from '../../assets/images/user_detail_chat.svg';
 import letterIcon from '../../assets/images/user_detail_message.svg';
-import { useNotifier } from '../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
 import type { UserDetailModel } from '../user_detail_model';

@@ -1,8 +1,8 @@
 // "user/detail": an author's page: the header over the author's article feed, and the bar to a
 // letter or the author's room.
+import { useEffect, useRef, type RefObject } from 'react';
 import { AccountModel } from '../../account/account_model';
-import { useAppModel } from '../../common/app_models';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../route/navigator';
 import { WhiteBackButton } from '../../widget/back_button';
 import { buildContentItem } from '../../widget/content_list/content_list_item_builder';
@@ -17,8 +17,10 @@ export default function RavoUserDetailPage() {
   const { uid } = useRouteArgs('user/detail');
   const model = usePageModel(() => new UserDetailModel(uid));
   const feed = usePageModel(() => new ContentListModel(new UserDetailArticle(uid)));
+  const page = useRef<HTMLDivElement>(null);
+  useOverPull(page);
   return (
-    <div className="author-page">
+    <div className="author-page" ref={page}>
       <ListDataWidget
         className="author-list"
         model={feed}
@@ -33,6 +35,21 @@ export default function RavoUserDetailPage() {
       <RavoUserDetailNavigationBar model={model} />
     </div>
   );
+}
+
+// How far the list is pulled beyond its top, as "--author-pull" (pixels) on the page: the header's
+// background zooms with it and settles back with the pull's release.
+function useOverPull(page: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const root = page.current;
+    const head = root?.querySelector('.adm-pull-to-refresh-head');
+    if (!root || !head || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) =>
+      root.style.setProperty('--author-pull', String(entry.contentRect.height)),
+    );
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, [page]);
 }
 
 function Header({ model }: { model: UserDetailModel }) {

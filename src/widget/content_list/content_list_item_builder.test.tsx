@@ -39,6 +39,7 @@ function feed(items: ContentData[]) {
   const page = new ContentListData();
   page.list = items;
   const model = new ContentListModel({ fromNetwork: async () => page });
+  model.activate();
   return renderPages({ home: () => <ListDataWidget model={model} builder={buildContentItem} /> }).navigator;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { feedback } from '../../test_support/fake_ui_feedback';
-import { PageManager } from '../template/page_manager';
 import { Article, ArticleList } from './article';
 import { ContentListData } from './content_data';
 import { ContentListModel } from './content_list_model';
@@ -114,14 +113,5 @@ describe('StockItem', () => {
       percent,
       color,
     ]);
-  });
-});
-
-describe('PageManager', () => {
-  it('yields the page to fetch and moves on', () => {
-    const p = new PageManager();
-    p.page = 7;
-    expect(p.refresh()).toBe(1);
-    expect([p.loadMore(), p.loadMore(), p.loadMore(), p.page]).toEqual([1, 2, 3, 4]);
   });
 });

@@ -5,9 +5,6 @@ import type { ContentListData } from './content_data';
 import type { LoadingStrategy } from './loading_strategy';
 
 export class ContentListModel extends ListDataModel<ContentListData> {
-  // A pull may overlap the first load or another pull: the newest one decides what is shown.
-  protected override readonly newestAnswerWins = true;
-
   constructor(readonly strategy: LoadingStrategy) {
     super();
   }

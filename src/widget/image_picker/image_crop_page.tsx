@@ -1,6 +1,8 @@
 // The cropper screen: the picture with a crop frame, the ratio choices, 取消 and 完成.
 import { useEffect, useRef, useState } from 'react';
 import { ui } from '../../common/ui_feedback';
+import { useNotifier, usePageModel } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useNavigator } from '../../route/navigator';
@@ -45,13 +47,18 @@ async function cut(picture: HTMLImageElement, crop: PercentCrop): Promise<File> 
   return new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' });
 }
 
-export function ImageCropPage({ image, settings }: { image: Blob; settings: CropSettings }) {
+// The page as the cropper pushes it.
+export const cropPage = (image: Blob, settings: CropSettings) => () => (
+  <ImageCropPage image={image} settings={settings} />
+);
+
+function ImageCropPage({ image, settings }: { image: Blob; settings: CropSettings }) {
   const navigator = useNavigator();
   const picture = useRef<HTMLImageElement>(null);
   const [url] = useState(() => URL.createObjectURL(image));
   const [ratio, setRatio] = useState<CropRatio>(settings.ratios[0] ?? 'original');
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const cutting = useNotifier(usePageModel(() => new InFlight()));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const choose = (next: CropRatio) => {
@@ -60,17 +67,16 @@ export function ImageCropPage({ image, settings }: { image: Blob; settings: Crop
   };
   const aspect = settings.locked && picture.current ? aspectOf(ratio, picture.current) : undefined;
 
-  const done = async () => {
-    if (!picture.current || !crop || busy) return;
-    setBusy(true);
-    try {
-      navigator.pop(await cut(picture.current, crop));
-    } catch (e) {
-      log.warning('crop failed', e);
-      ui.toast('图片裁剪失败');
-      setBusy(false);
-    }
-  };
+  const done = () =>
+    cutting.run(async () => {
+      if (!picture.current || !crop) return;
+      try {
+        navigator.pop(await cut(picture.current, crop));
+      } catch (e) {
+        log.warning('crop failed', e);
+        ui.toast('图片裁剪失败');
+      }
+    });
 
   return (
     <div className="tessel-crop-page">
@@ -107,7 +113,7 @@ export function ImageCropPage({ image, settings }: { image: Blob; settings: Crop
         <button type="button" onClick={() => navigator.pop()}>
           取消
         </button>
-        <button type="button" onClick={() => void done()} disabled={!crop || busy}>
+        <button type="button" onClick={() => void done()} disabled={!crop || cutting.busy}>
           完成
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { feedback } from '../../test_support/fake_ui_feedback';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NoReplyError } from '../../network/api_client';
 import { Data, ListData } from './data';
 import { ListDataModel } from './list_data_model';
@@ -48,8 +48,6 @@ function watch(model: RowsModel) {
 }
 
 const ids = (m: RowsModel) => m.data.map((r) => r.id);
-
-beforeEach(() => {});
 
 describe('ListDataModel', () => {
   it('reads as empty before any page arrives', () => {
@@ -152,23 +150,46 @@ describe('ListDataModel', () => {
     expect([m.source, m.initCompleted, seen.notified, seen.controller]).toEqual([undefined, 0, 0, 0]);
   });
 
-  it('merges a late load-more into the page a refresh stored meanwhile', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const m = new RowsModel((p) => new RowList(p === 1 ? [1, 2] : [3]));
-    await m.init();
-    const load = m.loadFromNetwork.bind(m);
-    m.loadFromNetwork = async () => {
-      const reply = load();
-      if (m.page === 2) await gate;
-      return reply;
-    };
+  // Each request waits until the test answers it, so answers can come in any order.
+  function heldModel() {
+    const held: { page: number; answer: (r: RowList | Error) => void }[] = [];
+    const m = new RowsModel(() => new RowList());
+    m.loadFromNetwork = () =>
+      new Promise<RowList>((resolve, reject) =>
+        held.push({ page: m.page, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+      );
+    return { m, held };
+  }
+
+  const late = [
+    ['the answer', new RowList([9])],
+    ['the failure', new Error('offline')],
+  ] as const;
+
+  it.each(late)('drops %s of a refresh that a newer refresh overtook', async (_, late) => {
+    const { m, held } = heldModel();
+    const first = m.refresh();
+    const second = m.refresh();
+    held[1].answer(new RowList([1, 2]));
+    await second;
+    held[0].answer(late);
+    await expect(first).resolves.toBeUndefined();
+    expect(ids(m)).toEqual([1, 2]);
+  });
+
+  it.each(late)('drops %s of a load-more that a refresh overtook', async (_, late) => {
+    const { m, held } = heldModel();
+    const init = m.init();
+    held[0].answer(new RowList([1, 2]));
+    await init;
     const more = m.loadMore();
-    await m.refresh();
-    release();
-    await more;
-    expect(ids(m)).toEqual([1, 2, 3]);
-    expect(m.page).toBe(1);
+    const refresh = m.refresh();
+    held[2].answer(new RowList([5]));
+    await refresh;
+    held[1].answer(late);
+    await expect(more).resolves.toBe(0);
+    expect([ids(m), m.page, m.controller.noMore]).toEqual([[5], 1, false]);
+    expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
   });
 
   it('removes an item and notifies; update only notifies', async () => {

@@ -4,6 +4,7 @@ import { ui } from '../../common/ui_feedback';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { firstLoad } from './first_load';
 import type { Data, ListData } from './data';
+import { NewestAnswer } from './newest_answer';
 import { RefreshController } from './refresh_controller';
 
 export type ItemOf<T> = T extends ListData<infer I> ? I : never;
@@ -43,17 +44,17 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
     await this.onInitComplete();
   }
 
-  // Set by a model whose refreshes overlap (a search on every keystroke): only the newest refresh's
-  // answer is shown, whatever order the answers come in.
-  protected readonly newestAnswerWins: boolean = false;
-  private refreshTicket = 0;
+  // Every refresh starts over: an earlier refresh, or a load-more begun before it, stores nothing
+  // when its answer comes late. A model that changes what it asks for (a search key) and refreshes
+  // therefore never shows a page of the old question.
+  private readonly answers = new NewestAnswer();
 
   // With `forceRefresh` false an empty reply keeps what is shown and tells nobody.
   async refresh({ forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<void> {
-    const ticket = ++this.refreshTicket;
+    const turn = this.answers.startOver();
     this.page = 1;
-    const d = await this.loadFromNetwork();
-    if (this.newestAnswerWins && ticket !== this.refreshTicket) return;
+    const d = await turn.take(this.loadFromNetwork());
+    if (d === undefined) return;
     if (d.isEmpty && !forceRefresh) return;
     this.source = d;
     this.controller.finishRefresh({ success: true, noMore: false });
@@ -61,20 +62,22 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
     this.notifyListeners();
   }
 
-  // Answers the number of genuinely new items; 0 means that no more follow.
+  // Answers the number of genuinely new items; 0 means that no more follow, or that a refresh
+  // overtook this page.
   async loadMore(): Promise<number> {
     const source = this.source;
     if (source === undefined) return 0;
+    const turn = this.answers.join();
     const requested = ++this.page;
-    let m: T;
+    let m: T | undefined;
     try {
-      m = await this.loadFromNetwork();
+      m = await turn.take(this.loadFromNetwork());
     } catch (e) {
-      // The page never arrived: ask for it again next time, unless a refresh has started over.
+      // The page never arrived: ask for it again next time.
       if (this.page === requested) this.page = requested - 1;
       throw e;
     }
-    // A refresh that finished meanwhile stored a new page object; merge into what is shown now.
+    if (m === undefined) return 0;
     const shown = this.source ?? source;
     const added = shown.combine(m);
     shown.loadMoreIdentifierValue = m.loadMoreIdentifierValue;

@@ -50,9 +50,11 @@ class RowsModel extends ListDataModel<Rows> {
   }
 }
 
+// An active model, as its page's `usePageModel` leaves it: the first load is under way.
 function model(...replies: (number[] | Error)[]) {
   const m = new RowsModel();
   m.replies = replies;
+  m.activate();
   return m;
 }
 
@@ -115,9 +117,10 @@ describe('ListDataWidget', () => {
     expect(screen.queryByText('header')).toBeNull();
   });
 
-  it('leaves the model alone without autoInit, and shows nothing without emptyEnable', async () => {
-    const m = model([1]);
-    render(<ListDataWidget model={m} builder={row} autoInit={false} emptyEnable={false} />);
+  it('loads nothing by itself, and shows nothing without emptyEnable', async () => {
+    const m = new RowsModel();
+    m.replies = [[1]];
+    render(<ListDataWidget model={m} builder={row} emptyEnable={false} />);
     await act(async () => undefined);
     expect(m.loads).toBe(0);
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -163,7 +166,8 @@ describe('ListDataWidget', () => {
     await act(async () => fingerDrag(300, 200));
     expect(m.loads).toBe(3);
     await act(async () => release());
-    expect(screen.getByText('row 2')).toBeInTheDocument();
+    // The refresh overtook the page that was on its way.
+    expect(screen.queryByText('row 2')).toBeNull();
     expect(m.loads).toBe(3);
   });
 

@@ -1,17 +1,11 @@
 // The one list view of paged server lists: pull-down refresh, pull-up load-more, an empty state and
-// further sections around the items, bound to a paged list model.
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+// further sections around the items, bound to a paged list model. The view loads nothing by itself:
+// the model's owner activates it (`usePageModel`), which runs its first load.
+import { Fragment, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { useNotifier } from '../../common/model_hooks';
+import { InFlight } from '../../common/tap_guards';
 import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data, ListData } from './data';
@@ -27,7 +21,6 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
   model: M;
   // Builds the row at `index` of the model's `data`.
   builder: (index: number, model: M) => ReactNode;
-  autoInit?: boolean;
   emptyEnable?: boolean;
   emptyTips?: string;
   emptyWidget?: ReactNode;
@@ -47,7 +40,7 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
 // scrolled to, and the load-more under way.
 class Kept extends ChangeNotifier {
   offset = 0;
-  loading: Promise<void> | undefined;
+  readonly loading = new InFlight();
   // The refresh count at which the last load-more failed.
   failedAt: number | undefined;
 }
@@ -80,7 +73,6 @@ function rowKeys(items: readonly Data[]): string[] {
 export function ListDataWidget<M extends AnyListDataModel>({
   model,
   builder,
-  autoInit = true,
   emptyEnable = true,
   emptyTips = '暂无数据',
   emptyWidget,
@@ -96,13 +88,9 @@ export function ListDataWidget<M extends AnyListDataModel>({
   useNotifier(model);
   const controller = useNotifier(model.controller);
   const k = useNotifier(keptFor(model));
+  const loading = useNotifier(k.loading);
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
-
-  // Activating a list model runs its first load, once.
-  useEffect(() => {
-    if (autoInit) model.activate();
-  }, [autoInit, model]);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -131,31 +119,26 @@ export function ListDataWidget<M extends AnyListDataModel>({
 
   // One load-more at a time, also when a refresh or a return to the screen has remade the view
   // while one was under way. A failure is shown in the footer until the next refresh.
-  const loadMore = useCallback(() => {
-    if (k.loading) return;
-    k.failedAt = undefined;
-    k.loading = model
-      .loadMore()
-      .then(
-        () => undefined,
-        (e: unknown) => {
+  const loadMore = useCallback(
+    () =>
+      void loading.run(async () => {
+        k.failedAt = undefined;
+        try {
+          await model.loadMore();
+        } catch (e) {
           log.warning('load-more failed', e);
           k.failedAt = model.controller.refreshes;
-        },
-      )
-      .finally(() => {
-        k.loading = undefined;
-        k.notifyListeners();
-      });
-    k.notifyListeners();
-  }, [model, k]);
+        }
+      }),
+    [model, k, loading],
+  );
 
   const showFooter = loadMoreEnable && !empty;
   const pullUp = usePullUp({ enabled: showFooter && controller.canLoadMore, horizontal, onPull: loadMore });
   const footer = showFooter ? (
     <div ref={pullUp.endRef} className="tessel-list-end">
       <Footer
-        loading={k.loading !== undefined}
+        loading={loading.busy}
         failed={k.failedAt === controller.refreshes}
         noMore={controller.noMore}
         retry={loadMore}

@@ -1,10 +1,10 @@
 // The popular rooms as cards with a subscribe button; also the chat-room tab's view when the user
 // subscribes to no room.
-import { useAppModel } from '../../../common/app_models';
-import { usePageModel } from '../../../common/model_hooks';
+import { useAppModel, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { useNavigator, type NavigatorState } from '../../../route/navigator';
+import { useHomeTabFirstLoads } from '../../first_screen_hooks';
 import { Logger } from '../../../utils/logger';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
@@ -16,7 +16,8 @@ import './hot_chat_rooms.css';
 const log = Logger.named('HotChatRooms');
 
 export function HotChatRoomBody() {
-  const model = usePageModel(() => new HotChatRoomsModel());
+  const firstLoads = useHomeTabFirstLoads();
+  const model = usePageModel(() => new HotChatRoomsModel(() => firstLoads?.takeHotRooms()));
   return <HotChatRooms model={model} />;
 }
 
@@ -68,7 +69,7 @@ function _buildItem(
   return (
     <div key={room.gid} className="hot-chat-room-card" role="button" onClick={open}>
       <div className="hot-chat-room-header">
-        <PortraitWidget url={room.imgUrl} size={40} isVip />
+        <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={`${room.imgUrl}@${room.gid}`} />
         <div className="hot-chat-room-title">
           <div className="hot-chat-room-name">{room.name}</div>
           <div className="hot-chat-room-topic">{room.topic}</div>

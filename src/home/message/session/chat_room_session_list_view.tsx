@@ -1,8 +1,7 @@
 // The chat-room rows of the messages tab; with no room the popular rooms take their place, except
 // for private-domain users.
 import { AccountModel } from '../../../account/account_model';
-import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
@@ -18,7 +17,6 @@ export function ChatRoomSessionList() {
     <ListDataWidget
       className="session-list"
       model={model}
-      autoInit={false}
       loadMoreEnable={false}
       emptyWidget={account.privateDomainUser ? <EmptyWidget tips="暂无数据" /> : <HotChatRoomBody />}
       builder={(index, m) =>

@@ -2,8 +2,7 @@
 // popular rooms (not offered to private-domain users).
 import { Tabs } from 'antd-mobile';
 import { AccountModel } from '../../../account/account_model';
-import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { UnreadBubbles } from '../../../widget/unread_bubbles';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message_session_model';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { Account } from '../../../account/account';
 import { AccountModel } from '../../../account/account_model';
 import { setLoginIdentity } from '../../../account/login_identity';
-import { logout } from '../../../account/login/login_page';
+import { logout } from '../../../account/logout';
 import { appModels } from '../../../common/app_models';
 import { CommonModel } from '../../../common/common_model';
 import { CommonInfo } from '../../../common/data/common_info';

@@ -1,6 +1,5 @@
 // The private-letter rows of the messages tab; a long press offers the deletion.
-import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { LongPressArea } from '../../../message/message_list/message_builder/popup_menu_builder';
 import { useNavigator } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
@@ -26,7 +25,6 @@ export function PrivateLetterSessionList() {
     <ListDataWidget
       className="session-list"
       model={model}
-      autoInit={false}
       loadMoreEnable={false}
       builder={(index, m) => {
         const session = m.data[index];

@@ -31,8 +31,13 @@ export function buildSessionItem(
 ) {
   const row = (
     <div className="session-item" role="button" onClick={onTap ? () => onTap(session) : undefined}>
-      <div className="session-item-avatar" data-transition-tag={`${session.portraitUrl ?? ''}@${session.id}`}>
-        <PortraitWidget url={session.portraitUrl} size={40} isVip={session.isVip} />
+      <div className="session-item-avatar">
+        <PortraitWidget
+          url={session.portraitUrl}
+          size={40}
+          isVip={session.isVip}
+          heroTag={`${session.portraitUrl ?? ''}@${session.id}`}
+        />
         <span className="session-item-badge">
           <UnreadBubbles
             unreadCount={session.unreadMsgNum}

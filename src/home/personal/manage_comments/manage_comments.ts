@@ -73,7 +73,6 @@ export function idsText(comments: readonly ArticleComment[]): string {
 }
 
 export class ManageCommentsModel extends ListDataModel<ArticleCommentList> {
-  protected override readonly newestAnswerWins = true;
   private batch = false;
 
   get batchProcessing(): boolean {

@@ -48,8 +48,6 @@ export const OrderListNetwork = {
 };
 
 export class OrderListModel extends ListDataModel<OrderList> {
-  protected override readonly newestAnswerWins = true;
-
   loadFromNetwork(): Promise<OrderList> {
     return OrderListNetwork.loadOrderList(this.page);
   }

@@ -80,7 +80,7 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
               })
             }
           >
-            <PortraitWidget url={room.imgUrl} size={40} isVip />
+            <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={room.imgUrl} />
             <div className="chat-member-detail-room-name">{room.name ?? ''}</div>
           </div>
         ))}

@@ -45,8 +45,6 @@ export class ChatMemberListModel extends ListDataModel<ChatMemberList> {
 
 export class ChatMemberSearchModel extends ListDataModel<ChatMemberList> {
   keyword: string | undefined = undefined;
-  // Searches overlap; only the answer for the newest keyword may land.
-  protected override readonly newestAnswerWins = true;
 
   constructor(readonly gid: string) {
     super();

@@ -8,7 +8,8 @@ import { useNavigator, useRouteArgs, type NavigatorState } from '../../../route/
 import { Logger } from '../../../utils/logger';
 import { BlackBackButton } from '../../../widget/back_button';
 import { PortraitWidget } from '../../../widget/portrait_widget';
-import { SearchTextField, TextFieldInteractionModel } from '../../../widget/search_text_field';
+import { SearchTextField } from '../../../widget/search_text_field';
+import { TextFieldInteractionModel } from '../../../widget/text_field_interaction_model';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from './chat_member_list';
 import './chat_member_list_page.css';

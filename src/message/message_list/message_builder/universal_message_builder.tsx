@@ -1,7 +1,6 @@
 // The cards of plain messages: text bubble with its quote, image and voice.
 import vipIcon from '../../../assets/images/icon_vip_message.svg';
-import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { onImageLongPress } from '../../../utils/image_long_press_handler';
 import { Logger } from '../../../utils/logger';
 import { formatTimeForChat } from '../../../utils/date_time_formatter';

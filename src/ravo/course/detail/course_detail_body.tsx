@@ -1,7 +1,6 @@
 // The course page's sections, top to bottom.
 import { AccountModel } from '../../../account/account_model';
-import { useAppModel } from '../../../common/app_models';
-import { useNotifier } from '../../../common/model_hooks';
+import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { DividerWidget } from '../../../widget/divider_widget';
 import { adviserCard } from './body/adviser_card';

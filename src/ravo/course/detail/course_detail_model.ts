@@ -2,6 +2,7 @@
 // author, the period choice, following the author, and the road of the buy button: settle a pending
 // order, run the contract gates of a bought course, or sell a period and then run the gates. Once
 // signed, the course is loaded again, so the page shows it bought.
+import { InFlight } from '../../../common/tap_guards';
 import { required } from '../../../network/api_client';
 import { navigatorKey } from '../../../route/navigator_key';
 import { UserDetailNetwork } from '../../../user/user_detail_network';
@@ -25,7 +26,7 @@ export class CourseDetailModel extends SingleDataModel<CourseDetail> implements 
   override data: CourseDetail = new CourseDetail();
   // The viewer's remaining days of the author's course service; none counts as 0.
   remainingDays: number | undefined = 0;
-  private pressing = false;
+  private readonly pressing = new InFlight();
 
   constructor(readonly courseId: string) {
     super();
@@ -72,13 +73,7 @@ export class CourseDetailModel extends SingleDataModel<CourseDetail> implements 
 
   // The buy button. One press at a time; `leave` closes the course page when a gate is refused.
   async buy(leave: () => void): Promise<void> {
-    if (this.pressing) return;
-    this.pressing = true;
-    try {
-      await this.runPress(leave);
-    } finally {
-      this.pressing = false;
-    }
+    await this.pressing.run(() => this.runPress(leave));
   }
 
   private async runPress(leave: () => void): Promise<void> {

@@ -1,33 +1,28 @@
 // "course/lastOrder": the viewer's unpaid order of this course, to cancel or to pay anew. Either
 // button first cancels the order; it answers false ("取消付款") or true ("立即付款") once the server
 // has closed it, and nothing when closed by the back key.
-import { useState } from 'react';
 import { Button } from 'antd-mobile';
+import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
 import { useNavigator, useRouteArgs } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
 import { CourseDetail } from './course_detail';
-import { CourseDetailNetwork } from './course_detail_network';
+import { LastOrderModel } from './last_order_model';
 import './last_order.css';
 
 const log = Logger.named('LastOrderPage');
 
 export default function LastOrderPage() {
   const { courseDetail } = useRouteArgs('course/lastOrder');
-  const [order] = useState(() => (courseDetail ?? new CourseDetail()).lastOrder);
+  const model = usePageModel(() => new LastOrderModel((courseDetail ?? new CourseDetail()).lastOrder));
+  const cancelling = useNotifier(model.cancelling).busy;
+  const order = model.order;
   const navigator = useNavigator();
-  const [cancelling, setCancelling] = useState(false);
 
   const cancelThen = (payNow: boolean) => async () => {
-    if (cancelling) return;
-    setCancelling(true);
-    try {
-      if ((await CourseDetailNetwork.cancelOrder(order.orderId ?? '')) !== true) return;
-      if (!payNow) ui.toast('取消订单成功');
-      navigator.pop(payNow);
-    } finally {
-      setCancelling(false);
-    }
+    if (!(await model.cancelOrder())) return;
+    if (!payNow) ui.toast('取消订单成功');
+    navigator.pop(payNow);
   };
   const run = (work: () => Promise<void>) => () =>
     void work().catch((e: unknown) => log.warning('order not cancelled', e));

@@ -4,8 +4,10 @@ import type { CSSProperties } from 'react';
 import courseIcon from '../../../assets/images/icon_course.svg';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { NetworkImage } from '../../../widget/network_image';
+import { PlaceHolderWidget } from '../../../widget/place_holder_widget';
 import './course_widgets.css';
 
+// The course's picture: the course icon while it loads, the default placeholder when it fails.
 export function CourseCover({
   url,
   width = 100,
@@ -22,6 +24,7 @@ export function CourseCover({
       width={width}
       height={height}
       placeholder={<img className="course-cover-placeholder" src={courseIcon} alt="" />}
+      errorPlaceholder={<PlaceHolderWidget />}
     />
   );
 }

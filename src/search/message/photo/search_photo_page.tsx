@@ -76,13 +76,11 @@ function PhotoGrid({
 }) {
   const model = usePageModel(() => new SearchPhotoModel(gid, area));
   const { crossAxisCount } = useNotifier(columns);
-  log.info(`build data count = ${model.itemCount}`);
   const build = (index: number) => {
     const photo = model.data[index];
     const previous = model.data[index - 1];
     // A heading starts each run of pictures of one month.
     const heading = previous?.monthLabel !== photo.monthLabel;
-    if (heading) log.info(`_buildSlivers ${previous?.monthLabel ?? ''} != ${photo.monthLabel}`);
     return (
       <>
         {heading && <div className="search-photo-month">{photo.monthLabel}</div>}

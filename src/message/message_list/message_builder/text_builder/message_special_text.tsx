@@ -1,36 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import vipIcon from '../../../../assets/images/icon_vip_message.svg';
-
-/** A marked piece of a message text: a mention or a link, shown blue and tappable. */
-export interface SpecialTextSpan {
-  kind: 'special';
-  text: string;
-  style: CSSProperties;
-  /** Where the piece starts in the message text, in UTF-16 units. */
-  start: number;
-  onTap?: (text: string) => void;
-}
-
-export type InlineSpan = { kind: 'text'; text: string } | { kind: 'vipIcon' } | SpecialTextSpan;
-
-/** A message text cut into pieces; plain pieces take the parent's style. */
-export interface SpecialTextTree {
-  style?: CSSProperties;
-  children: InlineSpan[];
-}
-
-export class MessageSpecialText {
-  constructor(
-    readonly text: string,
-    readonly style: CSSProperties,
-    readonly onTap: ((text: string) => void) | undefined,
-    readonly start: number,
-  ) {}
-
-  finishText(): SpecialTextSpan {
-    return { kind: 'special', text: this.text, style: this.style, start: this.start, onTap: this.onTap };
-  }
-}
+import type { InlineSpan, SpecialTextTree } from './message_special_text_builder';
 
 function renderPiece(span: InlineSpan, key: number): ReactNode {
   switch (span.kind) {

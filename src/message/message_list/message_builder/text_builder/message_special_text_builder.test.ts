@@ -1,7 +1,6 @@
 import type { IMessageExtra } from '../../../data/message_extra';
 import { MessageDetail } from '../../../data/message_detail';
-import type { InlineSpan } from './message_special_text';
-import { MessageSpecialTextBuilder } from './message_special_text_builder';
+import { MessageSpecialTextBuilder, type InlineSpan } from './message_special_text_builder';
 
 const extra = (type: number, text?: string): IMessageExtra & { text?: string } => ({
   type,

@@ -1,6 +1,36 @@
 import type { CSSProperties } from 'react';
 import type { IMessageExtra, ISpecialTextExtra } from '../../../data/message_extra';
-import { MessageSpecialText, type InlineSpan, type SpecialTextTree } from './message_special_text';
+
+/** A marked piece of a message text: a mention or a link, shown blue and tappable. */
+export interface SpecialTextSpan {
+  kind: 'special';
+  text: string;
+  style: CSSProperties;
+  /** Where the piece starts in the message text, in UTF-16 units. */
+  start: number;
+  onTap?: (text: string) => void;
+}
+
+export type InlineSpan = { kind: 'text'; text: string } | { kind: 'vipIcon' } | SpecialTextSpan;
+
+/** A message text cut into pieces; plain pieces take the parent's style. */
+export interface SpecialTextTree {
+  style?: CSSProperties;
+  children: InlineSpan[];
+}
+
+export class MessageSpecialText {
+  constructor(
+    readonly text: string,
+    readonly style: CSSProperties,
+    readonly onTap: ((text: string) => void) | undefined,
+    readonly start: number,
+  ) {}
+
+  finishText(): SpecialTextSpan {
+    return { kind: 'special', text: this.text, style: this.style, start: this.start, onTap: this.onTap };
+  }
+}
 
 const mentionType = 100;
 const linkType = 101;

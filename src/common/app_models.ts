@@ -1,6 +1,6 @@
 // The app-wide models: one registry, each model created by its own constructor at its first lookup
-// and disposed (in reverse creation order) only when the root goes.
-import { createContext, useContext, type ReactNode } from 'react';
+// and disposed (in reverse creation order) only when the root goes. Views reach it through
+// `useAppModel` (common/model_hooks), under the provider of the root (common/app_models_provider).
 import type { ChangeNotifier } from './change_notifier';
 
 export type ModelClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -29,19 +29,3 @@ export class AppModelRegistry {
 
 // Code outside any view (the splash sequence, the request layer, push taps) uses this registry too.
 export const appModels = new AppModelRegistry();
-
-const AppModelsContext = createContext<AppModelRegistry>(appModels);
-
-export function AppModelsProvider({
-  registry,
-  children,
-}: {
-  registry: AppModelRegistry;
-  children: ReactNode;
-}) {
-  return <AppModelsContext.Provider value={registry}>{children}</AppModelsContext.Provider>;
-}
-
-export function useAppModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
-  return useContext(AppModelsContext).get(type);
-}

@@ -1,9 +1,7 @@
 // The abuse-report sheet for articles, comments, chat rooms and messages: the caller decides what is
 // reported through the fields it hands in; the sheet adds the chosen reason as "message".
-import { ActionSheet } from 'antd-mobile';
 import { ui } from '../common/ui_feedback';
 import { ReportNetwork, type ReportFields } from './report_network';
-import './report.css';
 
 export const reportReasons = [
   '色情低俗',
@@ -16,29 +14,10 @@ export const reportReasons = [
 ] as const;
 
 function chooseReason(): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (reason: string | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(reason);
-    };
-    ActionSheet.show({
-      extra: (
-        <div className="report-sheet-header">
-          <div className="report-sheet-title">举报</div>
-          <div className="report-sheet-message">
-            您的举报将在24小时内受理，若举报成功会第一时间告知处理结果，感谢您的配合。
-          </div>
-        </div>
-      ),
-      actions: reportReasons.map((r) => ({ key: r, text: r })),
-      cancelText: '取消',
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      onAction: (action) => settle(String(action.key)),
-      onClose: () => settle(undefined),
-    });
+  return ui.sheet({
+    title: '举报',
+    extra: '您的举报将在24小时内受理，若举报成功会第一时间告知处理结果，感谢您的配合。',
+    actions: reportReasons.map((r) => ({ key: r, text: r })),
   });
 }
 

@@ -17,8 +17,8 @@ export const jpegQuality = 0.9;
 
 export async function cropImage(image: Blob | undefined, settings: CropSettings): Promise<File | undefined> {
   if (!image) return undefined;
-  const { ImageCropPage } = await withLoading(() => import('./image_crop_page'));
+  const { cropPage } = await withLoading(() => import('./image_crop_page'));
   const navigator = navigatorKey.currentState;
   if (!navigator) return undefined;
-  return navigator.push<File>(() => <ImageCropPage image={image} settings={settings} />);
+  return navigator.push<File>(cropPage(image, settings));
 }
