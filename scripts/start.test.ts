@@ -48,11 +48,11 @@ async function start() {
   return { ports, child, status };
 }
 
-const bothListening = (ports: { service: number; app: number }) =>
+const both = (ports: { service: number; app: number }, up: boolean) =>
   vi.waitFor(
     async () => {
-      expect(await listening(ports.service)).toBe(true);
-      expect(await listening(ports.app)).toBe(true);
+      expect(await listening(ports.service)).toBe(up);
+      expect(await listening(ports.app)).toBe(up);
     },
     { timeout: 15_000, interval: 100 },
   );
@@ -65,11 +65,11 @@ describe('npm start', () => {
     'stops both servers on %s and exits with %i',
     async (signal, expected) => {
       const run = await start();
-      await bothListening(run.ports);
+      await both(run.ports, true);
       run.child.kill(signal);
       expect(await run.status).toBe(expected);
-      expect(await listening(run.ports.service)).toBe(false);
-      expect(await listening(run.ports.app)).toBe(false);
+      // Killed on the script's way out, the last of their processes end a moment later.
+      await both(run.ports, false);
     },
     30_000,
   );
@@ -81,7 +81,7 @@ describe('npm start', () => {
       const taken = await listen(run.ports.service);
       try {
         expect(await run.status).toBe(1);
-        expect(await listening(run.ports.app)).toBe(false);
+        await vi.waitFor(async () => expect(await listening(run.ports.app)).toBe(false));
       } finally {
         taken.close();
       }
