@@ -1,6 +1,5 @@
-// The local service and the app's preview server (the built app in dist/, forwarding the service's
-// hosts to that service) on ports of their own: one pair for each browser-test worker, and one for
-// the room benchmark.
+// The local service and the app's preview server (the test mode's browser build, forwarding the
+// service's hosts to that service) on ports of their own, one pair for each browser-test worker.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:https';
 import { join } from 'node:path';
@@ -98,7 +97,7 @@ export async function startLocalServers(ports: ServerPorts): Promise<LocalServer
   const appUrl = `https://127.0.0.1:${ports.app}`;
   const servers = [
     start('local service', 'tsx', ['emulator/src/main.ts'], ports),
-    start('app server', 'vite', ['preview', '--strictPort'], ports),
+    start('app server', 'vite', ['preview', '--mode', 'test', '--strictPort'], ports),
   ];
   const stop = () => stopAll(servers);
   try {
