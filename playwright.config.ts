@@ -19,6 +19,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     ignoreHTTPSErrors: true,
     locale: 'zh-CN',
+    // The users' zone: the service writes its times as Beijing time, the app shows the device's.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
