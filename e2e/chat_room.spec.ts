@@ -263,10 +263,10 @@ test('a batch of new messages at the end is drawn there at once and keeps the li
 });
 
 test('a touch long press on a message opens its sheet, which stays when the finger lifts', async ({
-  browser,
+  newContext,
   service,
 }) => {
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   await expect(reader.locator('.adm-center-popup-mask')).toHaveCount(0);
   await service.post('/im/deliver', {
@@ -295,11 +295,11 @@ test('a touch long press on a message opens its sheet, which stays when the fing
 });
 
 test('the room’s seeded chart is drawn and the author’s link opens the article in the app', async ({
-  browser,
+  newContext,
   service,
 }) => {
   void service;
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   const live = area(room, 'live');
   await expect(live.getByText('今日文章')).toBeVisible();
