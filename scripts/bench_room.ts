@@ -418,7 +418,10 @@ async function letter(sender: Page, receiver: Page, n: number): Promise<Letter> 
     delete w.tapAt;
     addEventListener('click', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
   });
-  await send.click();
+  // A plain press at the button's middle: a locator's click checks its target inside the page while
+  // the press is handled, which would count as the app's time.
+  const box = (await send.boundingBox())!;
+  await sender.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const received = await receiver.evaluate(async () => {
     const drawn = await (window as unknown as { drawn: Promise<number> }).drawn;
     const pulls = performance
