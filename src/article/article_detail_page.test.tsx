@@ -14,6 +14,7 @@ import { UserDetail } from '../user/user_detail';
 import { UserDetailNetwork } from '../user/user_detail_network';
 import { FontSizeModel } from '../widget/font_size_suite';
 import { ArticleDetailNetwork } from './article_detail_network';
+import { ArticleFirstLoads } from './article_first_loads';
 import { Author } from './author/author';
 import { AuthorNetwork } from './author/author_network';
 import { CommentList } from './comment/comment_list';
@@ -318,7 +319,7 @@ describe('pictures', () => {
 });
 
 describe('the first open', () => {
-  it('asks for the article, the author and the comments at the push, before the page is built, once each', async () => {
+  it('asks for the article, the author and the comments at the push, once each', async () => {
     render(
       <Navigator
         navigatorKey={navigatorKey}
@@ -337,7 +338,8 @@ describe('the first open', () => {
     ];
     act(() => void navigatorKey.currentState!.pushNamed('article/detail', { articleId: '50002' }));
     await waitFor(() => loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1)));
-    expect(document.querySelector('.article-page')).toBeNull();
+    // Started by the push, beside the page's code; the page takes their answers.
+    await waitFor(() => expect(navigatorKey.currentState!.top!.firstLoads).toBeInstanceOf(ArticleFirstLoads));
     expect(await screen.findByText('医药龙头的现金流拆解')).toBeInTheDocument();
     await screen.findByText('评论1');
     loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
@@ -347,12 +349,16 @@ describe('the first open', () => {
     const blocks = Array.from({ length: 30 }, (_, i) =>
       i % 3 === 0 ? `<p><img src="https://static.velmont.icu/p${i}.svg"></p>` : `<p>第${i}段</p>`,
     );
+    // The rest comes in the task after the first painted frame: frames come when the test says.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
     await open({ ...levels.free, original_content: blocks.join('') });
     const drawn = () => document.querySelectorAll('.article-html > p').length;
     expect(drawn()).toBe(FIRST_SCREEN_BLOCKS);
     const loading = () =>
       [...document.querySelectorAll('.article-html img[loading]')].map((i) => i.getAttribute('loading'));
     expect(loading()).toEqual(Array(Math.ceil(FIRST_SCREEN_BLOCKS / 3)).fill('eager'));
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
     await waitFor(() => expect(drawn()).toBe(30));
     expect(loading().slice(Math.ceil(FIRST_SCREEN_BLOCKS / 3))).toEqual(Array(6).fill('lazy'));
     // The gallery counts every picture, in the order of the text.
