@@ -34,11 +34,11 @@ it('a profile reply without a result keeps the empty profile and goes no further
   const notified = vi.fn();
   const model = new UserDetailModel(SEED.author);
   model.addListener(notified);
-  model.activate();
-  await vi.waitFor(async () => expect(await requests()).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 50));
+  await expect(model.init()).rejects.toThrow();
+  expect(await requests()).toHaveLength(1);
   expect(model.data.uid).toBe('');
-  expect(notified).not.toHaveBeenCalled();
+  // Told only that the load failed.
+  expect([notified.mock.calls.length, model.loadState]).toEqual([1, 'failed']);
 });
 
 it('the article feed starts with an empty cursor and continues after the last item', async () => {

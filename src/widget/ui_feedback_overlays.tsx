@@ -12,9 +12,20 @@ import './ui_feedback_overlays.css';
 
 const log = Logger.named('overlays');
 
+// The text of the toast on screen.
+let toastShown: string | undefined;
+
 export const uiFeedbackOverlays: UiFeedback = {
+  // The same words again while they are on screen (several loads failing at once) are said once.
   toast(text) {
-    Toast.show(text);
+    if (text === toastShown) return;
+    toastShown = text;
+    Toast.show({
+      content: text,
+      afterClose: () => {
+        if (toastShown === text) toastShown = undefined;
+      },
+    });
   },
 
   notice(title, text) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoReplyError } from '../../network/api_client';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { feedback } from '../../test_support/fake_ui_feedback';
@@ -20,6 +20,7 @@ vi.mock('antd-mobile', async (original) => ({
 }));
 
 renderAntdOverlays();
+afterEach(() => vi.useRealTimers());
 
 class Row extends Data {
   constructor(readonly id: number) {
@@ -187,11 +188,14 @@ describe('ListDataWidget', () => {
   });
 
   it('asks for no page by itself: only a pull-up at the end loads more, and only then says there is no more', async () => {
+    // A clock the test moves on as well: ten seconds pass without a gesture.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const m = model([1], [2], []);
     render(<ListDataWidget model={m} builder={row} />);
     await screen.findByText('row 1');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(m.loads).toBe(1);
+    expect(list().querySelector('.tessel-list-footer')).toBeNull();
 
     await pullUp();
     expect(screen.getByText('row 2')).toBeInTheDocument();
@@ -199,8 +203,9 @@ describe('ListDataWidget', () => {
 
     await wheel(40);
     expect(m.loads).toBe(3);
+    // Said in a toast and in the footer; the toast's own overlay may still be open.
     expect(feedback().toasts).toEqual(['没有更多了']);
-    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(list().querySelector('.tessel-list-footer')).toHaveTextContent('没有更多了');
 
     // At the end of everything a pull-up asks for nothing.
     await pullUp();
@@ -229,16 +234,66 @@ describe('ListDataWidget', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
+  it('loads when the user scrolls the end into view, never when code scrolls', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    const m = model([1], [2]);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    const scrollTo = (top: number) => {
+      list().scrollTop = top;
+      fireEvent.scroll(list());
+    };
+    // Put back where it was, or moved by a layout: no input of the user's precedes it.
+    vi.setSystemTime(Date.now() + 1000);
+    await gesture(() => [0, 300].forEach(scrollTo));
+    expect(m.loads).toBe(1);
+    // The user's own scroll (a key, then the list moving towards its end), also a fling going on
+    // after the finger has left.
+    await gesture(() => {
+      fireEvent.keyDown(list(), { key: 'End' });
+      scrollTo(400);
+    });
+    expect(m.loads).toBe(2);
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+  });
+
+  it('waits for the first page with the footer saying so, never with the empty state', async () => {
+    let release!: () => void;
+    const m = model([1]);
+    const load = m.loadFromNetwork.bind(m);
+    const gate = new Promise<void>((r) => (release = r));
+    m.loadFromNetwork = async () => (await gate, load());
+    render(<ListDataWidget model={m} builder={row} loadMoreEnable={false} />);
+    expect(list().querySelector('.tessel-list-footer')).toHaveTextContent('加载中');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+    expect(list().querySelector('.tessel-list-footer')).toBeNull();
+  });
+
   it.each([
     ['no reply', new NoReplyError('rows'), ['网络连接失败，请稍后重试']],
-    ['an empty reply', [], []],
     ['another failure', new Error('bad record'), []],
-  ])('keeps the empty state after a first load with %s', async (_name, reply, toasts) => {
-    const m = model(reply);
+  ])(
+    'after a first load with %s, says it failed instead of empty and retries',
+    async (_name, reply, toasts) => {
+      const m = model(reply, [7]);
+      render(<ListDataWidget model={m} builder={row} />);
+      expect(await screen.findByText('重新加载')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(feedback().toasts).toEqual(toasts);
+      await act(async () => fireEvent.click(screen.getByText('重新加载')));
+      expect(screen.getByText('row 7')).toBeInTheDocument();
+      expect(m.loads).toBe(2);
+    },
+  );
+
+  it('retries a failed first page on a pull-up as well', async () => {
+    const m = model(new NoReplyError('rows'), []);
     render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('重新加载');
+    await pullUp();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(feedback().toasts).toEqual(toasts);
-    expect(m.loads).toBe(1);
+    expect(m.loads).toBe(2);
   });
 });
