@@ -4,15 +4,14 @@
 // shared list view, the message list and the article's comments page this way. Its state belongs to
 // the model, so it survives the list leaving the screen (a tab scrolled away, a refresh remaking it).
 import { useCallback, type ReactNode } from 'react';
-import { DotLoading } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
 import { InFlight } from '../../common/tap_guards';
 import { Logger } from '../../utils/logger';
 import type { Data, ListData } from './data';
 import { firstLoad } from './first_load';
 import type { ListDataModel } from './list_data_model';
+import { FailedLine, WaitingLine } from './load_state_views';
 import { usePullUp, type ListEnd, type PullUp } from './use_pull_up';
-import './list_paging.css';
 
 const log = Logger.named('ListPaging');
 
@@ -80,25 +79,14 @@ export function useListPaging(
   });
   const refreshes = controller.refreshes;
   let says: ReactNode = null;
-  if (state === 'waiting' || loading.busy) {
-    says = (
-      <>
-        加载中
-        <DotLoading />
-      </>
-    );
-  } else if (failedFirst || paging.failedAt === refreshes) {
-    says = (
-      <>
-        加载失败<a onClick={failedFirst ? retry : loadMore}>重新加载</a>
-      </>
-    );
-  } else if (paging.endAt === refreshes && controller.noMore) {
-    says = '没有更多了';
-  }
+  if (state === 'waiting' || loading.busy) says = <WaitingLine />;
+  else if (failedFirst || paging.failedAt === refreshes)
+    says = <FailedLine retry={failedFirst ? retry : loadMore} />;
+  else if (paging.endAt === refreshes && controller.noMore)
+    says = <div className="tessel-list-footer">没有更多了</div>;
   const footer = (
     <div ref={pullUp.endRef} className="tessel-list-end">
-      {says !== null && <div className="tessel-list-footer">{says}</div>}
+      {says}
     </div>
   );
   return { pullUp, footer };

@@ -135,6 +135,8 @@ export function usePullUp({
       touch.current = at === undefined ? undefined : { at, pulled: false };
     },
     onTouchMove: (e) => {
+      // Two fingers pinch; they do not pull.
+      if (e.touches.length > 1) return;
       const now = position(e);
       const t = touch.current;
       if (!t || t.pulled || now === undefined || now <= t.at) return;
