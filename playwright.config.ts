@@ -40,7 +40,7 @@ export default defineConfig({
       env,
     },
     {
-      command: 'npx vite preview --strictPort',
+      command: 'npx vite preview --mode test --strictPort',
       url: `https://127.0.0.1:${appPort}/`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,

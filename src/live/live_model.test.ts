@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../account/login_identity';
-import { FOREGROUND_MAIN_CHANNEL } from '../foreground/foreground_plugin';
+import { FOREGROUND_MAIN_CHANNEL } from '../platform/channels/foreground';
 import { video_page } from '../player/shared_player';
 import { VideoPlayer } from '../player/video_player';
 import * as guide from '../ravo/course/protocol/protocol_guide';
