@@ -6,9 +6,8 @@ import { UnlockOutline } from 'antd-mobile-icons';
 import { isMySelf } from '../account/login_identity';
 import { useAppModel, useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
-import { Logger } from '../utils/logger';
 import { FontSizeModel } from '../widget/font_size_suite';
-import { firstLoad } from '../widget/template/first_load';
+import { retryLoad } from '../widget/template/first_load';
 import { useListPaging } from '../widget/template/list_paging';
 import { PageSkeleton } from '../widget/template/load_state_views';
 import { useFontSizePinch } from '../widget/use_font_size_pinch';
@@ -18,13 +17,6 @@ import type { ArticleModels } from './article_models';
 import { CommentWidget } from './comment/comment_widget';
 import { WelfareWidget } from './welfare_widget';
 
-const log = Logger.named('ArticleDetailBody');
-
-// Every reload of the page: one without a reply is told once, any failure leaves what is shown.
-function reload(work: Promise<void>): void {
-  firstLoad(work).catch((e: unknown) => log.warning('refresh failed', e));
-}
-
 export function ArticleDetailBody({ models }: { models: ArticleModels }) {
   const { article, author, comments } = models;
   const paging = useListPaging(comments, { enabled: true });
@@ -32,9 +24,9 @@ export function ArticleDetailBody({ models }: { models: ArticleModels }) {
 
   // All three start together; the pull indicator does not wait for them.
   const refresh = async () => {
-    reload(author.refresh());
-    reload(article.refresh());
-    reload(comments.refresh());
+    void retryLoad(author);
+    void retryLoad(article);
+    void retryLoad(comments);
   };
 
   return (
@@ -69,7 +61,7 @@ function ArticleDetailWidget({ models }: { models: ArticleModels }) {
   const fontSize = useNotifier(useAppModel(FontSizeModel)).fontSize;
   const a = model.article;
   if (model.loadState !== 'loaded') {
-    return <PageSkeleton state={model.loadState} retry={() => reload(model.refresh())} lines={8} />;
+    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={8} />;
   }
   if (!a.title) return null;
   return (

@@ -3,22 +3,15 @@
 import type { ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useNotifier } from '../common/model_hooks';
-import { Logger } from '../utils/logger';
-import { firstLoad } from '../widget/template/first_load';
+import { retryLoad } from '../widget/template/first_load';
 import { FailedLine } from '../widget/template/load_state_views';
 import type { CheckoutModel } from './checkout_model';
-
-const log = Logger.named('CheckoutPrice');
 
 export function CheckoutPrice({ model, children }: { model: CheckoutModel; children: ReactNode }) {
   useNotifier(model);
   if (model.priced) return children;
   if (model.loadState === 'failed') {
-    return (
-      <FailedLine
-        retry={() => void firstLoad(model.refresh()).catch((e: unknown) => log.warning('pricing failed', e))}
-      />
-    );
+    return <FailedLine retry={() => void retryLoad(model)} />;
   }
   return <DotLoading data-testid="pricing" />;
 }

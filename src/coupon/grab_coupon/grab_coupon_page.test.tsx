@@ -62,7 +62,8 @@ describe('grab popup', () => {
       .spyOn(GrabCouponNetwork, 'grabCoupon')
       .mockResolvedValue(new GrabCouponResult(true, '20001', '63001'));
     open();
-    expect(screen.getByRole('button', { name: '查无此优惠券' })).toBeInTheDocument();
+    // Nothing to press before the coupon's state has come.
+    expect(document.querySelector('.grab-coupon-button')).toBeDisabled();
     fireEvent.click(await screen.findByRole('button', { name: '抢券' }));
     expect(screen.queryByText('券还有剩余')).toBeNull();
     await waitFor(() => expect(names()).toEqual(['home', 'coupon/detail']));

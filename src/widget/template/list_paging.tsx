@@ -8,7 +8,7 @@ import { useNotifier } from '../../common/model_hooks';
 import { InFlight } from '../../common/tap_guards';
 import { Logger } from '../../utils/logger';
 import type { Data, ListData } from './data';
-import { firstLoad } from './first_load';
+import { retryLoad } from './first_load';
 import type { ListDataModel } from './list_data_model';
 import { FailedLine, WaitingLine } from './load_state_views';
 import { usePullUp, type ListEnd, type PullUp } from './use_pull_up';
@@ -63,13 +63,7 @@ export function useListPaging(
     [model, paging, loading],
   );
   // A first page that did not come is asked for again.
-  const retry = useCallback(
-    () =>
-      void loading.run(() =>
-        firstLoad(model.refresh()).catch((e: unknown) => log.warning('first page not loaded', e)),
-      ),
-    [model, loading],
-  );
+  const retry = useCallback(() => void loading.run(() => retryLoad(model)), [model, loading]);
 
   const failedFirst = state === 'failed';
   const pullUp = usePullUp({

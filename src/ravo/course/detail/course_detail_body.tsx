@@ -4,9 +4,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { AccountModel } from '../../../account/account_model';
 import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
-import { Logger } from '../../../utils/logger';
 import { DividerWidget } from '../../../widget/divider_widget';
-import { firstLoad } from '../../../widget/template/first_load';
+import { retryLoad } from '../../../widget/template/first_load';
 import { PageSkeleton } from '../../../widget/template/load_state_views';
 import { adviserCard } from './body/adviser_card';
 import { contactInformation } from './body/contact_information';
@@ -17,13 +16,11 @@ import { riskAssessment } from './body/risk_assessment';
 import { serviceList } from './body/service_list';
 import type { CourseDetailModel } from './course_detail_model';
 
-const log = Logger.named('CourseDetailBody');
-
 const band = () => <DividerWidget height={10} color={0xfff9fafc} />;
 
 export function CourseDetailBody({ model }: { model: CourseDetailModel }) {
   useNotifier(model);
-  const reload = () => firstLoad(model.refresh()).catch((e: unknown) => log.warning('reload failed', e));
+  const reload = () => retryLoad(model);
   return (
     <div className="course-detail-body">
       <PullToRefresh onRefresh={reload}>
