@@ -1,0 +1,244 @@
+// Between the happy moments: with every answer of the local service held back, screens say that
+// they wait (never that they are empty, never a price of 0, never a buy or follow button to press);
+// with every request failing, each screen says so once and loads on a retry; further pages come
+// only when the user scrolls to the end of a list, never by themselves.
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  openRoute,
+  route,
+  seedStoredLogin,
+  seedUsers,
+  test,
+  type Control,
+  type SeedUser,
+} from './fixtures';
+import { dragElement, touchDrag } from './touch';
+import { everShown, framesDrawn, shownBefore, toastsShown, watchTexts } from './waiting';
+
+const NO_REPLY = '网络连接失败，请稍后重试';
+// Long enough for what a screen shows meanwhile to be looked at, at each request of a screen.
+const delayEverything = (service: Control) => service.fault({ kind: 'delay', delayMs: 4000, count: 100_000 });
+const failEverything = (service: Control) => service.fault({ kind: 'status', status: 500, count: 100_000 });
+// What comes after several held answers in turn.
+const slowly = { timeout: 45_000 };
+
+test.describe.configure({ timeout: 120_000 });
+
+async function openApp(page: Page, user: SeedUser) {
+  await seedStoredLogin(page, user);
+  await page.goto('/');
+  await expect(route(page, '/').locator('.tessel-feed-card').first()).toBeVisible();
+}
+
+interface Logged {
+  path: string;
+  query: Record<string, string>;
+}
+const requestsTo = async (service: Control, path: string) =>
+  ((await service.get('/requests')) as Logged[]).filter((r) => r.path.endsWith(path));
+
+// The load-more footer of a list.
+const footer = (list: Locator) => list.locator('.tessel-list-footer');
+
+test.describe('with every answer held back', () => {
+  // The reader holds a coupon and has bought nothing.
+  for (const [name, path, shown] of [
+    ['coupon/list', 'appCardCouponList.json', '.coupon-strip'],
+    ['purchase_history', '/userOrders', 'text=暂无数据'],
+  ] as const) {
+    test(`${name} says it loads, and shows what came only once it came`, async ({ page, service }) => {
+      await openApp(page, seedUsers.reader);
+      await watchTexts(page, name, ['暂无数据']);
+      await delayEverything(service);
+      await openRoute(page, name);
+      await expect(footer(route(page, name))).toHaveText('加载中');
+      await expect(route(page, name).locator(shown)).toBeVisible(slowly);
+      expect(await shownBefore(page, path)).toEqual([]);
+    });
+  }
+
+  test('the author page shows no counts and no follow button before the profile; the followed author is followed', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.vip);
+    await watchTexts(page, 'user/detail', ['粉丝', '＋关注', '已关注']);
+    await delayEverything(service);
+    await openRoute(page, 'user/detail?uid=20001');
+    const author = route(page, 'user/detail');
+    await expect(author.getByTestId('waiting')).toBeVisible();
+    await expect(author.getByRole('button', { name: '已关注' })).toBeVisible(slowly);
+    expect(await shownBefore(page, 'courseSubscribeStatus')).toEqual([]);
+    expect(await everShown(page)).not.toContain('＋关注');
+  });
+
+  test('the room says that its areas load, then shows their messages', async ({ page, service }) => {
+    await openApp(page, seedUsers.reader);
+    await delayEverything(service);
+    await openRoute(page, 'message/chat_room', { gid: '30001' });
+    const live = route(page, 'message/chat_room').getByTestId('live-area');
+    await expect(live.locator('.message-list-footer')).toHaveText('加载中');
+    await expect(live.getByText('今日文章')).toBeVisible(slowly);
+    await expect(live.locator('.message-list-footer')).toHaveText('');
+  });
+
+  test('the course page shows no price and no button to press before the course has come', async ({
+    page,
+    service,
+  }) => {
+    // With 30 days of the author's course left: the button renews.
+    await openApp(page, seedUsers.vip);
+    await watchTexts(page, 'course/detail', ['0元', '0.00', '开通VIP课程']);
+    await delayEverything(service);
+    await openRoute(page, 'course/detail?courseId=40001');
+    const course = route(page, 'course/detail');
+    await expect(course.getByTestId('waiting')).toBeVisible();
+    // Looked at together, while the course is still on its way.
+    expect(
+      await course.evaluate((el) => ({
+        waiting: el.querySelector('[data-testid="waiting"]') !== null,
+        disabled: el.querySelector<HTMLButtonElement>('.course-detail-bar-button')?.disabled,
+      })),
+    ).toEqual({ waiting: true, disabled: true });
+    const buy = course.getByRole('button', { name: /立即续费/ });
+    await expect(buy).toHaveText('1999.00元立即续费', slowly);
+    await expect(buy).toBeEnabled();
+    expect(await shownBefore(page, 'courseSubscribeStatus')).toEqual([]);
+  });
+});
+
+test.describe('with every request failing', () => {
+  test('the article says so once, never that there are no more comments, and loads on a retry', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.reader);
+    await watchTexts(page, 'article/detail', []);
+    await failEverything(service);
+    await openRoute(page, 'article/detail?articleId=50001');
+    const article = route(page, 'article/detail');
+    await expect(article.getByText('重新加载').first()).toBeVisible();
+    await framesDrawn(page);
+    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await service.reset();
+    await article.getByText('重新加载').first().click();
+    await expect(article.getByRole('heading', { name: '估值回到历史中枢以下意味着什么' })).toBeVisible();
+    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+  });
+
+  test('the room says so once and loads its messages on a retry', async ({ page, service }) => {
+    await openApp(page, seedUsers.reader);
+    await watchTexts(page, 'message/chat_room', []);
+    await failEverything(service);
+    await openRoute(page, 'message/chat_room', { gid: '30001' });
+    const live = route(page, 'message/chat_room').getByTestId('live-area');
+    await expect(live.locator('.message-list-footer')).toHaveText('加载失败重新加载');
+    await framesDrawn(page);
+    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await service.reset();
+    await live.getByText('重新加载').click();
+    await expect(live.getByText('今日文章')).toBeVisible();
+  });
+
+  test('the course page says so once, shows no price, and loads the course on a pull', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.vip);
+    await watchTexts(page, 'course/detail', ['0元', '0.00']);
+    await failEverything(service);
+    await openRoute(page, 'course/detail?courseId=40001');
+    const course = route(page, 'course/detail');
+    await expect(course.getByText('重新加载')).toBeVisible();
+    await expect(course.locator('.course-detail-bar-button')).toBeDisabled();
+    await framesDrawn(page);
+    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await service.reset();
+    await dragElement(page, course.getByText('重新加载'), 0, 260);
+    await expect(course.getByRole('button', { name: /立即续费/ })).toHaveText('1999.00元立即续费');
+    expect(await shownBefore(page, 'courseSubscribeStatus')).toEqual([]);
+  });
+});
+
+test.describe('paging', () => {
+  test('the feed asks for its next page only when the user scrolls its end into view', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.reader);
+    const discovery = route(page, '/').locator('[data-tab="discovery"]');
+    const cards = discovery.locator('.tessel-feed-card');
+    await expect(cards).toHaveCount(10);
+    await framesDrawn(page);
+    expect(await requestsTo(service, 'findAllTypeHotArticle.json')).toHaveLength(1);
+    await expect(footer(discovery)).toHaveCount(0);
+
+    // One turn of the wheel from the top, while the end is still out of view: the scroll it makes
+    // brings the end in.
+    await service.fault({ kind: 'delay', path: 'findAllTypeHotArticle', delayMs: 1500 });
+    const feed = discovery.locator('.tessel-list');
+    const distance = await feed.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await cards.first().hover();
+    await page.mouse.wheel(0, distance);
+    await expect(footer(discovery)).toHaveText('加载中');
+    await expect(cards).toHaveCount(20);
+    expect(await requestsTo(service, 'findAllTypeHotArticle.json')).toHaveLength(2);
+
+    // A finger dragging the list up, stroke by stroke, until one brings the end into view.
+    const box = (await feed.boundingBox())!;
+    const stroke = () =>
+      touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 100 }, 0, -(box.height - 200));
+    for (let strokes = 0; (await requestsTo(service, 'findAllTypeHotArticle.json')).length < 3; strokes++) {
+      expect(strokes).toBeLessThan(6);
+      await stroke();
+    }
+    await expect(cards).toHaveCount(24);
+  });
+
+  test('a letter with a short history asks for no older page until the reader scrolls up, then says none are left', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.reader);
+    await watchTexts(page, 'message/private_message', []);
+    await openRoute(page, 'message/private_message', { uid: seedUsers.author.uid, name: '陈望川' });
+    const letter = route(page, 'message/private_message');
+    await expect(letter.getByText('你好，课程每周二、四晚上直播，可以回看。')).toBeVisible();
+    await framesDrawn(page);
+    expect(await requestsTo(service, 'msg/msglist')).toHaveLength(1);
+    expect(await toastsShown(page)).toEqual([]);
+
+    const list = letter.getByTestId('message-list');
+    await list.hover();
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => toastsShown(page)).toEqual(['没有更多了']);
+    await expect(list.locator('.message-list-footer')).toHaveText('没有更多了');
+    expect(await requestsTo(service, 'msg/msglist')).toHaveLength(2);
+  });
+
+  test('article comments come page by page as the reader scrolls to their end, never by themselves', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.reader);
+    await watchTexts(page, 'article/detail', []);
+    await openRoute(page, 'article/detail?articleId=50001');
+    const article = route(page, 'article/detail');
+    await expect(article.getByTestId('comment')).toHaveCount(5);
+    await framesDrawn(page);
+    expect(await requestsTo(service, 'findAllElementsByArticle.json')).toHaveLength(1);
+
+    const body = article.locator('.article-body');
+    const toEnd = async () => {
+      await body.hover();
+      await page.mouse.wheel(0, 20_000);
+    };
+    await toEnd();
+    await expect(article.getByTestId('comment')).toHaveCount(6);
+    expect(await toastsShown(page)).toEqual([]);
+    await toEnd();
+    await expect.poll(() => toastsShown(page)).toEqual(['没有更多了']);
+    expect(await requestsTo(service, 'findAllElementsByArticle.json')).toHaveLength(3);
+  });
+});
