@@ -41,6 +41,22 @@ const requestsTo = async (service: Control, path: string) =>
 // The load-more footer of a list.
 const footer = (list: Locator) => list.locator('.tessel-list-footer');
 
+// Opens the route named `link` (a query gives its arguments) as `user`, the service answering as
+// `answering` wants, while the page notes when each of `texts` shows on it.
+async function openWhile(
+  page: Page,
+  service: Control,
+  answering: (service: Control) => Promise<void>,
+  { user, link, texts = [] }: { user: SeedUser; link: string; texts?: readonly string[] },
+): Promise<Locator> {
+  const name = link.split('?')[0];
+  await openApp(page, user);
+  await watchTexts(page, name, texts);
+  await answering(service);
+  await openRoute(page, link);
+  return route(page, name);
+}
+
 test.describe('with every answer held back', () => {
   // The reader holds a coupon and has bought nothing.
   for (const [name, path, shown] of [
@@ -48,12 +64,13 @@ test.describe('with every answer held back', () => {
     ['purchase_history', '/userOrders', 'text=暂无数据'],
   ] as const) {
     test(`${name} says it loads, and shows what came only once it came`, async ({ page, service }) => {
-      await openApp(page, seedUsers.reader);
-      await watchTexts(page, name, ['暂无数据']);
-      await delayEverything(service);
-      await openRoute(page, name);
-      await expect(footer(route(page, name))).toHaveText('加载中');
-      await expect(route(page, name).locator(shown)).toBeVisible(slowly);
+      const list = await openWhile(page, service, delayEverything, {
+        user: seedUsers.reader,
+        link: name,
+        texts: ['暂无数据'],
+      });
+      await expect(footer(list)).toHaveText('加载中');
+      await expect(list.locator(shown)).toBeVisible(slowly);
       expect(await shownBefore(page, path)).toEqual([]);
     });
   }
@@ -62,11 +79,11 @@ test.describe('with every answer held back', () => {
     page,
     service,
   }) => {
-    await openApp(page, seedUsers.vip);
-    await watchTexts(page, 'user/detail', ['粉丝', '＋关注', '已关注']);
-    await delayEverything(service);
-    await openRoute(page, 'user/detail?uid=20001');
-    const author = route(page, 'user/detail');
+    const author = await openWhile(page, service, delayEverything, {
+      user: seedUsers.vip,
+      link: 'user/detail?uid=20001',
+      texts: ['粉丝', '＋关注', '已关注'],
+    });
     await expect(author.getByTestId('waiting')).toBeVisible();
     await expect(author.getByRole('button', { name: '已关注' })).toBeVisible(slowly);
     expect(await shownBefore(page, 'courseSubscribeStatus')).toEqual([]);
@@ -74,10 +91,11 @@ test.describe('with every answer held back', () => {
   });
 
   test('the room says that its areas load, then shows their messages', async ({ page, service }) => {
-    await openApp(page, seedUsers.reader);
-    await delayEverything(service);
-    await openRoute(page, 'message/chat_room', { gid: '30001' });
-    const live = route(page, 'message/chat_room').getByTestId('live-area');
+    const room = await openWhile(page, service, delayEverything, {
+      user: seedUsers.reader,
+      link: 'message/chat_room?gid=30001',
+    });
+    const live = room.getByTestId('live-area');
     await expect(live.locator('.message-list-footer')).toHaveText('加载中');
     await expect(live.getByText('今日文章')).toBeVisible(slowly);
     await expect(live.locator('.message-list-footer')).toHaveText('');
@@ -88,11 +106,11 @@ test.describe('with every answer held back', () => {
     service,
   }) => {
     // With 30 days of the author's course left: the button renews.
-    await openApp(page, seedUsers.vip);
-    await watchTexts(page, 'course/detail', ['0元', '0.00', '开通VIP课程']);
-    await delayEverything(service);
-    await openRoute(page, 'course/detail?courseId=40001');
-    const course = route(page, 'course/detail');
+    const course = await openWhile(page, service, delayEverything, {
+      user: seedUsers.vip,
+      link: 'course/detail?courseId=40001',
+      texts: ['0元', '0.00', '开通VIP课程'],
+    });
     await expect(course.getByTestId('waiting')).toBeVisible();
     // Looked at together, while the course is still on its way.
     expect(
@@ -113,11 +131,10 @@ test.describe('with every request failing', () => {
     page,
     service,
   }) => {
-    await openApp(page, seedUsers.reader);
-    await watchTexts(page, 'article/detail', []);
-    await failEverything(service);
-    await openRoute(page, 'article/detail?articleId=50001');
-    const article = route(page, 'article/detail');
+    const article = await openWhile(page, service, failEverything, {
+      user: seedUsers.reader,
+      link: 'article/detail?articleId=50001',
+    });
     await expect(article.getByText('重新加载').first()).toBeVisible();
     await framesDrawn(page);
     expect(await toastsShown(page)).toEqual([NO_REPLY]);
@@ -128,11 +145,11 @@ test.describe('with every request failing', () => {
   });
 
   test('the room says so once and loads its messages on a retry', async ({ page, service }) => {
-    await openApp(page, seedUsers.reader);
-    await watchTexts(page, 'message/chat_room', []);
-    await failEverything(service);
-    await openRoute(page, 'message/chat_room', { gid: '30001' });
-    const live = route(page, 'message/chat_room').getByTestId('live-area');
+    const room = await openWhile(page, service, failEverything, {
+      user: seedUsers.reader,
+      link: 'message/chat_room?gid=30001',
+    });
+    const live = room.getByTestId('live-area');
     await expect(live.locator('.message-list-footer')).toHaveText('加载失败重新加载');
     await framesDrawn(page);
     expect(await toastsShown(page)).toEqual([NO_REPLY]);
@@ -145,11 +162,11 @@ test.describe('with every request failing', () => {
     page,
     service,
   }) => {
-    await openApp(page, seedUsers.vip);
-    await watchTexts(page, 'course/detail', ['0元', '0.00']);
-    await failEverything(service);
-    await openRoute(page, 'course/detail?courseId=40001');
-    const course = route(page, 'course/detail');
+    const course = await openWhile(page, service, failEverything, {
+      user: seedUsers.vip,
+      link: 'course/detail?courseId=40001',
+      texts: ['0元', '0.00'],
+    });
     await expect(course.getByText('重新加载')).toBeVisible();
     await expect(course.locator('.course-detail-bar-button')).toBeDisabled();
     await framesDrawn(page);
