@@ -66,3 +66,14 @@ export function framesDrawn(page: Page): Promise<void> {
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 }
+
+// The requests the page sends, from now on, whose address or form contains `text`, as the browser
+// sends them (before the service has seen them).
+export function requestsSent(page: Page, text: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const what = `${r.url()} ${r.postData() ?? ''}`;
+    if (what.includes(text)) sent.push(what);
+  });
+  return sent;
+}

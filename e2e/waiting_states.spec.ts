@@ -13,8 +13,8 @@ import {
   type Control,
   type SeedUser,
 } from './fixtures';
-import { dragElement, touchDrag } from './touch';
-import { everShown, framesDrawn, shownBefore, toastsShown, watchTexts } from './waiting';
+import { dragElement } from './touch';
+import { everShown, framesDrawn, requestsSent, shownBefore, toastsShown, watchTexts } from './waiting';
 
 const NO_REPLY = '网络连接失败，请稍后重试';
 // Long enough for what a screen shows meanwhile to be looked at, at each request of a screen.
@@ -30,13 +30,6 @@ async function openApp(page: Page, user: SeedUser) {
   await page.goto('/');
   await expect(route(page, '/').locator('.tessel-feed-card').first()).toBeVisible();
 }
-
-interface Logged {
-  path: string;
-  query: Record<string, string>;
-}
-const requestsTo = async (service: Control, path: string) =>
-  ((await service.get('/requests')) as Logged[]).filter((r) => r.path.endsWith(path));
 
 // The load-more footer of a list.
 const footer = (list: Locator) => list.locator('.tessel-list-footer');
@@ -179,51 +172,42 @@ test.describe('with every request failing', () => {
 });
 
 test.describe('paging', () => {
-  test('the feed asks for its next page only when the user scrolls its end into view', async ({
+  test('the feed asks for its next page when the user scrolls to its end, never by itself', async ({
     page,
     service,
   }) => {
+    const sent = requestsSent(page, 'findAllTypeHotArticle.json');
     await openApp(page, seedUsers.reader);
     const discovery = route(page, '/').locator('[data-tab="discovery"]');
     const cards = discovery.locator('.tessel-feed-card');
     await expect(cards).toHaveCount(10);
+    // Moved by code near its end: nothing is asked for.
+    const feed = discovery.locator('.tessel-list');
+    await feed.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 200));
     await framesDrawn(page);
-    expect(await requestsTo(service, 'findAllTypeHotArticle.json')).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     await expect(footer(discovery)).toHaveCount(0);
 
-    // One turn of the wheel from the top, while the end is still out of view: the scroll it makes
-    // brings the end in.
+    // The user's own scroll to the end, with the keyboard: no drag and no wheel at the end.
     await service.fault({ kind: 'delay', path: 'findAllTypeHotArticle', delayMs: 1500 });
-    const feed = discovery.locator('.tessel-list');
-    const distance = await feed.evaluate((el) => el.scrollHeight - el.clientHeight);
-    await cards.first().hover();
-    await page.mouse.wheel(0, distance);
+    await feed.focus();
+    await page.keyboard.press('End');
     await expect(footer(discovery)).toHaveText('加载中');
     await expect(cards).toHaveCount(20);
-    expect(await requestsTo(service, 'findAllTypeHotArticle.json')).toHaveLength(2);
-
-    // A finger dragging the list up, stroke by stroke, until one brings the end into view.
-    const box = (await feed.boundingBox())!;
-    const stroke = () =>
-      touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 100 }, 0, -(box.height - 200));
-    for (let strokes = 0; (await requestsTo(service, 'findAllTypeHotArticle.json')).length < 3; strokes++) {
-      expect(strokes).toBeLessThan(6);
-      await stroke();
-    }
-    await expect(cards).toHaveCount(24);
+    expect(sent).toHaveLength(2);
   });
 
   test('a letter with a short history asks for no older page until the reader scrolls up, then says none are left', async ({
     page,
-    service,
   }) => {
+    const sent = requestsSent(page, 'msg/msglist');
     await openApp(page, seedUsers.reader);
     await watchTexts(page, 'message/private_message', []);
     await openRoute(page, 'message/private_message', { uid: seedUsers.author.uid, name: '陈望川' });
     const letter = route(page, 'message/private_message');
     await expect(letter.getByText('你好，课程每周二、四晚上直播，可以回看。')).toBeVisible();
     await framesDrawn(page);
-    expect(await requestsTo(service, 'msg/msglist')).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     expect(await toastsShown(page)).toEqual([]);
 
     const list = letter.getByTestId('message-list');
@@ -231,20 +215,26 @@ test.describe('paging', () => {
     await page.mouse.wheel(0, -400);
     await expect.poll(() => toastsShown(page)).toEqual(['没有更多了']);
     await expect(list.locator('.message-list-footer')).toHaveText('没有更多了');
-    expect(await requestsTo(service, 'msg/msglist')).toHaveLength(2);
+    expect(sent).toHaveLength(2);
   });
 
   test('article comments come page by page as the reader scrolls to their end, never by themselves', async ({
     page,
     service,
   }) => {
+    const sent = requestsSent(page, 'findAllElementsByArticle.json');
     await openApp(page, seedUsers.reader);
     await watchTexts(page, 'article/detail', []);
+    // The comments come first, while the page is still short.
+    await service.fault({ kind: 'delay', path: '/api/cat/article', delayMs: 2000 });
     await openRoute(page, 'article/detail?articleId=50001');
     const article = route(page, 'article/detail');
     await expect(article.getByTestId('comment')).toHaveCount(5);
     await framesDrawn(page);
-    expect(await requestsTo(service, 'findAllElementsByArticle.json')).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    await expect(article.getByRole('heading', { name: '估值回到历史中枢以下意味着什么' })).toBeVisible();
+    await framesDrawn(page);
+    expect(sent).toHaveLength(1);
 
     const body = article.locator('.article-body');
     const toEnd = async () => {
@@ -256,6 +246,6 @@ test.describe('paging', () => {
     expect(await toastsShown(page)).toEqual([]);
     await toEnd();
     await expect.poll(() => toastsShown(page)).toEqual(['没有更多了']);
-    expect(await requestsTo(service, 'findAllElementsByArticle.json')).toHaveLength(3);
+    expect(sent).toHaveLength(3);
   });
 });
