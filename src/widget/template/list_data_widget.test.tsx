@@ -247,6 +247,13 @@ describe('ListDataWidget', () => {
     vi.setSystemTime(Date.now() + 1000);
     await gesture(() => [0, 300].forEach(scrollTo));
     expect(m.loads).toBe(1);
+    // Moved back towards the start (a refresh that shortens the list), also right after a touch.
+    await gesture(() => {
+      fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: 100 }] });
+      fireEvent.touchEnd(list(), { touches: [] });
+      scrollTo(100);
+    });
+    expect(m.loads).toBe(1);
     // The user's own scroll (a key, then the list moving towards its end), also a fling going on
     // after the finger has left.
     await gesture(() => {
