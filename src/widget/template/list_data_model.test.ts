@@ -223,6 +223,18 @@ describe('ListDataModel', () => {
     expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
   });
 
+  it('is simply empty before a model that loads on demand is first asked, then waits for its answer', async () => {
+    class Search extends RowsModel {
+      protected override readonly loadsOnDemand = true;
+    }
+    const m = new Search(() => new RowList([1]));
+    expect(m.loadState).toBe('loaded');
+    const search = m.refresh();
+    expect(m.loadState).toBe('waiting');
+    await search;
+    expect([m.loadState, ids(m)]).toEqual(['loaded', [1]]);
+  });
+
   it('removes an item and notifies; update only notifies', async () => {
     const m = new RowsModel(() => new RowList([1, 2]));
     await m.init();

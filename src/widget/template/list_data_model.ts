@@ -28,9 +28,13 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
   }
 
   private readonly loadProgress = new LoadTracker();
+  // A model that loads only when asked (a search) overrides `onActivate` and sets this.
+  protected readonly loadsOnDemand: boolean = false;
 
-  // Until a first page has arrived the list is not empty but waiting (or failed to load).
+  // Until a first page has arrived the list is not empty but waiting (or failed to load); one that
+  // loads on demand is simply empty until it is first asked.
   get loadState(): LoadState {
+    if (this.loadsOnDemand && !this.loadProgress.asked) return 'loaded';
     return this.loadProgress.state;
   }
 

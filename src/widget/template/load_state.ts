@@ -10,6 +10,12 @@ export class LoadTracker {
   private arrived = false;
   private lastFailed = false;
   private running = 0;
+  private started = false;
+
+  // Whether any load has begun.
+  get asked(): boolean {
+    return this.started;
+  }
 
   get state(): LoadState {
     if (this.arrived) return 'loaded';
@@ -18,7 +24,10 @@ export class LoadTracker {
 
   // Each answers whether the state changed, so that the model tells its views when nothing else would.
   start(): boolean {
-    return this.change(() => (this.running += 1));
+    return this.change(() => {
+      this.running += 1;
+      this.started = true;
+    });
   }
 
   end(how: LoadEnd): boolean {
