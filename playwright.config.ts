@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: `https://127.0.0.1:${appPort}`,
     ignoreHTTPSErrors: true,
     locale: 'zh-CN',
+    // The users' zone: the service writes its times as Beijing time, the app shows the device's.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -6,13 +6,11 @@
 import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
-import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data } from './data';
 import { useListPaging, type AnyListDataModel } from './list_paging';
+import { usePullRefresh } from './use_pull_refresh';
 import './list_data_widget.css';
-
-const log = Logger.named('ListDataWidget');
 
 export type { AnyListDataModel };
 
@@ -113,6 +111,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
   const paging = useListPaging(model, { enabled: loadMoreEnable, end: horizontal ? 'right' : 'bottom' });
   const pullUp = paging.pullUp;
   const footer = !loaded || (loadMoreEnable && !empty) ? paging.footer : null;
+  const pullDown = usePullRefresh(() => model.refresh());
 
   const body = (
     <>
@@ -146,17 +145,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
       }}
       onWheel={pullUp.onWheel}
     >
-      {refreshEnable && !horizontal ? (
-        <PullToRefresh
-          onRefresh={async () => {
-            await model.refresh().catch((e: unknown) => log.warning('refresh failed', e));
-          }}
-        >
-          {body}
-        </PullToRefresh>
-      ) : (
-        body
-      )}
+      {refreshEnable && !horizontal ? <PullToRefresh {...pullDown}>{body}</PullToRefresh> : body}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../route/navigator';
 import { DividerWidget } from '../../../widget/divider_widget';
 import { retryLoad } from '../../../widget/template/first_load';
 import { PageSkeleton } from '../../../widget/template/load_state_views';
+import { usePullRefresh } from '../../../widget/template/use_pull_refresh';
 import { adviserCard } from './body/adviser_card';
 import { contactInformation } from './body/contact_information';
 import { courseHeader } from './body/course_header';
@@ -20,14 +21,14 @@ const band = () => <DividerWidget height={10} color={0xfff9fafc} />;
 
 export function CourseDetailBody({ model }: { model: CourseDetailModel }) {
   useNotifier(model);
-  const reload = () => retryLoad(model);
+  const pullDown = usePullRefresh(() => model.refresh());
   return (
     <div className="course-detail-body">
-      <PullToRefresh onRefresh={reload}>
+      <PullToRefresh {...pullDown}>
         {model.loadState === 'loaded' ? (
           <CourseSections model={model} />
         ) : (
-          <PageSkeleton state={model.loadState} retry={() => void reload()} lines={12} />
+          <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={12} />
         )}
       </PullToRefresh>
     </div>
