@@ -31,6 +31,14 @@ async function openApp(page: Page, user: SeedUser) {
   await expect(route(page, '/').locator('.tessel-feed-card').first()).toBeVisible();
 }
 
+// A toast with `text` came, and it alone, until it had gone again: what failed at that moment was
+// told once.
+async function toldOnce(page: Page, text: string) {
+  await expect.poll(() => toastsShown(page)).toEqual([text]);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  expect(await toastsShown(page)).toEqual([text]);
+}
+
 // The load-more footer of a list.
 const footer = (list: Locator) => list.locator('.tessel-list-footer');
 
@@ -129,8 +137,7 @@ test.describe('with every request failing', () => {
       link: 'article/detail?articleId=50001',
     });
     await expect(article.getByText('重新加载').first()).toBeVisible();
-    await framesDrawn(page);
-    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await toldOnce(page, NO_REPLY);
     await service.reset();
     await article.getByText('重新加载').first().click();
     await expect(article.getByRole('heading', { name: '估值回到历史中枢以下意味着什么' })).toBeVisible();
@@ -144,8 +151,7 @@ test.describe('with every request failing', () => {
     });
     const live = room.getByTestId('live-area');
     await expect(live.locator('.message-list-footer')).toHaveText('加载失败重新加载');
-    await framesDrawn(page);
-    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await toldOnce(page, NO_REPLY);
     await service.reset();
     await live.getByText('重新加载').click();
     await expect(live.getByText('今日文章')).toBeVisible();
@@ -162,8 +168,7 @@ test.describe('with every request failing', () => {
     });
     await expect(course.getByText('重新加载')).toBeVisible();
     await expect(course.locator('.course-detail-bar-button')).toBeDisabled();
-    await framesDrawn(page);
-    expect(await toastsShown(page)).toEqual([NO_REPLY]);
+    await toldOnce(page, NO_REPLY);
     await service.reset();
     await dragElement(page, course.getByText('重新加载'), 0, 260);
     await expect(course.getByRole('button', { name: /立即续费/ })).toHaveText('1999.00元立即续费');

@@ -12,18 +12,23 @@ import './ui_feedback_overlays.css';
 
 const log = Logger.named('overlays');
 
-// The text of the toast on screen.
-let toastShown: string | undefined;
+// Words asked for again this soon (ms) after they went on screen, while they are still there, come
+// from the same moment (several loads failing at once): they are said once.
+const SAME_MOMENT_MS = 1000;
+
+// The toast on screen, and when it went on.
+let toastShown: { text: string; at: number } | undefined;
 
 export const uiFeedbackOverlays: UiFeedback = {
-  // The same words again while they are on screen (several loads failing at once) are said once.
   toast(text) {
-    if (text === toastShown) return;
-    toastShown = text;
+    const now = Date.now();
+    if (toastShown?.text === text && now - toastShown.at < SAME_MOMENT_MS) return;
+    const shown = { text, at: now };
+    toastShown = shown;
     Toast.show({
       content: text,
       afterClose: () => {
-        if (toastShown === text) toastShown = undefined;
+        if (toastShown === shown) toastShown = undefined;
       },
     });
   },
