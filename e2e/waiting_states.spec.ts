@@ -91,6 +91,48 @@ test.describe('with every answer held back', () => {
     expect(await everShown(page)).not.toContain('＋关注');
   });
 
+  test('the room settings show no counts, switches or follow button before the room has come', async ({
+    page,
+    service,
+  }) => {
+    const setting = await openWhile(page, service, delayEverything, {
+      user: seedUsers.reader,
+      link: 'message/chat_room/setting?gid=30001&uid=20001',
+      texts: ['粉丝', '关注', '消息免打扰'],
+    });
+    await expect(setting.getByTestId('waiting')).toBeVisible();
+    await expect(setting.getByText('消息免打扰')).toBeVisible(slowly);
+    await expect(setting.getByText(/^粉丝/)).toBeVisible();
+    expect(await shownBefore(page, 'group/info')).toEqual([]);
+  });
+
+  test('a member shows a follow button that cannot be pressed before the member has come', async ({
+    page,
+    service,
+  }) => {
+    const member = await openWhile(page, service, delayEverything, {
+      user: seedUsers.author,
+      link: 'message/chat_room/member_detail?gid=30001&uid=10001',
+      texts: ['Ta订阅的聊天室'],
+    });
+    const follow = member.locator('.chat-member-detail-bottom button').first();
+    await expect(follow).toBeDisabled();
+    await expect(member.getByText('Ta订阅的聊天室')).toBeVisible(slowly);
+    await expect(follow).toBeEnabled();
+    expect(await shownBefore(page, 'group/membermanage')).toEqual([]);
+  });
+
+  test('received gifts show no totals of 0 before their first page', async ({ page, service }) => {
+    const gifts = await openWhile(page, service, delayEverything, {
+      user: seedUsers.author,
+      link: 'gift/received_gift?gid=30001',
+      texts: ['0元', '收到礼物数：0'],
+    });
+    await expect(footer(gifts)).toHaveText('加载中');
+    await expect(gifts.locator('.received-gift-figure')).toHaveCount(2, slowly);
+    expect(await shownBefore(page, 'gift/recvlist')).toEqual([]);
+  });
+
   test('the room says that its areas load, then shows their messages', async ({ page, service }) => {
     const room = await openWhile(page, service, delayEverything, {
       user: seedUsers.reader,
@@ -157,6 +199,23 @@ test.describe('with every request failing', () => {
     await expect(live.getByText('今日文章')).toBeVisible();
   });
 
+  for (const [link, user, shown] of [
+    ['message/chat_room/setting?gid=30001&uid=20001', seedUsers.reader, '消息免打扰'],
+    ['message/chat_room/member_detail?gid=30001&uid=10001', seedUsers.author, 'Ta订阅的聊天室'],
+    ['gift/received_gift?gid=30001', seedUsers.author, '礼物名称'],
+    ['risk_assessment', seedUsers.reader, '您的年龄段是？'],
+  ] as const) {
+    test(`${link.split('?')[0]} says so once and loads on a retry`, async ({ page, service }) => {
+      const screen = await openWhile(page, service, failEverything, { user, link });
+      await expect(screen.getByText('重新加载')).toBeVisible();
+      await toldOnce(page, NO_REPLY);
+      await service.reset();
+      await screen.getByText('重新加载').click();
+      await expect(screen.getByText(shown).first()).toBeVisible();
+      await expect(screen.getByText('重新加载')).toHaveCount(0);
+    });
+  }
+
   test('the course page says so once, shows no price, and loads the course on a pull', async ({
     page,
     service,
@@ -221,6 +280,27 @@ test.describe('paging', () => {
     await expect.poll(() => toastsShown(page)).toEqual(['没有更多了']);
     await expect(list.locator('.message-list-footer')).toHaveText('没有更多了');
     expect(sent).toHaveLength(2);
+  });
+
+  test('the room asks for one page of each area, not an older one for pages shorter than the screen', async ({
+    page,
+  }) => {
+    const sent = requestsSent(page, 'msg/history');
+    await openApp(page, seedUsers.reader);
+    await watchTexts(page, 'message/chat_room', []);
+    await openRoute(page, 'message/chat_room', { gid: '30001' });
+    const live = route(page, 'message/chat_room').getByTestId('live-area');
+    await expect(live.getByText('今日文章')).toBeVisible();
+    await framesDrawn(page);
+    // The live area and the board, one first page each.
+    expect(sent.map((s) => s.match(/show_type=\d/)?.[0]).sort()).toEqual(['show_type=1', 'show_type=3']);
+    await expect(live.locator('.message-list-footer')).toHaveText('');
+    expect(await toastsShown(page)).toEqual([]);
+
+    await live.getByTestId('message-list').hover();
+    await page.mouse.wheel(0, -4000);
+    await expect(live.locator('.message-list-footer')).toHaveText('没有更多了');
+    expect(sent).toHaveLength(3);
   });
 
   test('article comments come page by page as the reader scrolls to their end, never by themselves', async ({

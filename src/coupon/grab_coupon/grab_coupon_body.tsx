@@ -1,5 +1,6 @@
 // The creator, the coupon face and the one button: "抢券" while coupons remain, else the reason;
-// before the coupon's state has come, a spinner and no button to press.
+// before the coupon's state has come, a spinner and no button to press; after it failed to come, a
+// retry in the button's place, since there is no reason to give.
 import type { MouseEvent } from 'react';
 import { Button, DotLoading } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
@@ -42,15 +43,21 @@ export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
       <PortraitWidget url={coupon.creator.portraitUrl} size={60} isVip={false} />
       <div className="grab-coupon-name">{coupon.creator.username}</div>
       {state === 'loaded' && <CouponCard coupon={coupon} />}
-      {state === 'failed' && <FailedLine retry={() => void retryLoad(model)} />}
-      <Button
-        className="grab-coupon-button"
-        color="primary"
-        disabled={grabbing.busy || state === 'waiting'}
-        onClick={press}
-      >
-        {state === 'waiting' ? <DotLoading /> : open ? '抢券' : grabStatusText(coupon.status)}
-      </Button>
+      {state === 'failed' ? (
+        // Keeps its tap, as the button does.
+        <div onClick={(e) => e.stopPropagation()}>
+          <FailedLine retry={() => void retryLoad(model)} />
+        </div>
+      ) : (
+        <Button
+          className="grab-coupon-button"
+          color="primary"
+          disabled={grabbing.busy || state === 'waiting'}
+          onClick={press}
+        >
+          {state === 'waiting' ? <DotLoading /> : open ? '抢券' : grabStatusText(coupon.status)}
+        </Button>
+      )}
     </div>
   );
 }
