@@ -133,6 +133,30 @@ test.describe('with every answer held back', () => {
     expect(await shownBefore(page, 'gift/recvlist')).toEqual([]);
   });
 
+  test('the notification settings offer none of the server’s switches before they have come', async ({
+    page,
+    service,
+  }) => {
+    const settings = await openWhile(page, service, delayEverything, {
+      user: seedUsers.reader,
+      link: 'setting/notification',
+      texts: ['声音'],
+    });
+    await expect(settings.getByTestId('waiting')).toBeVisible();
+    await expect(settings.getByRole('switch', { name: '声音' })).toBeVisible(slowly);
+    expect(await shownBefore(page, 'findAllPushStatus')).toEqual([]);
+  });
+
+  test('the article counts no comments before they have come', async ({ page, service }) => {
+    const article = await openWhile(page, service, delayEverything, {
+      user: seedUsers.reader,
+      link: 'article/detail?articleId=50001',
+      texts: ['评论(0条)'],
+    });
+    await expect(article.getByText('评论(6条)')).toBeVisible(slowly);
+    expect(await shownBefore(page, 'findAllElementsByArticle')).toEqual([]);
+  });
+
   test('the room says that its areas load, then shows their messages', async ({ page, service }) => {
     const room = await openWhile(page, service, delayEverything, {
       user: seedUsers.reader,
@@ -204,6 +228,7 @@ test.describe('with every request failing', () => {
     ['message/chat_room/member_detail?gid=30001&uid=10001', seedUsers.author, 'Ta订阅的聊天室'],
     ['gift/received_gift?gid=30001', seedUsers.author, '礼物名称'],
     ['risk_assessment', seedUsers.reader, '您的年龄段是？'],
+    ['setting/notification', seedUsers.reader, '短信通知设置'],
   ] as const) {
     test(`${link.split('?')[0]} says so once and loads on a retry`, async ({ page, service }) => {
       const screen = await openWhile(page, service, failEverything, { user, link });
