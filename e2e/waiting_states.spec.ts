@@ -133,6 +133,25 @@ test.describe('with every answer held back', () => {
     expect(await shownBefore(page, 'gift/recvlist')).toEqual([]);
   });
 
+  test('the course popup shows no price and no pay button to press before the server has priced it', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, seedUsers.vip);
+    await openRoute(page, 'course/detail?courseId=40001');
+    const buy = route(page, 'course/detail').getByRole('button', { name: /立即续费/ });
+    await expect(buy).toHaveText('1999.00元立即续费');
+    await watchTexts(page, 'course/vip', ['0.00']);
+    await delayEverything(service);
+    await buy.click();
+    const popup = route(page, 'course/vip');
+    const pay = popup.getByRole('button', { name: '确认支付' });
+    await expect(pay).toBeDisabled();
+    await expect(popup.getByTestId('price')).toHaveText('1799.00', slowly);
+    await expect(pay).toBeEnabled();
+    expect(await shownBefore(page, 'toReadyBuy')).toEqual([]);
+  });
+
   test('the notification settings offer none of the server’s switches before they have come', async ({
     page,
     service,
