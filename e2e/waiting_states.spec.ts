@@ -334,6 +334,8 @@ test.describe('paging', () => {
     await watchTexts(page, 'message/chat_room', []);
     await openRoute(page, 'message/chat_room', { gid: '30001' });
     const live = route(page, 'message/chat_room').getByTestId('live-area');
+    // The room's risk tip comes first for a reader.
+    await page.getByRole('dialog').filter({ hasText: '风险提示' }).getByText('我知道了').click();
     await expect(live.getByText('今日文章')).toBeVisible();
     await framesDrawn(page);
     // The live area and the board, one first page each.
@@ -341,8 +343,12 @@ test.describe('paging', () => {
     await expect(live.locator('.message-list-footer')).toHaveText('');
     expect(await toastsShown(page)).toEqual([]);
 
-    await live.getByTestId('message-list').hover();
+    const list = live.getByTestId('message-list');
+    await list.hover();
     await page.mouse.wheel(0, -4000);
+    // At the top the wheel turned on asks too, however late a busy browser drew the scroll.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.mouse.wheel(0, -100);
     await expect(live.locator('.message-list-footer')).toHaveText('没有更多了');
     expect(sent).toHaveLength(3);
   });
