@@ -262,7 +262,12 @@ async function loadHistory(page: Page): Promise<number[]> {
     const watched = WATCHED_PAGES.includes(n);
     const before = await page.evaluate((LIST) => document.querySelector(LIST)!.scrollHeight, LIST);
     if (watched) jumps.push(await watchJump(page));
-    else await page.evaluate((LIST) => (document.querySelector(LIST)!.scrollTop = 0), LIST);
+    else
+      await page.evaluate((LIST) => {
+        // The list pages only for the user's own scrolling: a key just before says it is theirs.
+        document.dispatchEvent(new KeyboardEvent('keydown'));
+        document.querySelector(LIST)!.scrollTop = 0;
+      }, LIST);
     await page.waitForFunction(
       ({ LIST, h }) =>
         document.querySelector(LIST)!.scrollHeight > h ||
@@ -283,6 +288,7 @@ function watchJump(page: Page): Promise<number> {
       new Promise<number>((done) => {
         const el = document.querySelector(LIST)!;
         const height = el.scrollHeight;
+        document.dispatchEvent(new KeyboardEvent('keydown'));
         el.scrollTop = 40;
         const label = (row: Element) => row.textContent?.match(/消息 #\d+/)?.[0];
         const topOf = (text: string) => {
