@@ -22,9 +22,9 @@ import type { NavigatorState } from '../../route/navigator';
 import { openRealName, openRiskAssessment } from '../../ravo/compliance_entries';
 import { openWebUrl } from '../../route/web_route_mapping';
 import { Logger } from '../../utils/logger';
+import { dialTelephone } from '../../webview/url_launcher';
 import { AnimatedDescription } from './animated_description';
 import { personalHeader } from './personal_header';
-import { dialComplaintHotline } from './personal_flows';
 import { subscribeInfo } from './subscribe_info';
 
 const log = Logger.named('PersonalBody');
@@ -145,8 +145,6 @@ export function buildRavoActions(accountModel: AccountModel, navigator: Navigato
     buildPersonalTile(TeamOutline, '联系客服', () =>
       open(navigator.pushNamed('message/private_message', { uid: customerServiceUid() })),
     ),
-    buildPersonalTile(UserSetOutline, '投诉电话', () =>
-      dialComplaintHotline(account.complaintTelephone ?? '').catch(failed('dialling')),
-    ),
+    buildPersonalTile(UserSetOutline, '投诉电话', () => void dialTelephone(account.complaintTelephone ?? '')),
   ];
 }
