@@ -203,7 +203,10 @@ test('"投诉电话" hands the complaint number to the dialler, on the course pa
   await page.addInitScript(() => {
     const dialled: string[] = [];
     (window as unknown as { dialled: string[] }).dialled = dialled;
-    window.open = (url) => void dialled.push(String(url)) ?? null;
+    window.open = (url) => {
+      dialled.push(String(url));
+      return null;
+    };
   });
   const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
   await openAs(page, student);

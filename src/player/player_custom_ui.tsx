@@ -2,9 +2,10 @@
 // full screen, background and speed, the gesture layer with its overlays, and the dim layer that
 // stands for the window's brightness.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Popover, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../common/model_hooks';
+import { PopoverMenu } from '../widget/popover_menu';
 import { openBackgroundApp } from './player_background';
 import {
   BrightnessIcon,
@@ -131,19 +132,18 @@ function Controls({ model }: { model: PlayerPanelModel }) {
         >
           <HeadsetIcon />
         </button>
-        <Popover.Menu
+        <PopoverMenu
           actions={SPEEDS.map(({ label }) => ({ key: label, text: label }))}
-          onAction={(action) => {
-            const choice = SPEEDS.find((s) => s.label === action.key);
+          onAction={(key) => {
+            const choice = SPEEDS.find((s) => s.label === key);
             if (choice) model.setSpeed(choice.speed);
           }}
           placement="top-end"
-          trigger="click"
         >
           <button type="button" className="player-icon-button" aria-label="倍速">
             <SpeedIcon />
           </button>
-        </Popover.Menu>
+        </PopoverMenu>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // The room's app bar: back with the rooms' unread total, the room's portrait and name, and the
 // actions the viewer's status allows.
-import { NavBar, Popover } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import manageIcon from '../../assets/images/icon_manage_message.svg';
 import { useAppModel, useNotifier } from '../../common/model_hooks';
@@ -11,6 +11,7 @@ import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { User } from '../../user/user';
 import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';
+import { PopoverMenu, type PopoverMenuAction } from '../../widget/popover_menu';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { SearchButton } from '../../widget/search_widget';
 import { UnreadBubbles } from '../../widget/unread_bubbles';
@@ -139,22 +140,17 @@ function RoomMenu({
   authorOrAdmin: boolean;
   onSelect: (value: MenuValue) => void;
 }) {
-  const actions: { key: MenuValue; text: string }[] = [
+  const actions: PopoverMenuAction<MenuValue>[] = [
     { key: 'setting', text: '设置' },
     { key: 'report', text: '举报' },
   ];
   if (!authorOrAdmin) actions.push({ key: 'privateMessage', text: '私信播主' });
   return (
-    <Popover.Menu
-      actions={actions}
-      placement="bottom-end"
-      trigger="click"
-      onAction={(action) => onSelect(action.key as MenuValue)}
-    >
+    <PopoverMenu actions={actions} onAction={onSelect}>
       <button type="button" className="tessel-icon-button" aria-label="更多">
         <MoreOutline />
       </button>
-    </Popover.Menu>
+    </PopoverMenu>
   );
 }
 
