@@ -38,7 +38,7 @@ export function ravoUserDetailHeader(page: AuthorPage) {
   return (
     <div
       className="author-header"
-      style={{ height: `calc(env(safe-area-inset-top, 0px) + ${headerExtent(author)}px)` }}
+      style={{ height: `calc(var(--tessel-safe-top) + ${headerExtent(author)}px)` }}
     >
       <div className="author-header-stack">
         <NetworkImage className="author-header-picture" url={author.portraitUrl} width="100%" height={240} />
