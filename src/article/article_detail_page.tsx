@@ -18,6 +18,7 @@ import { ArticleDetailModel } from './article_detail_model';
 import type { ArticleModels } from './article_models';
 import { AuthorModel } from './author/author_model';
 import { CommentModel } from './comment/comment_model';
+import { Pressable } from '../widget/pressable';
 import './article_detail_page.css';
 
 const log = Logger.named('ArticleDetailPage');
@@ -69,9 +70,8 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
         </button>
       }
     >
-      <div
+      <Pressable
         className="article-author"
-        role="button"
         onClick={() => void navigator.pushNamed('user/detail', { uid: user.uid })}
       >
         <PortraitWidget url={user.portraitUrl} size={24} isVip={user.isVip} />
@@ -86,7 +86,7 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
               <SubscribeButton model={author} uid={user.uid} />
             ))}
         </span>
-      </div>
+      </Pressable>
     </NavBar>
   );
 }

@@ -11,6 +11,7 @@ import { ListDataWidget } from '../widget/template/list_data_widget';
 import { LiveStatus } from './data/live';
 import { LiveModel } from './live_model';
 import { LiveStatusWidget } from './live_status_widget';
+import { Pressable } from '../widget/pressable';
 import './live_list_page.css';
 
 export default function LiveListProviderPage() {
@@ -51,7 +52,7 @@ function buildColumn(model: LiveModel, index: number) {
   const live = model.data[index];
   if (!live) return null;
   return (
-    <div className="live-row" role="button" onClick={() => model.onTapLive(live)}>
+    <Pressable className="live-row" onClick={() => model.onTapLive(live)}>
       <div className="live-row-cover">
         {/* Nothing stands over the dark box while the cover loads or when it fails. */}
         <NetworkImage url={live.coverPic} width={128} height={72} placeholder={<span />} />
@@ -63,6 +64,6 @@ function buildColumn(model: LiveModel, index: number) {
           {live.status === LiveStatus.notStarted ? live.startTips : live.date}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

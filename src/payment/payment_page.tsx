@@ -8,6 +8,7 @@ import { Logger } from '../utils/logger';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
 import { PayMethodChoice } from './pay_method_choice';
 import { PaymentModel } from './payment_model';
+import { Pressable } from '../widget/pressable';
 import './payment_page.css';
 
 const log = Logger.named('PaymentPage');
@@ -38,10 +39,9 @@ function PaymentBody({ model }: { model: PaymentModel }) {
       <div className="payment-heading">充值</div>
       <div className="payment-grid">
         {model.data.map((recharge, i) => (
-          <div
+          <Pressable
             key={i}
             className={recharge.selected ? 'payment-cell payment-cell-selected' : 'payment-cell'}
-            role="button"
             aria-pressed={recharge.selected}
             onClick={() => {
               field.current?.blur();
@@ -51,7 +51,7 @@ function PaymentBody({ model }: { model: PaymentModel }) {
           >
             <div className="payment-cell-amount">{`${recharge.amount}${FlavorConfig.currencyUnit}`}</div>
             <div className="payment-cell-price">{`${recharge.amount}元`}</div>
-          </div>
+          </Pressable>
         ))}
       </div>
       <div className={model.isCustomRecharge ? 'payment-custom payment-custom-active' : 'payment-custom'}>

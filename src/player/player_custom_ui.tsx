@@ -20,6 +20,7 @@ import {
 import { PlayerPanelCenterController } from './player_panel_center_controller';
 import { duration2String, PlayerPanelModel, SPEEDS, type PanelInputs } from './player_panel_model';
 import type { VideoPlayer } from './video_player';
+import { Pressable } from '../widget/pressable';
 import './player_custom_ui.css';
 
 // How dark the dim layer gets at brightness 0: the picture stays faintly visible.
@@ -42,10 +43,10 @@ export function MyCustomPlayerPanel({ player, inputs }: { player: VideoPlayer; i
 function StatusView({ model }: { model: PlayerPanelModel }) {
   if (model.showsReplay) {
     return (
-      <div className="player-status player-replay" role="button" onClick={() => model.replay()}>
+      <Pressable className="player-status player-replay" onClick={() => model.replay()}>
         <PlayCircleOutlineIcon size={40} />
         <div>重新播放</div>
-      </div>
+      </Pressable>
     );
   }
   return (

@@ -11,6 +11,7 @@ import { SubscribedButton } from '../widget/subscribe_widget_suite/subscribed_bu
 import { ListDataWidget } from '../widget/template/list_data_widget';
 import type { FollowUser } from './follow_user';
 import { UserListModel, UserListType, type UserListArgument } from './user_list_model';
+import { Pressable } from '../widget/pressable';
 import './user_list_page.css';
 
 export function userListTitle(argument: UserListArgument): string {
@@ -46,8 +47,9 @@ function UserRow({ user, model, mine }: { user: FollowUser; model: UserListModel
   const navigator = useNavigator();
   return (
     <>
-      <div
+      <Pressable
         className="user-list-row"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: user.uid })}
       >
         <PortraitWidget url={user.portraitUrl} size={50} isVip={user.isVip} />
@@ -64,7 +66,7 @@ function UserRow({ user, model, mine }: { user: FollowUser; model: UserListModel
             )}
           </div>
         )}
-      </div>
+      </Pressable>
       <DividerWidget height={1} color={0xffe5e5e5} />
     </>
   );

@@ -7,6 +7,7 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { cardTypeName, couponTypeUnitMapping } from '../data/coupon_constants';
 import { CouponListModel } from './coupon_list_model';
+import { Pressable } from '../../widget/pressable';
 import './coupon_list_page.css';
 
 export default function CouponListPage() {
@@ -33,7 +34,7 @@ export function buildCoupon(navigator: NavigatorState, model: CouponListModel, i
   const open = () =>
     void navigator.pushNamed('coupon/detail', { uid: coupon.creator.uid, couponDetailId: coupon.id ?? '' });
   return (
-    <div className="coupon-strip" role="button" onClick={open}>
+    <Pressable className="coupon-strip" onClick={open}>
       <div className="coupon-strip-face">
         <div className="coupon-strip-column">
           <div>
@@ -50,6 +51,6 @@ export function buildCoupon(navigator: NavigatorState, model: CouponListModel, i
       <div className="coupon-strip-creator">
         <PortraitWidget url={coupon.creator.portraitUrl} size={40} isVip={false} />
       </div>
-    </div>
+    </Pressable>
   );
 }

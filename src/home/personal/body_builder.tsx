@@ -26,6 +26,7 @@ import { dialTelephone } from '../../webview/url_launcher';
 import { AnimatedDescription } from './animated_description';
 import { personalHeader } from './personal_header';
 import { subscribeInfo } from './subscribe_info';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('PersonalBody');
 
@@ -52,7 +53,7 @@ export function buildPersonalTile(
   { description = '', tipsDot = false, animateDescription = false }: PersonalTileOptions = {},
 ) {
   return (
-    <div className="personal-tile" role="button" onClick={onTap}>
+    <Pressable className="personal-tile" onClick={onTap}>
       <span className="personal-tile-icon">
         <Icon />
       </span>
@@ -66,7 +67,7 @@ export function buildPersonalTile(
         )}
       </span>
       <RightOutline className="personal-tile-arrow" />
-    </div>
+    </Pressable>
   );
 }
 

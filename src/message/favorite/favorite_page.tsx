@@ -28,6 +28,7 @@ import {
 } from './favorite_page_models';
 import { SenderLine } from './favorite_rows';
 import { FavoriteTextPage } from './favorite_text_page';
+import { Pressable } from '../../widget/pressable';
 import './favorite_page.css';
 
 const log = Logger.named('FavoritePage');
@@ -157,12 +158,12 @@ function TextFavoriteRow({ favorite }: { favorite: Favorite }) {
       </MessagePageContext>,
     );
   return (
-    <div className="favorite-row" role="button" onClick={open}>
+    <Pressable className="favorite-row" onClick={open}>
       <SenderLine detail={detail}>
         <div className="favorite-text">{messageText(detail)}</div>
         <OriginMessage detail={detail} />
       </SenderLine>
-    </div>
+    </Pressable>
   );
 }
 
@@ -224,9 +225,8 @@ function ArticleFavoriteRow(props: {
 }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="favorite-row favorite-sender"
-      role="button"
       onClick={() => void navigator.pushNamed('article/detail', { articleId: props.articleId })}
     >
       <PortraitWidget url={props.portraitUrl} size={40} isVip={false} />
@@ -250,6 +250,6 @@ function ArticleFavoriteRow(props: {
           {props.title}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { TextFieldInteractionModel } from '../../widget/text_field_interaction_m
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from '../chat_member/list/chat_member_list';
 import { ChatMember } from '../data/chat_member';
+import { Pressable } from '../../widget/pressable';
 import './select_at_member_page.css';
 
 export const everybody = () => ChatMember.fromJson({ uid: '0', user_name: '所有人' });
@@ -49,9 +50,8 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
     const member = model.data[index];
     const mine = login_identity.isMySelf(member.uid);
     return (
-      <div
+      <Pressable
         className="select-at-member-row"
-        role="button"
         onClick={() => {
           if (mine) ui.toast('不可@你自己');
           else navigator.pop(member);
@@ -60,7 +60,7 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
         <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
         <span className="select-at-member-name">{member.username}</span>
         <span className="select-at-member-role">{mine ? '我' : (member.role ?? '')}</span>
-      </div>
+      </Pressable>
     );
   };
 

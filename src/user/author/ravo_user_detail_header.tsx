@@ -18,6 +18,7 @@ import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_b
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import type { UserDetail } from '../user_detail';
 import type { UserDetailModel } from '../user_detail_model';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('RavoUserDetailHeader');
 
@@ -122,11 +123,11 @@ export function authorInfo(page: AuthorPage) {
           </div>
         </div>
       </div>
-      <div className="author-description" role="button" onClick={openDescription}>
+      <Pressable className="author-description" onClick={openDescription}>
         <img src={descriptionIcon} alt="" />
         <span className="author-description-text">{`简介：${author.description}`}</span>
         <img src={arrowForward} alt="" />
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -135,7 +136,7 @@ export function courseInfo({ model, navigator }: AuthorPage) {
   const course = model.data.courses!.firstCourse;
   const open = () => void navigator.pushNamed('course/detail', { courseId: course.courseId ?? '' });
   return (
-    <div className="author-course" role="button" onClick={open}>
+    <Pressable className="author-course" onClick={open}>
       <CourseCover url={course.imageUrl} />
       <div className="author-course-text">
         <div className="author-course-title">{course.title}</div>
@@ -154,6 +155,6 @@ export function courseInfo({ model, navigator }: AuthorPage) {
           </button>
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

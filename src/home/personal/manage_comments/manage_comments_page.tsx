@@ -13,6 +13,7 @@ import { NavigationBarDecoration } from '../../../widget/navigation_bar_decorati
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ManageCommentsModel, type ArticleComment } from './manage_comments';
+import { Pressable } from '../../../widget/pressable';
 import './manage_comments.css';
 
 const log = Logger.named('ManageCommentsPage');
@@ -155,7 +156,7 @@ function CommentContent({
   useNotifier(model);
   const batch = model.batchProcessing;
   return (
-    <div className="manage-comment" role="button" onClick={onTap}>
+    <Pressable className="manage-comment" onClick={onTap}>
       <div className="manage-comment-row">
         {batch ? (
           <span onClick={(e) => e.stopPropagation()}>
@@ -185,7 +186,7 @@ function CommentContent({
       <div className="manage-comment-divider">
         <DividerWidget height={1} color={0xffe5e5e5} />
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -16,6 +16,7 @@ import { UserCard } from '../../../widget/user_card_builder';
 import { ChatMember } from '../../data/chat_member';
 import { showMemberActions } from '../chat_member_manage_model';
 import { ChatMemberDetailModel } from './chat_member_detail_model';
+import { Pressable } from '../../../widget/pressable';
 import './chat_member_detail_page.css';
 
 export default function ChatMemberDetailPage() {
@@ -68,10 +69,9 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
       <div className="chat-member-detail-heading">Ta订阅的聊天室</div>
       <div className="chat-member-detail-rooms">
         {(data?.chatRooms ?? []).map((room, i) => (
-          <div
+          <Pressable
             key={`${room.gid ?? ''}-${i}`}
             className="chat-member-detail-room"
-            role="button"
             onClick={() =>
               void navigator.pushNamed('message/chat_room', {
                 name: room.name ?? '',
@@ -82,7 +82,7 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
           >
             <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={room.imgUrl} />
             <div className="chat-member-detail-room-name">{room.name ?? ''}</div>
-          </div>
+          </Pressable>
         ))}
       </div>
       <DividerWidget height={1} color={0xffe5e5e5} />

@@ -12,6 +12,7 @@ import { SearchTextField } from '../../../widget/search_text_field';
 import { TextFieldInteractionModel } from '../../../widget/text_field_interaction_model';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from './chat_member_list';
+import { Pressable } from '../../../widget/pressable';
 import './chat_member_list_page.css';
 
 const log = Logger.named('ChatMemberListPage');
@@ -106,14 +107,13 @@ function buildMember(
     if (result?.refresh === true) await listModel.refresh();
   };
   return (
-    <div
+    <Pressable
       className="chat-member-row"
-      role="button"
       onClick={() => void open().catch((e: unknown) => log.warning('reload failed', e))}
     >
       <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
       <div className="chat-member-row-name">{member.username}</div>
       <div className="chat-member-row-role">{mine ? '我' : (member.role ?? '')}</div>
-    </div>
+    </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import type { IChatRoomStatus } from '../../chat_room/chat_room_status';
 import type { IMessage } from '../../data/message';
 import type { IMessageDetail } from '../../data/message_detail';
 import { useMessagePageModels } from './message_page_hooks';
+import { Pressable } from '../../../widget/pressable';
 
 // Whether a message shows as the placeholder to a viewer with this standing in its room.
 export function isHiddenVipMessage(
@@ -29,9 +30,9 @@ function HiddenVipMessage({ detail }: { detail: IMessageDetail }) {
   };
   return (
     <div className="message-hidden-vip" data-author={member?.isAuthor === true}>
-      <div className="message-hidden-vip-text" role="button" onClick={open}>
+      <Pressable className="message-hidden-vip-text" onClick={open}>
         VIP消息，购买课程后查看
-      </div>
+      </Pressable>
     </div>
   );
 }

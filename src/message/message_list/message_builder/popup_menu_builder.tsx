@@ -14,6 +14,7 @@ import type { MessageDetail } from '../../data/message_detail';
 import type { ReplyUser } from '../../send_message/send_message_model';
 import { useLongPress } from '../../../widget/use_long_press';
 import { useMessagePageModels, type MessagePageModels } from './message_page_hooks';
+import { Pressable } from '../../../widget/pressable';
 
 const log = Logger.named('popup_menu_builder');
 
@@ -112,15 +113,9 @@ export function LongPressArea({
 }) {
   const longPress = useLongPress(onLongPress);
   return (
-    <div
-      className="message-press-area"
-      role="button"
-      style={{ borderRadius: radius }}
-      onClick={onTap}
-      {...longPress}
-    >
+    <Pressable className="message-press-area" style={{ borderRadius: radius }} onClick={onTap} {...longPress}>
       {children}
-    </div>
+    </Pressable>
   );
 }
 

@@ -11,6 +11,7 @@ import { NavigationBarDecoration } from '../../../widget/navigation_bar_decorati
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { signStepIndicator } from '../../face_verify/face_verify_step_indicator';
 import { ProtocolModel } from './protocol_model';
+import { Pressable } from '../../../widget/pressable';
 import './protocol_page.css';
 
 const log = Logger.named('ProtocolPage');
@@ -66,10 +67,10 @@ export function buildProtocol(model: ProtocolModel, index: number) {
   if (!protocol) return null;
   const open = () => void model.open(protocol).catch((e: unknown) => log.warning('contract not opened', e));
   return (
-    <div className="protocol-row" role="button" onClick={open}>
+    <Pressable className="protocol-row" onClick={open}>
       <span className="protocol-name">{protocol.name}</span>
       <span className="protocol-more">查看详情</span>
-    </div>
+    </Pressable>
   );
 }
 

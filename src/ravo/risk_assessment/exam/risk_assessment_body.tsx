@@ -7,6 +7,7 @@ import {
   type RiskAssessmentQuestion,
 } from './risk_assessment_data';
 import type { RiskAssessmentModel } from './risk_assessment_model';
+import { Pressable } from '../../../widget/pressable';
 import './risk_assessment.css';
 
 function QuestionPage({ model, question }: { model: RiskAssessmentModel; question: RiskAssessmentQuestion }) {
@@ -20,7 +21,7 @@ function QuestionPage({ model, question }: { model: RiskAssessmentModel; questio
       </div>
       <div className="risk-options">
         {question.options.map((option, i) => (
-          <div key={i} className="risk-option" role="button" onClick={() => select.call(model, option)}>
+          <Pressable key={i} className="risk-option" onClick={() => select.call(model, option)}>
             {question.type === QuestionType.single && (
               <Radio checked={question.answer === option.option} aria-label={option.option} />
             )}
@@ -28,7 +29,7 @@ function QuestionPage({ model, question }: { model: RiskAssessmentModel; questio
               <Checkbox checked={option.selected} aria-label={option.option} />
             )}
             <span className="risk-option-text">{option.option}</span>
-          </div>
+          </Pressable>
         ))}
       </div>
     </div>

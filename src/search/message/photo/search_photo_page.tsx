@@ -18,6 +18,7 @@ import { SearchArea } from '../data/message_entity';
 import type { Photo } from '../data/photo';
 import { AreaTabViews, SearchAreaSwitchBar, type AreaIndex } from '../search_area_switch_bar';
 import { SearchPhotoInteractionModel, SearchPhotoModel } from './search_photo_model';
+import { Pressable } from '../../../widget/pressable';
 import './search_photo_page.css';
 
 const log = Logger.named('SearchPhotoPage');
@@ -129,10 +130,9 @@ function PhotoCell({
     pressed.current = false;
   };
   return (
-    <div
+    <Pressable
       className="search-photo-cell"
       data-hero-tag={photo.tag}
-      role="button"
       onClick={tap}
       {...longPress}
       onPointerDown={(e) => {
@@ -153,6 +153,6 @@ function PhotoCell({
       >
         <HeartOutline />
       </button>
-    </div>
+    </Pressable>
   );
 }
