@@ -46,7 +46,17 @@ const noViewImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.cert'] },
+  {
+    ignores: [
+      'dist',
+      'dist-browser',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.cert',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },

@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: `https://127.0.0.1:${appPort}`,
     ignoreHTTPSErrors: true,
     locale: 'zh-CN',
+    // The users' zone: the service writes its times as Beijing time, the app shows the device's.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -40,7 +42,7 @@ export default defineConfig({
       env,
     },
     {
-      command: 'npx vite preview --strictPort',
+      command: 'npx vite preview --mode test --strictPort',
       url: `https://127.0.0.1:${appPort}/`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadDevCert } from './scripts/dev_cert';
 import { servicePages } from './scripts/service_pages';
@@ -9,6 +9,8 @@ const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9443);
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const serving = command === 'serve' && mode !== 'test';
+  // dist/ only ever holds the native build, the one that the Capacitor shell copies.
+  const outDir = loadEnv(mode, process.cwd(), 'VITE_').VITE_SHELL === 'browser' ? 'dist-browser' : 'dist';
   const https = serving || process.argv.includes('preview') ? await loadDevCert() : undefined;
   // The app's own server forwards the service's hosts to the local service, so the browser sees one origin.
   const proxy = {
@@ -23,6 +25,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), https, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), https, proxy },
     build: {
+      outDir,
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 900,

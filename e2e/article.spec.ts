@@ -52,6 +52,8 @@ test('a reader opens a free article from a notification, zooms a picture, praise
   // The fourth picture repeats the first: the gallery pages through the three distinct ones.
   const pictures = article.locator('.article-picture');
   await expect(pictures).toHaveCount(4);
+  // Pictures stand inside the text's paragraphs: no block of ours breaks a paragraph open.
+  await expect(article.locator('.article-html p div')).toHaveCount(0);
   await pictures.nth(1).click();
   await expect(page.getByText('2/3')).toBeVisible();
   await heroesLanded(page);
@@ -151,6 +153,16 @@ test('a favourite article opens its article page', async ({ page }) => {
   ).toBeVisible();
 });
 
+test('a favourite file shows the service’s share time and its message’s time on the same clock', async ({
+  page,
+}) => {
+  await openRoute(page, 'favorite', { gid: '30001', uid: '20001' });
+  const favorites = route(page, 'favorite');
+  await favorites.getByRole('tab', { name: '文件' }).click();
+  // The service writes Beijing time; the app shows the device's, which is the users'.
+  await expect(favorites.locator('.file-card-time')).toHaveText(['2025-01-06 09:09', '2025年1月6日 9:09']);
+});
+
 test('the tip page takes a custom amount of up to four digits and hands it to the checkout', async ({
   page,
 }) => {
@@ -176,4 +188,29 @@ test('the tip page takes a custom amount of up to four digits and hands it to th
   await expect(field).toHaveValue('1000');
   await pay.click();
   await expect(route(page, 'purchase').getByTestId('price')).toContainText('1000');
+});
+
+test('a feed article beyond the author’s own opens in full; one the service does not know says so', async ({
+  page,
+  service,
+}) => {
+  const feed = route(page, '/').locator('[data-tab="discovery"] .tessel-feed-card');
+  await feed.filter({ hasText: '高股息策略还能走多远' }).click();
+  const article = route(page, 'article/detail');
+  await expect(article.getByRole('heading', { name: '高股息策略还能走多远' })).toBeVisible();
+  await expect(article.getByText('利率下行周期里红利资产的定价逻辑。').last()).toBeVisible();
+  await expect(article.locator('.article-author-name')).toHaveText('陈望川');
+  await page.goBack();
+
+  // Nothing is asked about an author the card did not name.
+  const profileAsks = async () =>
+    ((await service.get('/requests')) as { path: string }[]).filter((r) =>
+      /userInfo\.json|courseSubscribeStatus/.test(r.path),
+    ).length;
+  const before = await profileAsks();
+  await openRoute(page, 'article/detail', { articleId: '99999' });
+  await expect(page.locator('.adm-toast-main')).toHaveText('文章不存在');
+  await expect(article.locator('.article-preview-tip')).toHaveCount(0);
+  await expect(article.getByRole('heading')).toHaveCount(0);
+  expect(await profileAsks()).toBe(before);
 });

@@ -269,3 +269,60 @@ test('a batch of new messages at the end is drawn there at once and keeps the li
   const seen = await reader.evaluate(() => (window as unknown as { seenRows: string[] }).seenRows);
   expect(seen.some((text) => text.includes('批量消息 0 号'))).toBe(false);
 });
+
+test('a touch long press on a message opens its sheet, which stays when the finger lifts', async ({
+  browser,
+  service,
+}) => {
+  const reader = await userPage(browser, READER);
+  const room = await openRoom(reader);
+  await expect(reader.locator('.adm-center-popup-mask')).toHaveCount(0);
+  await service.post('/im/deliver', {
+    to: ROOM,
+    message: {
+      send: AUTHOR.uid,
+      recv: ROOM,
+      chat_type: 2,
+      show_type: 1,
+      msg_type: 1,
+      msg: '长按这一条',
+      extp: '{"objects":[]}',
+    },
+  });
+  const bubble = area(room, 'live').getByText('长按这一条');
+  const box = (await bubble.boundingBox())!;
+  const finger = [{ x: box.x + 10, y: box.y + box.height / 2 }];
+  const cdp = await reader.context().newCDPSession(reader);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  const sheet = reader.locator('.adm-action-sheet');
+  await expect(sheet).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The sheet is still there to take the choice.
+  await sheet.getByText('回复', { exact: true }).click();
+  await expect(bar(room).locator('textarea')).toHaveAttribute('placeholder', '回复 陈望川');
+});
+
+test('the room’s seeded chart is drawn and the author’s link opens the article in the app', async ({
+  browser,
+  service,
+}) => {
+  void service;
+  const reader = await userPage(browser, READER);
+  const room = await openRoom(reader);
+  const live = area(room, 'live');
+  await expect(live.getByText('今日文章')).toBeVisible();
+  // The oldest messages are drawn once the list is scrolled up to them.
+  await live.locator('.message-list-scroll').evaluate((el) => (el.scrollTop = 0));
+  const chart = live.locator('img[src*="kline.png"]');
+  await chart.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => chart.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await live.getByText('https://api.velmont.icu/page/article?articleId=50001').click();
+  await expect(
+    reader
+      .locator('[data-route="article/detail"]')
+      .getByRole('heading', { name: '估值回到历史中枢以下意味着什么' }),
+  ).toBeVisible();
+});

@@ -181,6 +181,10 @@ test('the author gives a coupon in a letter; the reader opens it from the card',
   await readerLetter.locator('.coupon-message-card').filter({ hasText: '8折' }).click();
   const detail = route(readerPage, 'coupon/detail');
   await expect(detail.locator('.coupon-face')).toHaveText('8折文章VIP折扣券');
+  // The face's white text stands on its drawn picture.
+  expect(await detail.locator('.coupon-face').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /^url\("data:image\/svg\+xml/,
+  );
   await expect(detail.getByTestId('validity')).toHaveText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/);
   await detail.getByRole('button', { name: '去购买播主文章VIP' }).click();
   await expect(route(readerPage, 'user/detail')).toHaveCount(1);

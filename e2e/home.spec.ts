@@ -80,6 +80,48 @@ test('a guest lands on the main screen, keeps each tab where it was, pulls the f
   expect(await requestsTo(service, '/user/feedlist')).toBe(0);
 });
 
+// Every text the feed's pull-down header shows, from now on.
+async function recordHeaderTexts(page: Page) {
+  await tabPage(page, 'discovery')
+    .locator('.adm-pull-to-refresh-head-content')
+    .evaluate((head) => {
+      const seen: string[] = [];
+      (window as unknown as { headerTexts: string[] }).headerTexts = seen;
+      new MutationObserver(() => seen.push(head.textContent ?? '')).observe(head, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+}
+const headerTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { headerTexts: string[] }).headerTexts);
+
+test('a feed refresh says it succeeded only when the new page arrived', async ({ page, service }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
+  await page.goto('/');
+  await expect(feedCards(page).first()).toContainText('估值回到历史中枢以下意味着什么');
+  await recordHeaderTexts(page);
+  const head = tabPage(page, 'discovery').locator('.adm-pull-to-refresh-head-content');
+  const pull = async () => {
+    await page.evaluate(() => ((window as unknown as { headerTexts: string[] }).headerTexts.length = 0));
+    await dragElement(page, feedCards(page).first(), 0, 260);
+    // The header is back at rest once the refresh has ended either way.
+    await expect.poll(() => headerTexts(page)).toContain('加载中...');
+    await expect(head).toHaveText('下拉刷新');
+  };
+
+  for (const kind of ['status', 'malformed', 'drop']) {
+    await service.fault({ kind, path: 'findAllTypeHotArticle.json' });
+    await pull();
+    expect(await headerTexts(page)).not.toContain('刷新成功');
+    await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败，请稍后重试');
+    await expect(feedCards(page)).toHaveCount(10);
+  }
+  await pull();
+  expect(await headerTexts(page)).toContain('刷新成功');
+});
+
 const picture = {
   name: 'screen.svg',
   mimeType: 'image/svg+xml',
@@ -137,6 +179,86 @@ test('a reader sees the messages badge rise with a letter, opens the personal ce
   const [sent] = (await service.get('/feedback')) as { uid: string; imgUrl1: string; imgUrl2: string }[];
   expect(sent).toMatchObject({ uid: '10001', imgUrl2: '' });
   expect(sent.imgUrl1).toMatch(/^https:\/\/.+\/upload\/\d+\.jpg$/);
+});
+
+test('reading a letter clears its badges on the row, the 私信 tab and the bottom bar, also after a reload', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, AUTHOR);
+  const loaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  await page.goto('/');
+  await loaded;
+  // A second letter from the reader: two unread for the author.
+  const letterFromReader = { send: READER.uid, recv: AUTHOR.uid, chat_type: 1, show_type: 5, msg_type: 1 };
+  await service.post('/im/deliver', { to: AUTHOR.uid, message: { ...letterFromReader, msg: '老师在吗？' } });
+  await tab(page, '消息').click();
+  const messages = tabPage(page, 'message');
+  await messages.getByRole('tab', { name: /私信/ }).click();
+  const row = messages.locator('.session-item', { hasText: READER.username });
+  const badges = [
+    row.locator('.tessel-unread'),
+    messages.getByRole('tab', { name: /私信/ }).locator('.tessel-unread'),
+    tab(page, '消息').locator('.tessel-unread'),
+  ];
+  for (const badge of badges) await expect(badge).toHaveText('2');
+
+  await row.click();
+  const letter = route(page, 'message/private_message');
+  await expect(letter.getByText('老师在吗？')).toBeVisible();
+  const field = letter.locator('.send-private-letter textarea');
+  await field.fill('在的，请讲');
+  await letter.locator('.send-private-letter').getByText('发送').click();
+  await expect(field).toHaveValue('');
+  await expect(letter.getByTestId('message-list').getByText('在的，请讲')).toBeVisible();
+  await page.goBack();
+  await expect(letter).toHaveCount(0);
+  for (const badge of badges) await expect(badge).toHaveCount(0);
+
+  // The service knows the letter was read: a reload brings no count back.
+  const reloaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  // The portrait's flight back into the row has landed: the list takes touches again.
+  await row.hover({ trial: true });
+  await dragElement(page, row, 0, 260);
+  await reloaded;
+  await expect(row).toBeVisible();
+  for (const badge of badges) await expect(badge).toHaveCount(0);
+});
+
+test('back online, a new letter arrives at once instead of after the back-off built up offline', async ({
+  page,
+  service,
+}) => {
+  await seedStoredLogin(page, READER);
+  const loaded = page.waitForResponse((r) => r.url().includes('msg/privatelist'));
+  await page.goto('/');
+  await loaded;
+  const badge = tab(page, '消息').locator('.tessel-unread');
+  await expect(badge).toHaveText(/^\d+$/);
+  const before = Number(await badge.textContent());
+  // Every tab's code is in before the network goes.
+  await expect(tabPage(page, 'message').locator('.session-item').first()).toBeAttached();
+  await expect(tabPage(page, 'personal').getByText('系统设置')).toBeAttached();
+  const letter = (msg: string) =>
+    service.post('/im/deliver', {
+      to: READER.uid,
+      message: { send: AUTHOR.uid, recv: READER.uid, chat_type: 1, show_type: 5, msg_type: 1, msg },
+    });
+
+  // Offline, the held pull ends with a letter; the pulls after it fail, each waiting twice as long.
+  let failed = 0;
+  const fiveFailed = new Promise<void>((resolve) =>
+    page.on('requestfailed', (r) => r.url().includes('/pull') && ++failed === 5 && resolve()),
+  );
+  await page.context().setOffline(true);
+  await letter('离线前的一条');
+  await expect(badge).toHaveText(String(before + 1));
+  await fiveFailed;
+
+  // The service now waits 8 s; the network's return cuts that short.
+  await page.context().setOffline(false);
+  await letter('联网后的一条');
+  await expect(badge).toHaveText(String(before + 2), { timeout: 3000 });
 });
 
 test('an author passes and deletes comments, one at a time and in a batch, and reads the student orders', async ({
@@ -224,7 +346,10 @@ test('live columns open their lives or their course, and reload on return and on
   // A second tap within a second of the first opens nothing.
   await page.waitForTimeout(1000);
   await live.locator('.column-row', { hasText: '午间快评' }).click();
-  await expect(route(page, 'live_list')).toBeVisible();
+  // The free column leads to its lives.
+  const lives = route(page, 'live_list');
+  await expect(lives.locator('.adm-nav-bar-title')).toHaveText('午间快评');
+  await expect(lives.locator('.live-row')).toHaveText([/午间快评（预告）/, /回放生成中/, /往期/]);
   await page.goBack();
   await expect.poll(() => requestsTo(service, '/columnList')).toBe(3);
 

@@ -141,6 +141,7 @@ const screens: Screen[] = [
     ready: '29分59秒',
     user: reader,
   },
+  { name: 'gift/send_gift?gid=30001', ready: '充值', user: reader },
   {
     name: 'personal_profile',
     args: {
@@ -405,3 +406,50 @@ for (const user of [author, reader, student]) {
     expect(found).toEqual([]);
   });
 }
+
+test('on a 360 px phone the room’s messages keep to the width and the course text to its two lines', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await seedStoredLogin(page, reader);
+  await page.goto('/');
+
+  await openRoute(page, 'message/chat_room', { gid: '30001' });
+  const room = route(page, 'message/chat_room');
+  await page.getByRole('dialog').filter({ hasText: '风险提示' }).getByText('我知道了').click();
+  await expect(room.locator('.article-card-source')).toHaveText('陈望川');
+  // A card whose source is one long word is cut, not widened.
+  const card = { type: 107, card_desc: '长来源', article_src: 'https://'.padEnd(90, 'x'), article_id: 50001 };
+  await service.post('/im/deliver', {
+    to: '30001',
+    message: {
+      send: '20001',
+      recv: '30001',
+      chat_type: 2,
+      show_type: 1,
+      msg_type: 1,
+      msg: '长来源',
+      extp: JSON.stringify({ show_type: 1, objects: [card] }),
+    },
+  });
+  await expect(room.locator('.article-card-source')).toHaveCount(2);
+  const sideways = await room
+    .locator('.message-list-scroll')
+    .evaluateAll((lists) => lists.map((l) => l.scrollWidth - l.clientWidth));
+  expect(sideways.every((d) => d <= 0)).toBe(true);
+
+  await openRoute(page, 'user/detail?uid=20001');
+  const desc = route(page, 'user/detail').locator('.author-course-desc');
+  await expect(desc).toBeVisible();
+  // The lines a reader sees of the clamped text: those that start inside its box.
+  const shownLines = await desc.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const bottom = el.getBoundingClientRect().bottom;
+    return new Set(
+      [...range.getClientRects()].filter((r) => r.top < bottom - 1).map((r) => Math.round(r.top)),
+    ).size;
+  });
+  expect(shownLines).toBe(2);
+});

@@ -23,10 +23,10 @@ test('a reader opens a column, a live in the web view, and a live that needs the
   page,
   service,
 }) => {
-  await openColumn(page, '40001', '栏目');
+  await openColumn(page, '70001', '栏目');
   const lives = route(page, 'live_list');
   // The server's title replaces the column name.
-  await expect(lives.locator('.adm-nav-bar-title')).toHaveText('价值投资直播间');
+  await expect(lives.locator('.adm-nav-bar-title')).toHaveText('早盘策略直播');
   const row = (name: string) => lives.locator('.live-row').filter({ hasText: name });
   await expect(row('盘前策略直播')).toContainText('直播中');
   await expect(row('周末特训营')).toContainText('未开始');
@@ -42,24 +42,26 @@ test('a reader opens a column, a live in the web view, and a live that needs the
     (r) => r.path === '/api/live/toDetail',
   );
   expect(details).toHaveLength(1);
+  // The watch page of the service's main host, shown apart from the app's origin.
   await expect(web.locator('iframe')).toHaveAttribute(
     'src',
-    /^https:\/\/live\.velmont\.icu\/watch\/50001\?version=/,
+    /^https:\/\/localhost:\d+\/__svc\/api\.velmont\.icu\/h5\/live\/watch\/50001\?version=/,
   );
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: '盘前策略直播' })).toBeVisible();
   await page.goBack();
   await expect(web).toHaveCount(0);
 
   await page.waitForTimeout(1000);
   await row('VIP专享直播').click();
   await expect(page.getByText('购买课程后可观看')).toBeVisible();
-  await expect(route(page, 'course/detail').locator('.course-header-title')).toHaveText('望川周末直播课');
+  await expect(route(page, 'course/detail').locator('.course-header-title')).toHaveText('价值投资实战营');
 });
 
 test('a recording not ready yet says so and reloads the list; further pages load on scrolling', async ({
   page,
   service,
 }) => {
-  await openColumn(page, '40001', '价值投资直播间');
+  await openColumn(page, '70001', '早盘策略直播');
   const lives = route(page, 'live_list');
   await expect(lives.locator('.live-row')).toHaveCount(10);
   await expect.poll(async () => (await liveListRequests(service)).length).toBe(1);
@@ -79,12 +81,14 @@ test('a recording not ready yet says so and reloads the list; further pages load
 });
 
 test('a column without lives shows the empty card', async ({ page }) => {
-  await openColumn(page, '40003', '新开栏目');
+  await openColumn(page, '70012', '新股观察');
   await expect(route(page, 'live_list').getByText('暂无回放视频')).toBeVisible();
 });
 
-test('contracts still to sign: backing out of the steps closes the lives', async ({ page }) => {
-  await openColumn(page, '40002', '量化进阶直播间');
+test('contracts still to sign: backing out of the steps closes the lives', async ({ page, service }) => {
+  // A paid order of the column's course whose contracts are unsigned.
+  await service.post('/compliance/course_order/10001');
+  await openColumn(page, '70001', '早盘策略直播');
   const dialog = page.getByRole('dialog').filter({ hasText: '合同签署' });
   await expect(dialog.getByText('您购买的课程尚有合同未签署，请先完成签署。')).toBeVisible();
   await dialog.getByText('去完成').click();

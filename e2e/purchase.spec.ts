@@ -153,3 +153,23 @@ test('a reader short of balance recharges through the stand-in cashier; a cancel
   await openRoute(page, 'purchase_history');
   await expect(route(page, 'purchase_history').locator('.purchase-history-title')).toHaveText(['月卡']);
 });
+
+test('a hidden VIP message leads to the course; back in the room after the purchase it shows its text', async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  await openRoute(page, 'message/chat_room', { gid: '30001' });
+  const room = route(page, 'message/chat_room');
+  const tip = page.getByRole('dialog').filter({ hasText: '风险提示' });
+  await tip.getByText('我知道了').click();
+  const live = room.getByTestId('live-area');
+  await live.getByText('VIP消息，购买课程后查看').click();
+  await expect(route(page, 'course/detail').locator('.course-header-title')).toHaveText('价值投资实战营');
+
+  // The course is paid meanwhile, as the service records a purchase.
+  await service.post('/compliance/course_order/10001');
+  await page.goBack();
+  await expect(live.getByText('（VIP）本周调仓思路：逢低关注医药龙头。')).toBeVisible();
+  await expect(live.getByText('VIP消息，购买课程后查看')).toHaveCount(0);
+});

@@ -244,8 +244,6 @@ test('the photo search opens the gallery at a picture of the whole area and cycl
 });
 
 test.describe('the date search', () => {
-  test.use({ timezoneId: 'Asia/Shanghai' });
-
   test('lets only days with messages and today be picked, and closes with the pick', async ({
     page,
     service,
@@ -257,11 +255,24 @@ test.describe('the date search', () => {
     await page.goto('/');
     await openRoute(page, 'search/message/by_date', { gid: ROOM, initialIndex: 0 });
     const dates = route(page, 'search/message/by_date');
-    const day = (n: number) => dates.locator('.adm-calendar-cell', { hasText: new RegExp(`^${n}$`) }).first();
-    await expect(day(6)).not.toHaveClass(/adm-calendar-cell-disabled/);
-    await expect(day(7)).toHaveClass(/adm-calendar-cell-disabled/);
-    await expect(day(20)).not.toHaveClass(/adm-calendar-cell-disabled/);
-    await expect(day(21)).toHaveClass(/adm-calendar-cell-disabled/);
+    // The past year month under month, opened on May 2026.
+    const may = dates.locator('[data-year-month="2026-5"]');
+    await expect(may).toBeInViewport();
+    await expect(dates.locator('[data-year-month]').first()).toHaveAttribute('data-year-month', '2025-5');
+    const day = (n: number) =>
+      may.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${n}$`) }).locator('..');
+    const disabled = /adm-calendar-picker-view-cell-disabled/;
+    await expect(day(6)).not.toHaveClass(disabled);
+    await expect(day(7)).toHaveClass(disabled);
+    await expect(day(20)).not.toHaveClass(disabled);
+    await expect(day(21)).toHaveClass(disabled);
+    // A month scrolled into view asks for its days.
+    const asked = async () =>
+      ((await service.get('/requests')) as { path: string; query: { date?: string } }[])
+        .filter((r) => r.path.endsWith('msg/datestatus'))
+        .map((r) => r.query.date);
+    await dates.locator('[data-year-month="2026-2"]').scrollIntoViewIfNeeded();
+    await expect.poll(asked).toContain('202602');
     await day(6).click();
     expect(await poppedWith(page)).toEqual({ searchArea: '1', timeStamp: String(Date.UTC(2026, 4, 6, 2)) });
   });

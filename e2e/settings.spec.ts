@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openRoute, route } from './fixtures';
 
 // Values as the app's preferences keep them in the browser: JSON texts under "CapacitorStorage.<key>".
@@ -70,6 +70,21 @@ test('a manual check offers an optional upgrade that can be closed', async ({ pa
   await expect(dialog.getByText('1.1.0')).toBeVisible();
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+// A picture a style draws is dropped silently when its address is not a valid CSS one.
+const drawnBackground = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundImage);
+
+test('a forced upgrade shows its drawn update button and no close control', async ({ page, service }) => {
+  await seedPreferences(page, { confirmedPrivacy: true });
+  await openSettings(page);
+  await service.post('/upgrade', { policy: 2 });
+  await route(page, 'setting').getByText('检测升级').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
+  const update = dialog.getByRole('button', { name: '立即下载更新' });
+  await expect(update).toBeVisible();
+  expect(await drawnBackground(update)).toMatch(/^url\("data:image\/svg\+xml/);
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
 });
 
 test('a user sees the cancellation entry and is sent to the login page on withdrawing consent', async ({

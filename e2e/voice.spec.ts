@@ -24,6 +24,8 @@ test.beforeAll(async () => {
   const shared = {
     configFile: false as const,
     root: join(root, 'e2e', 'voice_harness'),
+    // The test mode's settings: requests through the proxy below.
+    mode: 'test',
     envDir: root,
     logLevel: 'warn' as const,
     plugins: [react()],

@@ -209,7 +209,7 @@ async function scrollFrames(page: Page, direction: 1 | -1, step: number, decay =
 async function main(): Promise<void> {
   process.env.EMULATOR_PORT = String(EMULATOR_PORT);
   console.log('building the app…');
-  await build({ logLevel: 'warn' });
+  await build({ mode: 'test', logLevel: 'warn' });
   const cert = await loadDevCert();
   const agent = new Agent({ ca: cert.cert });
   const children: ChildProcess[] = [];
@@ -220,7 +220,11 @@ async function main(): Promise<void> {
     detached: true,
   });
   children.push(emulator);
-  const server = await preview({ logLevel: 'warn', preview: { port: APP_PORT, strictPort: true } });
+  const server = await preview({
+    mode: 'test',
+    logLevel: 'warn',
+    preview: { port: APP_PORT, strictPort: true },
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

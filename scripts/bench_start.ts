@@ -24,9 +24,11 @@ import { loadDevCert } from './dev_cert';
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
+// The browser build, which runs against the local service.
+const appDir = join(root, 'dist-browser');
 
 async function buildBoth(bareDir: string): Promise<void> {
-  await build({ root, logLevel: 'warn' });
+  await build({ root, mode: 'test', logLevel: 'warn' });
   await build({
     root: join(root, 'scripts', 'bench_start_bare'),
     base: '/bare/',
@@ -43,8 +45,8 @@ async function startServer(bareDir: string): Promise<{ origin: string; close: ()
   const app = new Hono();
   app.all('/__svc/*', (c) => service.fetch(c.req.raw));
   app.use('/bare/*', serveStatic({ root: bareDir, rewriteRequestPath: (p) => p.replace(/^\/bare/, '') }));
-  app.use('/*', serveStatic({ root: join(root, 'dist') }));
-  app.get('*', serveStatic({ path: join(root, 'dist', 'index.html') }));
+  app.use('/*', serveStatic({ root: appDir }));
+  app.get('*', serveStatic({ path: join(appDir, 'index.html') }));
   const cert = await loadDevCert();
   return new Promise((done) => {
     const server = serve(
@@ -145,7 +147,7 @@ async function measure(browser: Browser, origin: string, start: Start): Promise<
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const gzipKb = (files: string[], dir = join(root, 'dist')) =>
+const gzipKb = (files: string[], dir = appDir) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1000;
 
 // In the size budget's unit: kB of 1,000 bytes.
@@ -193,7 +195,7 @@ async function main(): Promise<void> {
     console.log(`  ${start.label.padEnd(34)} ${kb(gzipKb(files))} in ${files.length} files`);
   }
   // What the size budget measures: the entry's script and style sheet.
-  const entry = readdirSync(join(root, 'dist', 'assets'))
+  const entry = readdirSync(join(appDir, 'assets'))
     .filter((f) => /^app-.*\.(js|css)$/.test(f))
     .map((f) => `assets/${f}`);
   console.log(`  ${'entry (app-*.js + app-*.css)'.padEnd(34)} ${kb(gzipKb(entry))}`);

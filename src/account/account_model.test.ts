@@ -5,7 +5,7 @@ import { network_request } from '../network/network_request';
 import { installFakeHost } from '../platform/fake_host';
 import { NotificationInApp } from '../setting/notification/notification_in_app';
 import { UmengModel } from '../umeng/umeng_model';
-import { UMENG_CHANNEL } from '../umeng/umeng_plugin';
+import { UMENG_CHANNEL } from '../platform/channels/umeng';
 import { setLogSink, type LogRecord } from '../utils/logger';
 import { preferences } from '../utils/preferences';
 import { feedback } from '../test_support/fake_ui_feedback';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   login_identity.setLoginIdentity('', '');
   appModels.disposeAll();
   sessionListObservers.length = 0;
-  installFakeHost().answer(UMENG_CHANNEL, 'getPushToken', DEVICE_TOKEN);
+  installFakeHost().answer(UMENG_CHANNEL, 'getPushToken', { value: DEVICE_TOKEN });
   logs = [];
   setLogSink((r) => logs.push(r));
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../emulator/src/service';
 import { SEED } from '../../emulator/src/seed/ids';
 import { appModels } from '../common/app_models';
-import { FOREGROUND_MAIN_CHANNEL } from '../foreground/foreground_plugin';
 import {
   ChatRoomSessionModel,
   PrivateLetterSessionModel,
@@ -10,10 +9,11 @@ import {
 import { MessageService, MessageServiceStatus } from '../message/service/message_service';
 import { video_page } from '../player/shared_player';
 import { VideoPlayer } from '../player/video_player';
+import { FOREGROUND_MAIN_CHANNEL } from '../platform/channels/foreground';
+import { UMENG_CHANNEL } from '../platform/channels/umeng';
 import { installFakeForegroundHost } from '../test_support/fake_foreground';
 import { FakeMediaElement } from '../test_support/fake_media_element';
 import { control, withLocalService } from '../test_support/local_service';
-import { UMENG_CHANNEL } from '../umeng/umeng_plugin';
 import { loadAccount } from './account_shared_preferences';
 import { AccountModel } from './account_model';
 import * as login_identity from './login_identity';
@@ -35,7 +35,7 @@ const requests = () => control<LoggedRequest[]>(local.server, '/requests');
 
 describe('logout', () => {
   it('leaves no login, player, message service or push binding behind', async () => {
-    const host = installFakeForegroundHost().answer(UMENG_CHANNEL, 'getPushToken', DEVICE_TOKEN);
+    const host = installFakeForegroundHost().answer(UMENG_CHANNEL, 'getPushToken', { value: DEVICE_TOKEN });
     const account = appModels.get(AccountModel);
     await account.loginByPassword('13800000001', SEED.password);
     await vi.waitFor(() => expect(MessageService.instance.status).not.toBe(MessageServiceStatus.stopped));

@@ -7,7 +7,7 @@ import { installFakeNavigator } from '../test_support/fake_navigator';
 import * as guide from '../ravo/course/protocol/protocol_guide';
 import { control, withLocalService } from '../test_support/local_service';
 import { ArticleDetailModel, ReadLevel } from './article_detail_model';
-import { ArticleDetailNetwork } from './article_detail_network';
+import { ArticleDetailNetwork, ArticleMissingError } from './article_detail_network';
 import { ArticleDetailData } from './data/article_detail_data';
 
 const local = withLocalService();
@@ -76,11 +76,12 @@ describe('refresh', () => {
     expect(paths).toEqual(['/api/cat/article', '/api/cat/courseWelfare']);
   });
 
-  it('an error reply is silent and reads as a preview of nothing', async () => {
-    await fault({ path: '/api/cat/article', kind: 'code', code: 1001, message: '文章不存在' });
-    const model = await loaded('50001');
-    expect([model.readLevel, model.article.title]).toEqual([ReadLevel.preview, undefined]);
+  it('an article the server does not know stays unloaded, silently, and asks for no benefits', async () => {
+    const model = new ArticleDetailModel('99999', vi.fn());
+    await expect(model.refresh()).rejects.toThrow(ArticleMissingError);
+    expect([model.readLevel, model.article.title]).toEqual([ReadLevel.unknown, undefined]);
     expect(toasts()).toEqual([]);
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/cat/article']);
   });
 
   it.each([

@@ -283,6 +283,16 @@ describe('writing a comment', () => {
 });
 
 describe('pictures', () => {
+  it('sit inside a paragraph of the text as valid markup', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await open({
+      ...levels.free,
+      original_content: '<p>图：<img src="https://static.velmont.icu/a.svg"></p>',
+    });
+    expect(document.querySelector('.article-html p .article-picture')).not.toBeNull();
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('descendant'))).toEqual([]);
+  });
+
   it('a tapped picture opens the gallery over all pictures at its own place, also after a re-render', async () => {
     const pictures = ['a', 'b', 'c'].map((n) => `<img src="https://static.velmont.icu/${n}.svg">`).join('');
     const navigator = await open({ ...levels.free, original_content: pictures });

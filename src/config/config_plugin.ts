@@ -1,5 +1,5 @@
 // The native configuration channel: the edition key and the brand colour.
-import { MethodChannel } from '../platform/channel';
+import { configChannel } from '../platform/channels/config';
 import { FlavorConfig } from './flavor_config';
 
 export class ConfigPlugin {
@@ -9,12 +9,11 @@ export class ConfigPlugin {
     return (ConfigPlugin.single ??= new ConfigPlugin());
   }
 
-  readonly channel = new MethodChannel('icu.velmont.config.plugin');
   private config: Record<string, unknown> | undefined;
 
   async init(): Promise<void> {
     if (this.config === undefined) {
-      this.config = await this.channel.invokeMethod<Record<string, unknown>>('getConfig');
+      this.config = { ...(await configChannel.getConfig()) };
     }
     FlavorConfig.loadConfig(this.config);
   }

@@ -48,7 +48,7 @@ function buildFileInfo(model: FileListModel, favorites: FavoriteOperationModel, 
         <span
           className="file-row-icon"
           aria-label={file.fileType}
-          style={{ background: primary, maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }}
+          style={{ background: primary, maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
         />
         <div className="file-row-text">
           <div className="file-row-name">{file.fileName}</div>

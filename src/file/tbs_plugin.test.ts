@@ -5,7 +5,8 @@ import { memoryDocumentStore, setDocumentStore } from './document_store';
 import { FileInfo } from './file_info';
 import { FileListNetwork } from './file_list_network';
 import { localCopyPath } from './local_copy';
-import { TBS_CHANNEL, TBSPlugin } from './tbs_plugin';
+import { TBS_CHANNEL } from '../platform/channels/tbs';
+import { TBSPlugin } from './tbs_plugin';
 
 const OWNER = '20001';
 const SIGNED = 'https://static.velmont.icu/oss/20001/a.pdf?Expires=1&Signature=s';

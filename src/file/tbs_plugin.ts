@@ -1,15 +1,13 @@
 // The native document reader, and the local copies of shared files that it opens: a copy is checked
 // against the size the chat server reports, downloaded when there is no valid one, and then shown.
 import { ui } from '../common/ui_feedback';
-import { MethodChannel } from '../platform/channel';
+import { tbsChannel } from '../platform/channels/tbs';
 import { debugPrint, Logger } from '../utils/logger';
 import { documentStore } from './document_store';
 import { DownloadError, downloadFile, isDownloadAddress, type ProgressCallback } from './file_download';
 import type { FileInfo } from './file_info';
 import { FileListNetwork } from './file_list_network';
 import { localCopyPath } from './local_copy';
-
-export const TBS_CHANNEL = 'icu.velmont.tbs.plugin';
 
 interface Opening {
   done: Promise<void>;
@@ -23,7 +21,6 @@ export class TBSPlugin {
     return (TBSPlugin.instanceValue ??= new TBSPlugin());
   }
 
-  private readonly channel = new MethodChannel(TBS_CHANNEL);
   private readonly logger = Logger.named('TBSPlugin');
   // One opening per local copy: a second tap joins the running one and hears its progress.
   private readonly running = new Map<string, Opening>();
@@ -32,7 +29,7 @@ export class TBSPlugin {
 
   // A host without the reader answers nothing; the app goes on without it.
   async init(): Promise<void> {
-    const answer = await this.invoke('init');
+    const answer = await this.quietly('init', tbsChannel.init());
     this.logger.info(`初始化 ${JSON.stringify(answer ?? null)}`);
   }
 
@@ -89,7 +86,7 @@ export class TBSPlugin {
     const localPath = `${directory}/${path}`;
     file.filePath = localPath;
     this.logger.info(`准备打开文件 ${file.fileName}`);
-    const answer = await this.invoke('openFileReader', { file_path: localPath });
+    const answer = await this.quietly('openFileReader', tbsChannel.openFileReader({ file_path: localPath }));
     this.logger.info(`打开文件结果 ${JSON.stringify(answer ?? null)}`);
   }
 
@@ -110,9 +107,9 @@ export class TBSPlugin {
     }
   }
 
-  private async invoke(method: string, args?: unknown): Promise<unknown> {
+  private async quietly<T>(method: string, answer: Promise<T>): Promise<T | undefined> {
     try {
-      return await this.channel.invokeMethod(method, args);
+      return await answer;
     } catch (e) {
       this.logger.warning(`${method} failed`, String(e));
       return undefined;

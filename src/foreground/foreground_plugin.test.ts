@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setChannelHost } from '../platform/channel';
-import type { FakeHost } from '../platform/fake_host';
-import { installFakeForegroundHost } from '../test_support/fake_foreground';
-import { webHost } from '../platform/web_host';
+import { capacitorHost, setChannelHost } from '../platform/channel';
 import {
   FOREGROUND_CALLBACK_CHANNEL as CALLBACK,
   FOREGROUND_MAIN_CHANNEL as MAIN,
-  ForegroundPlugin,
-} from './foreground_plugin';
+} from '../platform/channels/foreground';
+import type { FakeHost } from '../platform/fake_host';
+import { installFakeForegroundHost } from '../test_support/fake_foreground';
+import { ForegroundPlugin } from './foreground_plugin';
 
 let host: FakeHost;
 
@@ -43,25 +42,27 @@ describe('the foreground service channel', () => {
     ]);
     expect(start.args).toMatchObject({ holdWakeLock: true, icon: 'ic_stat_hot_tub', stop_icon: null });
 
-    await host.send(CALLBACK, 'onStarted');
-    await host.send(CALLBACK, 'onServiceMethodCallback', id);
-    await host.send(CALLBACK, 'onServiceMethodCallback', id);
-    await host.send(CALLBACK, 'onStopped');
+    const tick = (handle: unknown) =>
+      host.send(CALLBACK, 'onServiceMethodCallback', { serviceMethodHandle: handle });
+    host.send(CALLBACK, 'onStarted');
+    tick(id);
+    tick(id);
+    host.send(CALLBACK, 'onStopped');
     expect([started.mock.calls.length, routine.mock.calls.length, stopped.mock.calls.length]).toEqual([
       1, 2, 1,
     ]);
 
     // A handle that names no routine ends the dispatch with an error; other names change nothing.
-    await expect(host.send(CALLBACK, 'onServiceMethodCallback', id + 100)).rejects.toThrow();
-    await expect(host.send(CALLBACK, 'onServiceMethodCallback', String(id))).rejects.toThrow();
-    expect(await host.send(CALLBACK, 'onSomethingElse')).toBeUndefined();
+    expect(() => tick(id + 100)).toThrow();
+    expect(() => tick(String(id))).toThrow();
+    expect(routine).toHaveBeenCalledTimes(2);
   });
 
   it('never hears "onStarted" when no routine was registered first', async () => {
     const started = vi.fn();
     await ForegroundPlugin.startForegroundService(started);
     expect(host.callsOf(MAIN, 'startForegroundService')).toHaveLength(1);
-    await host.send(CALLBACK, 'onStarted');
+    host.send(CALLBACK, 'onStarted');
     expect(started).not.toHaveBeenCalled();
   });
 
@@ -71,15 +72,16 @@ describe('the foreground service channel', () => {
     await ForegroundPlugin.setServiceMethod(() => {});
     await ForegroundPlugin.startForegroundService(first.started, first.stopped);
     await ForegroundPlugin.startForegroundService(later);
-    await host.send(CALLBACK, 'onStarted');
-    await host.send(CALLBACK, 'onStopped');
+    host.send(CALLBACK, 'onStarted');
+    host.send(CALLBACK, 'onStopped');
     expect(later).toHaveBeenCalledTimes(1);
     expect(first.started).not.toHaveBeenCalled();
     expect(first.stopped).toHaveBeenCalledTimes(1);
   });
 
   it('in the browser, reports "started" once the start has been answered', async () => {
-    setChannelHost(webHost);
+    setChannelHost(capacitorHost);
+    ForegroundPlugin.listening = false;
     const started = vi.fn();
     await ForegroundPlugin.setServiceMethodInterval();
     await ForegroundPlugin.setServiceMethod(() => {});

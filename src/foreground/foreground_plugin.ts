@@ -1,10 +1,7 @@
 // The app's side of the native foreground service that keeps the app alive while a video plays in
 // the background: one service per process, started and stopped here, with a heartbeat routine and
 // the native side's reports that the service started or stopped.
-import { MethodChannel } from '../platform/channel';
-
-export const FOREGROUND_MAIN_CHANNEL = 'icu.velmont.foreground/main';
-export const FOREGROUND_CALLBACK_CHANNEL = 'icu.velmont.foreground/callback';
+import { foregroundCallbackChannel, foregroundMainChannel as main } from '../platform/channels/foreground';
 
 export type ServiceRoutine = () => void;
 
@@ -25,18 +22,17 @@ function handleOf(routine: ServiceRoutine): number {
   return handle;
 }
 
-const main = new MethodChannel(FOREGROUND_MAIN_CHANNEL);
-const callback = new MethodChannel(FOREGROUND_CALLBACK_CHANNEL);
-
 export class ForegroundPlugin {
   static onStartedMethod: (() => void) | undefined;
   static onStoppedMethod: (() => void) | undefined;
+  // Whether the service's reports are heard yet.
+  static listening = false;
 
   // A callback that is not given leaves its slot as it was.
   static async startForegroundService(onStarted?: () => void, onStopped?: () => void): Promise<void> {
     if (onStarted) ForegroundPlugin.onStartedMethod = onStarted;
     if (onStopped) ForegroundPlugin.onStoppedMethod = onStopped;
-    await main.invokeMethod('startForegroundService', {
+    await main.startForegroundService({
       holdWakeLock: true,
       icon: 'ic_stat_hot_tub',
       color: 0,
@@ -51,21 +47,29 @@ export class ForegroundPlugin {
   }
 
   static async stopForegroundService(): Promise<void> {
-    await main.invokeMethod('stopForegroundService');
+    await main.stopForegroundService();
   }
 
   static async setServiceMethodInterval(): Promise<void> {
-    await main.invokeMethod('setServiceMethodInterval', { seconds: 1 });
+    await main.setServiceMethodInterval({ seconds: 1 });
   }
 
   // The started and stopped reports reach the app only once a routine has been registered here.
   static async setServiceMethod(routine: ServiceRoutine): Promise<void> {
     const handle = handleOf(routine);
-    callback.setMethodCallHandler(ForegroundPlugin.onForegroundServiceCallback);
-    await main.invokeMethod('setServiceMethodHandle', { serviceMethodHandle: handle });
+    if (!ForegroundPlugin.listening) {
+      ForegroundPlugin.listening = true;
+      const dispatch = ForegroundPlugin.onForegroundServiceCallback;
+      void foregroundCallbackChannel.addListener('onStarted', () => dispatch('onStarted'));
+      void foregroundCallbackChannel.addListener('onStopped', () => dispatch('onStopped'));
+      void foregroundCallbackChannel.addListener('onServiceMethodCallback', (event) =>
+        dispatch('onServiceMethodCallback', event?.serviceMethodHandle),
+      );
+    }
+    await main.setServiceMethodHandle({ serviceMethodHandle: handle });
   }
 
-  static onForegroundServiceCallback(method: string, args: unknown): undefined {
+  static onForegroundServiceCallback(method: string, handle?: unknown): void {
     switch (method) {
       case 'onStarted':
         ForegroundPlugin.onStartedMethod?.();
@@ -74,12 +78,11 @@ export class ForegroundPlugin {
         ForegroundPlugin.onStoppedMethod?.();
         break;
       case 'onServiceMethodCallback': {
-        const routine = typeof args === 'number' ? routines.get(args) : undefined;
-        if (!routine) throw new Error(`no service routine for handle ${String(args)}`);
+        const routine = typeof handle === 'number' ? routines.get(handle) : undefined;
+        if (!routine) throw new Error(`no service routine for handle ${String(handle)}`);
         routine();
         break;
       }
     }
-    return undefined;
   }
 }

@@ -148,6 +148,7 @@ export default function GalleryPage({ photos, initialIndex }: GalleryPageProps) 
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onTouchEnd={longPress.onTouchEnd}
         onContextMenu={longPress.onContextMenu}
       >
         <div

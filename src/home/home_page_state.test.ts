@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageService } from '../message/service/message_service';
 import { installFakeHost } from '../platform/fake_host';
 import { setUpgradeUpdatePolicy, UpgradeAssistant } from '../setting/upgrade/upgrade_assistant';
-import { UMENG_CHANNEL } from '../umeng/umeng_plugin';
+import { UMENG_CHANNEL } from '../platform/channels/umeng';
 import { HomePageState } from './home_page_state';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
 
@@ -22,7 +22,7 @@ function setUp() {
 
 describe('HomePageState', () => {
   it('asks for pending notification taps and checks for an upgrade once, when it starts', async () => {
-    const host = installFakeHost().answer(UMENG_CHANNEL, 'pendingActions', true);
+    const host = installFakeHost().answer(UMENG_CHANNEL, 'pendingActions', { value: true });
     const { state, check } = setUp();
     state.activate();
     state.activate();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../account/login_identity';
-import { FOREGROUND_MAIN_CHANNEL } from '../foreground/foreground_plugin';
+import { FOREGROUND_MAIN_CHANNEL } from '../platform/channels/foreground';
 import { video_page } from '../player/shared_player';
 import { VideoPlayer } from '../player/video_player';
 import * as guide from '../ravo/course/protocol/protocol_guide';
@@ -28,21 +28,21 @@ const live = (json: Record<string, unknown>) => Live.fromJson(json);
 describe('the lives of a column', () => {
   it('pages by the cursor of the page before and keeps the title of the first page', async () => {
     const load = vi.spyOn(LiveNetwork, 'loadUserLiveList');
-    const { model } = pageModel('40001');
+    const { model } = pageModel('70001');
     await model.init();
     expect(model.itemCount).toBe(10);
-    expect(model.source?.title).toBe('价值投资直播间');
+    expect(model.source?.title).toBe('早盘策略直播');
     await model.loadMore();
     expect(model.itemCount).toBe(12);
     expect(load.mock.calls).toEqual([
-      ['40001', ''],
-      ['40001', model.data[9].date + ':00'],
+      ['70001', ''],
+      ['70001', model.data[9].date + ':00'],
     ]);
-    expect(model.source?.title).toBe('价值投资直播间');
+    expect(model.source?.title).toBe('早盘策略直播');
   });
 
   it('fails the load on a wrong reply and keeps what is shown', async () => {
-    const { model } = pageModel('40001');
+    const { model } = pageModel('70001');
     await model.init();
     await control(local.server, '/fault', { kind: 'malformed', path: '/V2/liveList' });
     await expect(model.refresh()).rejects.toThrow();
@@ -68,13 +68,13 @@ describe('a tap on a live', () => {
 
   it('opens the address of the details with the title and play mode of the row', async () => {
     const nav = installFakeNavigator();
-    await pageModel('40001').model.openLive(live({ liveId: '50001', liveName: '行上的标题', playMode: '1' }));
+    await pageModel('70001').model.openLive(live({ liveId: '50001', liveName: '行上的标题', playMode: '1' }));
     expect(nav.pushes).toEqual([
       {
         name: 'webview',
         arguments: {
           initialTitle: '行上的标题',
-          initialUrl: expect.stringMatching(/^https:\/\/live\.velmont\.icu\/watch\/50001\?version=/),
+          initialUrl: expect.stringMatching(/^https:\/\/api\.velmont\.icu\/h5\/live\/watch\/50001\?version=/),
           playMode: '1',
         },
       },
@@ -83,9 +83,9 @@ describe('a tap on a live', () => {
 
   it('leads to the course when the details say so, and shows the note of a recording not ready', async () => {
     const nav = installFakeNavigator();
-    const { model } = pageModel('40001');
+    const { model } = pageModel('70001');
     await model.openLive(live({ liveId: '50006' }));
-    expect(nav.pushes).toEqual([{ name: 'course/detail', arguments: { courseId: '60001' } }]);
+    expect(nav.pushes).toEqual([{ name: 'course/detail', arguments: { courseId: '40001' } }]);
     const refresh = vi.spyOn(model, 'refresh');
     await model.openLive(live({ liveId: '50004' }));
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -97,7 +97,7 @@ describe('a tap on a live', () => {
   it('acts on one tap a second', () => {
     vi.useFakeTimers();
     try {
-      const { model } = pageModel('40001');
+      const { model } = pageModel('70001');
       model.activate();
       const open = vi.spyOn(model, 'openLive').mockResolvedValue();
       const row = live({ liveId: '50001' });
@@ -121,7 +121,9 @@ describe('the contract check', () => {
     [true, 'says so and stays', 0, ['补签合同已完成']],
   ])('after the steps answer %s it %s', async (answer, _, closes, toasts) => {
     const sign = vi.spyOn(guide, 'signProtocolConfirm').mockResolvedValue(answer);
-    const { model, context } = pageModel('40002');
+    // The reader's course order whose contracts are unsigned.
+    await control(local.server, '/compliance/course_order/10001', {});
+    const { model, context } = pageModel('70001');
     await model.init();
     await vi.waitFor(() => expect(sign).toHaveBeenCalledTimes(1), { timeout: 2000 });
     expect(sign.mock.calls[0]).toEqual([
@@ -135,8 +137,8 @@ describe('the contract check', () => {
   it('runs neither after a failed first page nor in the app-wide model', async () => {
     const ask = vi.spyOn(LiveNetwork, 'findSignStatusByCid');
     await control(local.server, '/fault', { kind: 'drop', path: '/V2/liveList' });
-    await expect(pageModel('40002').model.init()).rejects.toThrow();
-    await new LiveModel('40002').init();
+    await expect(pageModel('70001').model.init()).rejects.toThrow();
+    await new LiveModel('70001').init();
     expect(ask).not.toHaveBeenCalled();
   });
 });

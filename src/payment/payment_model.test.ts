@@ -16,7 +16,7 @@ import { control, withLocalService } from '../test_support/local_service';
 import { RechargeList } from './payment_data';
 import { customAmountOf, payThroughChannel, PaymentModel } from './payment_model';
 import { PaymentNetwork } from './payment_network';
-import { PAYMENT_CHANNEL } from './payment_plugin';
+import { PAYMENT_CHANNEL } from '../platform/channels/payment';
 
 const local = withLocalService();
 let host: FakeHost;
@@ -53,7 +53,7 @@ describe('payThroughChannel', () => {
     const call = await channelPayment(host);
     if (choice) await pays(call, choice);
     if (fault) await control(local.server, '/fault', fault);
-    await result(told);
+    result(told);
     return done;
   }
 
@@ -122,7 +122,7 @@ describe('PaymentModel', () => {
     expect(call.method).toBe('aliPay');
 
     await pays(call, 'pay');
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
     expect(feedback().toasts).toEqual(['充值成功，当前余额为：86.50元']);
     expect(appModels.get(AccountModel).account.balance).toBe('86.50');
@@ -137,7 +137,7 @@ describe('PaymentModel', () => {
     model.selectRecharge = model.data[0];
     const { done, call } = await startRecharge(model);
     if (choice) await pays(call, choice);
-    await result(told);
+    result(told);
     await expect(done).resolves.toBe(false);
     expect(feedback().toasts).toEqual(['支付失败']);
     expect(appModels.get(AccountModel).account.balance).toBe('0');
@@ -153,7 +153,7 @@ describe('PaymentModel', () => {
     expect(post.mock.calls[1][2]?.data).toMatchObject({ price: '68.00', payType: 8 });
     expect(typeof call.payInfo).toBe('string');
     await pays(call, 'pay');
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
   });
 
@@ -174,7 +174,7 @@ describe('PaymentModel', () => {
     const { done, call } = await startRecharge(model);
     await pays(call, 'pay');
     await control(local.server, '/fault', { kind: 'drop', path: 'findAppUserAccountBalance' });
-    await result(true);
+    result(true);
     await expect(done).resolves.toBe(true);
     expect(feedback().toasts).toEqual(['充值成功']);
   });

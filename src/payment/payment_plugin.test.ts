@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PAYMENT_CHANNEL } from '../platform/channels/payment';
 import type { FakeHost } from '../platform/fake_host';
-import { installPaymentHost } from '../test_support/fake_payment';
-import { PAYMENT_CHANNEL, PaymentPlugin } from './payment_plugin';
+import { channelResult, installPaymentHost } from '../test_support/fake_payment';
+import { PaymentPlugin } from './payment_plugin';
 
 let host: FakeHost;
 
@@ -9,7 +10,7 @@ beforeEach(() => {
   host = installPaymentHost();
 });
 
-const result = (paid: unknown) => host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+const result = (paid: unknown) => channelResult(host, paid);
 // Lets the host's call and the handler registration land.
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
@@ -19,8 +20,8 @@ describe('PaymentPlugin', () => {
     void PaymentPlugin.instance.pay({ prepayid: 'wxTD2', sign: 'def' }, 'wxPay');
     await settled();
     expect(host.callsOf(PAYMENT_CHANNEL).map((c) => [c.method, c.args])).toEqual([
-      ['aliPay', 'out_trade_no=TD1&sign=abc'],
-      ['wxPay', '{"prepayid":"wxTD2","sign":"def"}'],
+      ['aliPay', { payInfo: 'out_trade_no=TD1&sign=abc' }],
+      ['wxPay', { payInfo: '{"prepayid":"wxTD2","sign":"def"}' }],
     ]);
   });
 
@@ -30,13 +31,13 @@ describe('PaymentPlugin', () => {
     const second = PaymentPlugin.instance.pay('b', 'aliPay');
     await settled();
     await expect(first).resolves.toBeUndefined();
-    await result(true);
-    await result(true);
+    result(true);
+    result(true);
     await expect(second).resolves.toBe(true);
 
     const third = PaymentPlugin.instance.pay('c', 'aliPay');
     await settled();
-    await result('true');
+    result('true');
     await expect(third).resolves.toBe(false);
   });
 
@@ -45,6 +46,6 @@ describe('PaymentPlugin', () => {
       throw new Error('no provider app');
     });
     await expect(PaymentPlugin.instance.pay('a', 'aliPay')).rejects.toThrow('no provider app');
-    await expect(result(true)).resolves.toBeUndefined();
+    expect(() => result(true)).not.toThrow();
   });
 });

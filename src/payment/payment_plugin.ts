@@ -1,11 +1,9 @@
 // The native payment channel: starts a payment in the provider's app and hands back its result.
 // One payment waits at a time; its result is taken once, and a newer payment takes its place.
-import { MethodChannel } from '../platform/channel';
+import { paymentChannel } from '../platform/channels/payment';
 import type { JsonObject } from '../utils/json_fields';
 import { Logger } from '../utils/logger';
 import type { PayMethod } from './payment_constants';
-
-export const PAYMENT_CHANNEL = 'icu.velmont.payment.plugin';
 
 // What the server signed: Alipay's order text, or WeChat Pay's request object.
 export type PayInfo = string | JsonObject;
@@ -17,12 +15,15 @@ export class PaymentPlugin {
     return (PaymentPlugin.instanceValue ??= new PaymentPlugin());
   }
 
-  private readonly channel = new MethodChannel(PAYMENT_CHANNEL);
   // Never logs what was signed: it carries the order and its price.
   private readonly logger = Logger.named('PaymentPlugin');
   private waiting: ((paid: boolean | undefined) => void) | undefined;
 
-  private constructor() {}
+  private constructor() {
+    void paymentChannel.addListener('onPaymentResult', (event) =>
+      this.handler('onPaymentResult', event?.paid),
+    );
+  }
 
   // Answers the host's result for this payment: true when the provider reports it paid, false when
   // not, undefined when a newer payment took its place. Fails when the host cannot start it. The
@@ -33,12 +34,9 @@ export class PaymentPlugin {
     let settle!: (paid: boolean | undefined) => void;
     const result = new Promise<boolean | undefined>((resolve) => (settle = resolve));
     this.waiting = settle;
-    this.channel.setMethodCallHandler((m, args) => this.handler(m, args));
     try {
-      await this.channel.invokeMethod<boolean>(
-        method,
-        method === 'wxPay' ? JSON.stringify(payInfo) : payInfo,
-      );
+      const signed = method === 'wxPay' || typeof payInfo !== 'string' ? JSON.stringify(payInfo) : payInfo;
+      await paymentChannel[method]({ payInfo: signed });
     } catch (e) {
       if (this.waiting === settle) this.waiting = undefined;
       throw e;

@@ -1,69 +1,75 @@
-// Method channels to the native host. Calls go through one transport: the Capacitor plugin in the
-// native shell, our web host in the browser, or a fake host in tests.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// The native host's channels. Each channel is a Capacitor plugin of the channel's name with a typed
+// interface of its own (platform/channels/). The calls go through one host: Capacitor, which reaches
+// the native side in the shell and each plugin's web implementation in the browser build, or a fake
+// host in tests.
+import { ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
-export type CallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
+export type ChannelListener = (data: unknown) => void;
 
 export interface ChannelHost {
-  invoke(channel: string, method: string, args: unknown): Promise<unknown>;
-  // The host's calls into the app on that channel (callbacks such as "onNotificationClick").
-  setHandler(channel: string, handler: CallHandler | null): void;
+  call(channel: string, method: string, options: object): Promise<unknown>;
+  // The native side's events on that channel ("onNotificationClick", "onPaymentResult", …).
+  addListener(channel: string, event: string, listener: ChannelListener): Promise<PluginListenerHandle>;
 }
 
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-  ) {
-    super(message ?? code);
-    this.name = 'PlatformException';
+type WebHost = (typeof import('./web_host'))['webHost'];
+let loadedWebHost: WebHost | undefined;
+
+// Only the browser build carries the web host; the native build has no web implementations at all.
+// Once loaded it is at hand at once, so that a listener added just before a call is in place before
+// the events that the call brings.
+const webHost =
+  import.meta.env.VITE_SHELL === 'browser'
+    ? async () => (loadedWebHost ??= (await import('./web_host')).webHost)
+    : undefined;
+
+type CapacitorPlugin = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+const registered = new Map<string, CapacitorPlugin>();
+
+function capacitorPlugin(channel: string): CapacitorPlugin {
+  let plugin = registered.get(channel);
+  if (!plugin) {
+    // A channel without a web implementation fails each call as unimplemented, as a native host
+    // without that plugin does.
+    plugin = registerPlugin<CapacitorPlugin>(
+      channel,
+      webHost ? { web: async () => (await webHost()).plugin(channel) } : {},
+    );
+    registered.set(channel, plugin);
   }
+  return plugin;
 }
 
-interface NativeChannelPlugin {
-  invoke(options: { channel: string; method: string; args: unknown }): Promise<{ value: unknown }>;
-  addListener(
-    event: 'call',
-    listener: (call: { channel: string; method: string; args: unknown }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export const capacitorHost: ChannelHost = {
+  call: (channel, method, options) => capacitorPlugin(channel)[method](options),
+  addListener: (channel, event, listener) =>
+    capacitorPlugin(channel).addListener(event, listener) as Promise<PluginListenerHandle>,
+};
 
-function nativeHost(): ChannelHost {
-  const plugin = registerPlugin<NativeChannelPlugin>('TesselChannel');
-  const handlers = new Map<string, CallHandler>();
-  void plugin.addListener('call', (call) => void handlers.get(call.channel)?.(call.method, call.args));
-  return {
-    async invoke(channel, method, args) {
-      return (await plugin.invoke({ channel, method, args: args ?? null })).value;
-    },
-    setHandler(channel, handler) {
-      if (handler) handlers.set(channel, handler);
-      else handlers.delete(channel);
-    },
-  };
-}
-
-let host: ChannelHost | undefined;
+let host: ChannelHost = capacitorHost;
 
 export function setChannelHost(next: ChannelHost): void {
   host = next;
 }
 
-async function currentHost(): Promise<ChannelHost> {
-  if (!host) {
-    host = Capacitor.isNativePlatform() ? nativeHost() : (await import('./web_host')).webHost;
-  }
-  return host;
+// The typed plugin of a channel: each method takes one options object and answers one object (or
+// nothing), and `addListener(event, listener)` hears the native side's events, as with Capacitor's
+// own plugins. Every call goes to the host of that moment.
+export function channelPlugin<T extends object>(channel: string): T {
+  return new Proxy({} as T, {
+    get(_target, prop) {
+      // Not a thenable, and nothing but string-named methods.
+      if (typeof prop !== 'string' || prop === 'then') return undefined;
+      if (prop === 'addListener') {
+        return (event: string, listener: ChannelListener) => host.addListener(channel, event, listener);
+      }
+      return (options?: object) => host.call(channel, prop, options ?? {});
+    },
+  });
 }
 
-export class MethodChannel {
-  constructor(readonly name: string) {}
-
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return (await (await currentHost()).invoke(this.name, method, args)) as T;
-  }
-
-  setMethodCallHandler(handler: CallHandler | null): void {
-    void currentHost().then((h) => h.setHandler(this.name, handler));
-  }
+// True for the failure of a call that the host has no implementation for.
+export function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === ExceptionCode.Unimplemented;
 }

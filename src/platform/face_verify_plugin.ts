@@ -3,9 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { isJsonObject, type JsonObject } from '../utils/json_fields';
 import { Logger } from '../utils/logger';
-import { MethodChannel } from './channel';
-
-export const FACE_VERIFY_CHANNEL = 'icu.velmont.face_verify.plugin';
+import { faceVerifyChannel, type FaceVerifyOptions, type OcrOptions } from './channels/face_verify';
 
 export class FaceVerifyPlugin {
   private static instanceValue?: FaceVerifyPlugin;
@@ -14,24 +12,23 @@ export class FaceVerifyPlugin {
     return (FaceVerifyPlugin.instanceValue ??= new FaceVerifyPlugin());
   }
 
-  private readonly channel = new MethodChannel(FACE_VERIFY_CHANNEL);
   // Arguments and answers carry identities and pictures: only the calls themselves are logged.
   private readonly logger = Logger.named('FaceVerifyPlugin');
 
   private constructor() {}
 
-  startOcr(args: Record<string, string>): Promise<JsonObject | undefined> {
-    return this.call('startOcr', args);
+  startOcr(options: OcrOptions): Promise<JsonObject | undefined> {
+    return this.call('startOcr', () => faceVerifyChannel.startOcr(options));
   }
 
-  startFaceVerify(args: Record<string, string>): Promise<JsonObject | undefined> {
-    return this.call('startFaceVerify', args);
+  startFaceVerify(options: FaceVerifyOptions): Promise<JsonObject | undefined> {
+    return this.call('startFaceVerify', () => faceVerifyChannel.startFaceVerify(options));
   }
 
-  private async call(method: string, args: Record<string, string>): Promise<JsonObject | undefined> {
+  private async call(method: string, start: () => Promise<unknown>): Promise<JsonObject | undefined> {
     this.logger.info(`${method}() start`);
     try {
-      const answer = await this.channel.invokeMethod(method, args);
+      const answer = await start();
       return isJsonObject(answer) ? answer : undefined;
     } catch {
       return undefined;

@@ -1,5 +1,7 @@
-// A channel host for tests: answers from a table, records every call, and sends callbacks.
-import { PlatformException, setChannelHost, type CallHandler, type ChannelHost } from './channel';
+// A channel host for tests: answers from a table, records every call, and sends the native side's
+// events to the listeners added on this host.
+import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
+import { setChannelHost, type ChannelHost, type ChannelListener } from './channel';
 
 export interface RecordedCall {
   channel: string;
@@ -12,29 +14,37 @@ type Answer = unknown | ((args: unknown) => unknown);
 export class FakeHost implements ChannelHost {
   readonly calls: RecordedCall[] = [];
   private answers = new Map<string, Answer>();
-  private handlers = new Map<string, CallHandler>();
+  private listeners = new Map<string, Set<ChannelListener>>();
 
-  // answer(channel, method, value-or-function); a function that throws makes the call fail.
+  // answer(channel, method, value-or-function); a function that throws makes the call fail. A
+  // method without an answer fails as unimplemented.
   answer(channel: string, method: string, value: Answer): this {
     this.answers.set(`${channel}#${method}`, value);
     return this;
   }
 
-  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  async call(channel: string, method: string, args: object): Promise<unknown> {
     this.calls.push({ channel, method, args });
     const key = `${channel}#${method}`;
-    if (!this.answers.has(key)) throw new PlatformException('unimplemented', key);
+    if (!this.answers.has(key)) throw new CapacitorException(key, ExceptionCode.Unimplemented);
     const a = this.answers.get(key);
     return typeof a === 'function' ? (a as (x: unknown) => unknown)(args) : a;
   }
 
-  setHandler(channel: string, handler: CallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+  async addListener(
+    channel: string,
+    event: string,
+    listener: ChannelListener,
+  ): Promise<PluginListenerHandle> {
+    const key = `${channel}#${event}`;
+    const set = this.listeners.get(key) ?? new Set();
+    this.listeners.set(key, set.add(listener));
+    return { remove: async () => void set.delete(listener) };
   }
 
-  async send(channel: string, method: string, args?: unknown): Promise<unknown> {
-    return this.handlers.get(channel)?.(method, args);
+  // Sends an event as the native side does; a listener that throws makes this throw.
+  send(channel: string, event: string, data: object = {}): void {
+    for (const listener of this.listeners.get(`${channel}#${event}`) ?? []) listener(data);
   }
 
   callsOf(channel: string, method?: string): RecordedCall[] {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForegroundPlugin } from '../foreground/foreground_plugin';
 import {
   FOREGROUND_CALLBACK_CHANNEL as CALLBACK,
   FOREGROUND_MAIN_CHANNEL as MAIN,
-  ForegroundPlugin,
-} from '../foreground/foreground_plugin';
+} from '../platform/channels/foreground';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeForegroundHost } from '../test_support/fake_foreground';
 import { FakeMediaElement } from '../test_support/fake_media_element';
@@ -30,7 +30,7 @@ function openPage(videoId = 'v1') {
 async function playingPage(videoId = 'v1', seconds = 8) {
   const page = openPage(videoId);
   await flush();
-  await host.send(CALLBACK, 'onStarted');
+  host.send(CALLBACK, 'onStarted');
   await flush();
   const el = elements.at(-1)!;
   el.loadMetadata(40);
@@ -67,7 +67,7 @@ describe('the video page and the shared player', () => {
     const player = video_page.player!;
     const setDataSource = vi.spyOn(player, 'setDataSource');
     expect(setDataSource).not.toHaveBeenCalled();
-    await host.send(CALLBACK, 'onStarted');
+    host.send(CALLBACK, 'onStarted');
     expect(setDataSource).toHaveBeenCalledWith(URL, true);
   });
 
@@ -80,13 +80,13 @@ describe('the video page and the shared player', () => {
     expect(player.value.state).toBe('end');
     expect(video_page.player).toBeUndefined();
     // The stopped report that follows finds nothing left to release.
-    await host.send(CALLBACK, 'onStopped');
+    host.send(CALLBACK, 'onStopped');
     expect(await preferences.keys()).toEqual(['videoPosition:v1']);
   });
 
   it('releases the player and stores its position when the service stops by itself', async () => {
     const { player } = await playingPage('v1', 3);
-    await host.send(CALLBACK, 'onStopped');
+    host.send(CALLBACK, 'onStopped');
     await flush();
     expect(player.value.state).toBe('end');
     expect(await preferences.getNumber('videoPosition:v1')).toBe(3_000);

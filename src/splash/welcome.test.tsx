@@ -13,7 +13,7 @@ let host: FakeHost;
 renderAntdOverlays();
 
 beforeEach(() => {
-  host = installFakeHost().answer('icu.velmont.umeng.plugin', 'init', true);
+  host = installFakeHost().answer('icu.velmont.umeng.plugin', 'init', { value: true });
   render(
     <Navigator
       navigatorKey={navigatorKey}

@@ -1,9 +1,12 @@
-// Test-only: a fake native host whose foreground service answers every request of the app.
-import { FOREGROUND_MAIN_CHANNEL } from '../foreground/foreground_plugin';
+// Test-only: a fake native host whose foreground service answers every request of the app. The
+// app listens to the service's reports again, on this host.
+import { ForegroundPlugin } from '../foreground/foreground_plugin';
+import { FOREGROUND_MAIN_CHANNEL } from '../platform/channels/foreground';
 import { installFakeHost, type FakeHost } from '../platform/fake_host';
 
 export function installFakeForegroundHost(): FakeHost {
   const host = installFakeHost();
+  ForegroundPlugin.listening = false;
   for (const method of [
     'startForegroundService',
     'stopForegroundService',

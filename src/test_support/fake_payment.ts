@@ -2,13 +2,19 @@
 // payment the app hands to the channel, and what the payer does in the provider's app.
 import { request } from 'node:https';
 import { vi } from 'vitest';
-import { PAYMENT_CHANNEL } from '../payment/payment_plugin';
+import { PaymentPlugin } from '../payment/payment_plugin';
+import { PAYMENT_CHANNEL } from '../platform/channels/payment';
 import { installFakeHost, type FakeHost } from '../platform/fake_host';
 import type { TestServer } from './local_service';
 
-// A host whose channel starts every Alipay and WeChat Pay payment.
-export const installPaymentHost = (): FakeHost =>
-  installFakeHost().answer(PAYMENT_CHANNEL, 'aliPay', true).answer(PAYMENT_CHANNEL, 'wxPay', true);
+// A host whose channel starts every Alipay and WeChat Pay payment, with the app's payment plugin
+// made afresh so that it hears the results sent on this host.
+export function installPaymentHost(): FakeHost {
+  (PaymentPlugin as unknown as { instanceValue?: PaymentPlugin }).instanceValue = undefined;
+  return installFakeHost()
+    .answer(PAYMENT_CHANNEL, 'aliPay', undefined)
+    .answer(PAYMENT_CHANNEL, 'wxPay', undefined);
+}
 
 export interface ChannelCall {
   method: string;
@@ -23,7 +29,7 @@ export async function channelPayment(host: FakeHost): Promise<ChannelCall> {
     return c;
   });
   await new Promise((r) => setTimeout(r, 0));
-  return { method: call.method, payInfo: call.args };
+  return { method: call.method, payInfo: (call.args as { payInfo: string }).payInfo };
 }
 
 // What the payer does with the signed order in the provider's app.
@@ -44,5 +50,5 @@ export function provider(
 }
 
 // The host reports the provider app's result.
-export const channelResult = (host: FakeHost, paid: boolean) =>
-  host.send(PAYMENT_CHANNEL, 'onPaymentResult', paid);
+export const channelResult = (host: FakeHost, paid: unknown) =>
+  host.send(PAYMENT_CHANNEL, 'onPaymentResult', { paid });

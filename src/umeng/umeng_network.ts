@@ -3,12 +3,12 @@ import { environment } from '../config/environment';
 import { generalApi } from '../network/api_client';
 
 export const UmengNetwork = {
-  bindPushToken: (deviceToken: string) =>
+  bindPushToken: (deviceToken: string | undefined) =>
     generalApi.post(Boolean, 'v240/sendMobileTokenNew.json', {
       data: { device_token: deviceToken, device_type: environment.platform === 'android' ? '1' : '2' },
     }),
 
   // After a logout the request carries no login; the token identifies the binding.
-  unbindPushToken: (deviceToken: string) =>
+  unbindPushToken: (deviceToken: string | undefined) =>
     generalApi.post(Boolean, 'v240/unwrapDeviceToken.json', { data: { device_token: deviceToken } }),
 };

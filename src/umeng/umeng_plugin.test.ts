@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../platform/fake_host';
-import { setChannelHost } from '../platform/channel';
-import { webHost } from '../platform/web_host';
+import { capacitorHost, setChannelHost } from '../platform/channel';
+import { UMENG_CHANNEL } from '../platform/channels/umeng';
 import { resetWebPush, tap } from '../platform/web/umeng_channel';
 import { setLogSink, type LogRecord } from '../utils/logger';
-import { UMENG_CHANNEL, UmengPlugin } from './umeng_plugin';
+import { UmengPlugin } from './umeng_plugin';
 
 const { pushNamedAndRemoveUntil, openWebUrl } = vi.hoisted(() => ({
   pushNamedAndRemoveUntil: vi.fn(),
@@ -16,8 +16,13 @@ vi.mock('../route/web_route_mapping', () => ({ openWebUrl }));
 let host: FakeHost;
 let logs: LogRecord[];
 
+// A fresh plugin instance listens on the host of its test.
+const freshPlugin = () =>
+  ((UmengPlugin as unknown as { instanceValue?: UmengPlugin }).instanceValue = undefined);
+
 beforeEach(() => {
   host = installFakeHost();
+  freshPlugin();
   pushNamedAndRemoveUntil.mockReset().mockResolvedValue(undefined);
   openWebUrl.mockReset().mockResolvedValue(undefined);
   logs = [];
@@ -27,7 +32,8 @@ beforeEach(() => {
 
 // Sends a tap as the native side does and waits until its navigation has gone out.
 async function tapWith(payload: unknown) {
-  await UmengPlugin.instance.handler('onNotificationClick', payload);
+  void UmengPlugin.instance;
+  host.send(UMENG_CHANNEL, 'onNotificationClick', { payload });
   await new Promise((r) => setTimeout(r, 0));
 }
 
@@ -92,9 +98,8 @@ describe('notification taps', () => {
 describe('the browser host of the push channel', () => {
   beforeEach(() => {
     resetWebPush();
-    setChannelHost(webHost);
-    // A fresh plugin instance registers its handler with the web host.
-    (UmengPlugin as unknown as { instanceValue?: UmengPlugin }).instanceValue = undefined;
+    setChannelHost(capacitorHost);
+    freshPlugin();
   });
 
   it('answers a stable token and replays taps once the app side is ready', async () => {

@@ -1,10 +1,8 @@
 // The app side of the native push module: its four calls and the notification tap it sends back.
-import { MethodChannel } from '../platform/channel';
+import { umengChannel } from '../platform/channels/umeng';
 import { isJsonObject } from '../utils/json_fields';
 import { Logger } from '../utils/logger';
 import { notificationTypeMapping, openChat } from './umeng_constants';
-
-export const UMENG_CHANNEL = 'icu.velmont.umeng.plugin';
 
 export class UmengPlugin {
   private static instanceValue?: UmengPlugin;
@@ -14,33 +12,34 @@ export class UmengPlugin {
     return (UmengPlugin.instanceValue ??= new UmengPlugin());
   }
 
-  private readonly channel = new MethodChannel(UMENG_CHANNEL);
   private readonly logger = Logger.named('UmengPlugin');
 
   private constructor() {
-    this.channel.setMethodCallHandler((method, args) => this.handler(method, args));
+    void umengChannel.addListener('onNotificationClick', (event) =>
+      this.handler('onNotificationClick', event?.payload),
+    );
   }
 
   async init(): Promise<boolean | undefined> {
-    const answer = await this.channel.invokeMethod<boolean>('init');
+    const answer = (await umengChannel.init())?.value;
     this.logger.info(`init() ${answer}`);
     return answer;
   }
 
   async initialized(): Promise<boolean | undefined> {
-    const answer = await this.channel.invokeMethod<boolean>('appInitialized');
+    const answer = (await umengChannel.appInitialized())?.value;
     this.logger.info(`initialized() ${answer}`);
     return answer;
   }
 
   async pendingActions(): Promise<boolean | undefined> {
-    const answer = await this.channel.invokeMethod<boolean>('pendingActions');
+    const answer = (await umengChannel.pendingActions())?.value;
     this.logger.info(`pendingActions() ${answer}`);
     return answer;
   }
 
-  async getPushToken(): Promise<string> {
-    return this.channel.invokeMethod<string>('getPushToken');
+  async getPushToken(): Promise<string | undefined> {
+    return (await umengChannel.getPushToken())?.value;
   }
 
   // Answers nothing for every call.

@@ -1,6 +1,7 @@
 // Long-press detection for a view: a touch held for half a second without moving, or a right click
-// with a mouse (the browser's own menu would cover ours).
-import { useEffect, useRef, type PointerEvent, type MouseEvent } from 'react';
+// with a mouse (the browser's own menu would cover ours). The click that the browser makes of the
+// finger's lift is dropped, so it cannot land on what the long press opened (a sheet's mask).
+import { useEffect, useRef, type PointerEvent, type MouseEvent, type TouchEvent } from 'react';
 
 const longPressMs = 500;
 // How far a finger may move before the press counts as a scroll.
@@ -11,6 +12,7 @@ export interface LongPressHandlers {
   onPointerMove(e: PointerEvent): void;
   onPointerUp(): void;
   onPointerCancel(): void;
+  onTouchEnd(e: TouchEvent): void;
   onContextMenu(e: MouseEvent): void;
 }
 
@@ -19,6 +21,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   latest.current = onLongPress;
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const pointerType = useRef('');
+  // The press under way has answered.
+  const fired = useRef(false);
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
@@ -27,6 +31,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   return {
     onPointerDown(e) {
       pointerType.current = e.pointerType;
+      fired.current = false;
       cancel();
       if (e.button > 0) return;
       press.current = {
@@ -34,6 +39,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
         y: e.clientY,
         timer: setTimeout(() => {
           press.current = undefined;
+          fired.current = true;
           latest.current();
         }, longPressMs),
       };
@@ -44,6 +50,9 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,
+    onTouchEnd(e) {
+      if (fired.current && e.cancelable) e.preventDefault();
+    },
     onContextMenu(e) {
       e.preventDefault();
       // A touch has answered through the timer already.

@@ -15,6 +15,7 @@ import {
   type SeedComment,
 } from '../seed/articles';
 import type { Feature } from '../service';
+import { beijingTime } from '../beijing_time';
 import { escapeMarkup, svgPicture } from '../svg_picture';
 import { pageOf, positive } from '../paging';
 import { articleSales } from './article_sales';
@@ -148,6 +149,14 @@ function pictureSvg(name: string): string {
   );
 }
 
+// The data the valuation article links to.
+const historyPage =
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width"><title>历史数据</title></head><body>` +
+  `<h1>指数估值的历史中枢</h1><table><tr><th>年份</th><th>市盈率</th><th>次年回报</th></tr>` +
+  `<tr><td>2012</td><td>9.8</td><td>+12%</td></tr><tr><td>2016</td><td>11.2</td><td>+18%</td></tr>` +
+  `<tr><td>2019</td><td>10.5</td><td>+27%</td></tr></table></body></html>`;
+
 function commentsOf(articleId: number) {
   return comments.filter((m) => m.articleId === articleId);
 }
@@ -242,13 +251,12 @@ export const articlesFeature: Feature = {
           if (form.rcId !== answered.uid) return fail(c, ERROR_PARAMS, '参数 rcId 不正确');
           recipientId = answered.uid;
         }
-        const now = new Date();
         comments.unshift({
           id: 71000 + nextComment++,
           articleId: a.article_id,
           uid: viewer,
           content: form.content,
-          createTime: now.toISOString().slice(0, 16).replace('T', ' '),
+          createTime: beijingTime(Date.now()),
           recipientId,
           praisedBy: [],
         });
@@ -317,6 +325,8 @@ export const articlesFeature: Feature = {
         return ok(c, { id: order.id, orderType: '6', goodsType: '6' });
       }),
     );
+
+    main.get('/h5/data/valuation_history.html', (c) => c.html(historyPage));
 
     files.get('/staticFile/article/:name', (c) =>
       svgPicture(c, pictureSvg(c.req.param('name').replace(/\.\w+$/, ''))),

@@ -1,10 +1,12 @@
 // History pages of a conversation, newest first: a room area ("msg/history") or the letters between
-// the logged-in user and one partner ("msg/msglist"). A page holds the messages sent before "ts".
+// the logged-in user and one partner ("msg/msglist"). A page holds the messages sent before "ts";
+// reading it reads the conversation up to its newest message.
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
 import { signedIn } from '../login_guard';
 import type { WireMessage } from '../seed/chat';
 import type { Feature } from '../service';
+import { conversationReads } from './chat_sessions';
 import { messageHistory } from './im';
 import { CHAT_API } from './rooms';
 import { visibleTo } from './room_rights';
@@ -48,9 +50,12 @@ const roomHistory = signedIn(['gid', 'ts', 'show_type', 'count'], async (c, view
   if (cursor instanceof Response) return cursor;
   const inArea = (m: WireMessage) =>
     Number(m.chat_type) === 2 && m.recv === q.gid && showTypes.includes(Number(m.show_type));
+  const found = page(inArea, cursor.ts, cursor.count);
+  // The live area is what a room's unread count counts.
+  if (q.show_type === '1') conversationReads.room(viewer, q.gid, found);
   return ok(
     c,
-    page(inArea, cursor.ts, cursor.count).map((m) => visibleTo(viewer, m)),
+    found.map((m) => visibleTo(viewer, m)),
   );
 });
 
@@ -62,7 +67,9 @@ const letterHistory = signedIn(['uid', 'ts', 'count'], async (c, uid, form) => {
   const between = (m: WireMessage) =>
     Number(m.chat_type) === 1 &&
     ((m.send === uid && m.recv === partner) || (m.send === partner && m.recv === uid));
-  return ok(c, { list: page(between, cursor.ts, cursor.count) });
+  const found = page(between, cursor.ts, cursor.count);
+  conversationReads.letter(uid, partner, found);
+  return ok(c, { list: found });
 });
 
 export const chatHistory: Feature = {

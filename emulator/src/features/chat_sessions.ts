@@ -37,6 +37,18 @@ function unreadOf(key: string, uid: string, inConversation: (m: WireMessage) => 
   return messageHistory().filter((m) => arrivalOf(m) > from && inConversation(m) && m.send !== uid).length;
 }
 
+// Reading a page of a conversation's history reads it up to the newest message on that page.
+function readThrough(key: string, page: readonly WireMessage[]): void {
+  const newest = Math.max(-1, ...page.map(arrivalOf));
+  if (newest > (readUpTo.get(key) ?? -1)) readUpTo.set(key, newest);
+}
+
+export const conversationReads = {
+  room: (uid: string, gid: string, page: readonly WireMessage[]) => readThrough(roomKey(uid, gid), page),
+  letter: (uid: string, partner: string, page: readonly WireMessage[]) =>
+    readThrough(letterKey(uid, partner), page),
+};
+
 function roomRow(room: RoomState, uid: string) {
   const live = (m: WireMessage) => isRoomLive(m, room.gid) && counts(m);
   const latest = messageHistory().findLast(live);

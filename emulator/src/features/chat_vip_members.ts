@@ -1,4 +1,5 @@
-// Who holds a room's chat VIP: they see the room's VIP messages. A paid chat-VIP order adds the buyer.
+// Who holds a room's chat VIP: they see the room's VIP messages. A paid chat-VIP order adds the buyer,
+// and so does a paid course of the room's owner.
 import { SEED } from '../seed/ids';
 
 const members = new Map<string, Set<string>>();

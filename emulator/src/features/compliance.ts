@@ -7,6 +7,7 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { deployment } from '../../../src/config/deployment';
+import { beijingTime } from '../beijing_time';
 import { makePdf, type PdfLine } from '../documents/pdf';
 import { readPng } from '../documents/png';
 import { ERROR_PARAMS, fail, fileOf, ok } from '../envelope';
@@ -143,8 +144,6 @@ function store(host: string, folder: string, bytes: Uint8Array<ArrayBuffer>): st
   return `${host}/staticFile/${folder}/${name}`;
 }
 
-const dateText = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
-
 function contractLines(order: ShopOrder, kind: ReturnType<typeof seedContracts>[number]): PdfLine[] {
   return [
     { text: kind.name, size: 20 },
@@ -161,7 +160,7 @@ function signedContract(order: ShopOrder, type: string, signature?: ReturnType<t
   const lines = [
     ...contractLines(order, kind),
     { text: `签署人：${who}` },
-    { text: `签署时间：${dateText(Date.now())}` },
+    { text: `签署时间：${beijingTime(Date.now())}` },
   ];
   const picture = signature ? { ...signature, x: 60, y: 420, drawWidth: 160 } : undefined;
   return store(hostOf('VITE_HOST_PREFIX_STATIC'), 'contract/signed', makePdf([{ lines, picture }]));
@@ -336,7 +335,7 @@ export const compliance: Feature = {
               { text: '投资者风险承受能力评估结果告知函', size: 20 },
               { text: `尊敬的投资者：您的风险承受能力评估得分为${result.score}分。` },
               { text: `评估结果：${level.type} ${level.desc}。` },
-              { text: `评估时间：${dateText(at)}，有效期一年。` },
+              { text: `评估时间：${beijingTime(at)}，有效期一年。` },
               { text: '投资者签名：' },
             ],
             picture: { ...signature, x: 60, y: 520, drawWidth: 160 },

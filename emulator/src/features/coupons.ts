@@ -10,7 +10,8 @@ import type { Feature } from '../service';
 import { findUser } from './accounts';
 import { deliverToRoom, deliverToUser } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, roomState } from './rooms';
-import { beijingDate, shop } from './shop';
+import { beijingDate } from '../beijing_time';
+import { shop } from './shop';
 
 const FIRST_CARD = 62001;
 const DAY_MS = 86_400_000;

@@ -85,6 +85,24 @@ describe('purchased courses', () => {
   });
 });
 
+describe('a paid course', () => {
+  it("opens the VIP messages of its author's room to the buyer", async () => {
+    const vipTexts = async () =>
+      resultOf<{ show_type: number; msg: unknown }[]>(
+        await client.get(
+          '/v1/group/api/msg/history',
+          { gid: '30001', ts: String(Date.now()), show_type: '1', count: '50' },
+          'reader',
+        ),
+      )
+        .filter((m) => m.show_type === 8)
+        .map((m) => m.msg);
+    expect(await vipTexts()).toEqual(['一条VIP聊天消息']);
+    await client.control('/compliance/course_order/10001');
+    expect(await vipTexts()).toEqual(['（VIP）本周调仓思路：逢低关注医药龙头。']);
+  });
+});
+
 describe('letters', () => {
   it('need a certified author on one side', async () => {
     const letter = (recv: string, who: 'reader' | 'vip' | 'author') =>

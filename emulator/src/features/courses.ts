@@ -8,7 +8,8 @@ import type { Feature } from '../service';
 import { pageOf } from '../paging';
 import { findUser, followFacts } from './accounts';
 import { courseServiceOpen } from './compliance';
-import { beijingTime, PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
+import { beijingTime } from '../beijing_time';
+import { PAY_WINDOW_MS, shop, type ShopOrder } from './shop';
 
 const PAGE_SIZE = 10;
 
@@ -38,17 +39,17 @@ function lastOrderJson(viewer: string | undefined, course: SeedCourse) {
 }
 
 // The newest paid order of the course whose contracts are unsigned.
-function unsignedOrder(viewer: string | undefined, course: SeedCourse): ShopOrder | undefined {
+export function unsignedOrder(viewer: string | undefined, courseId: string): ShopOrder | undefined {
   if (!viewer) return undefined;
   return shop
     .paidOrdersOf(viewer)
-    .filter((o) => isCourseOrder(o, course.id) && o.signStatus === '0')
+    .filter((o) => isCourseOrder(o, courseId) && o.signStatus === '0')
     .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
 }
 
 function courseJson(course: SeedCourse, viewer: string | undefined) {
   const author = findUser(course.author);
-  const unsigned = unsignedOrder(viewer, course);
+  const unsigned = unsignedOrder(viewer, course.id);
   return {
     // Ids travel as numbers here.
     course: {

@@ -6,6 +6,7 @@ import { seedArticles } from '../seed/articles';
 import { seedArticleFavorites, seedMessageFavorites, type SeedMessageFavorite } from '../seed/favorites';
 import type { Feature } from '../service';
 import type { WireMessage } from '../seed/chat';
+import { beijingTime } from '../beijing_time';
 import { pageOf, positive } from '../paging';
 import { findUser } from './accounts';
 import { messageHistory } from './im';
@@ -98,7 +99,7 @@ export const favorites: Feature = {
             uid,
             gid,
             mid,
-            coll_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+            coll_time: beijingTime(Date.now()),
           });
         }
         return ok(c, null, '收藏成功');

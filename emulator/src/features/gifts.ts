@@ -10,7 +10,8 @@ import { findUser } from './accounts';
 import { deliverToRoom, roomMembers } from './im';
 import { CHAT_API, ERROR_NO_RIGHT, inRoom } from './rooms';
 import { ERROR_NOT_MEMBER } from './chat_send';
-import { beijingTime, goodsJson, shop } from './shop';
+import { beijingTime } from '../beijing_time';
+import { goodsJson, shop } from './shop';
 
 const PAGE_SIZE = 20;
 const GIFT_GOODS_TYPE = '3';

@@ -116,7 +116,7 @@ describe('instant-message server', () => {
     expect((await waiting).code).toBe(ERROR_SESSION);
   });
 
-  it('keeps the newest messages of each conversation, pages back through them and counts them unread', async () => {
+  it('keeps the newest messages of each conversation, counts them unread and pages back through them', async () => {
     const flood = HISTORY_LIMIT + 50;
     const start = Date.UTC(2026, 0, 1);
     for (let i = 0; i < flood; i++) {
@@ -133,6 +133,13 @@ describe('instant-message server', () => {
     expect(messageHistory().filter((m) => m.chat_type === 1)).toHaveLength(letters + 1);
 
     const auth = { headers: { token: 'seed-token-vip' } };
+    const unread = async () =>
+      (
+        (await get('/__svc/api.velmont.icu/v1/group/api/app/groupsessions', auth)).result as {
+          unread_msg_num: number;
+        }[]
+      )[0].unread_msg_num;
+    expect(await unread()).toBe(HISTORY_LIMIT);
     const paged: unknown[] = [];
     for (let ts = start + flood; ;) {
       const query = `gid=${SEED.authorRoom}&show_type=1&count=100&ts=${ts}`;
@@ -145,8 +152,8 @@ describe('instant-message server', () => {
       ts = page.at(-1)!.send_time;
     }
     expect(paged).toHaveLength(HISTORY_LIMIT);
-    const sessions = await get('/__svc/api.velmont.icu/v1/group/api/app/groupsessions', auth);
-    expect((sessions.result as { unread_msg_num: number }[])[0].unread_msg_num).toBe(HISTORY_LIMIT);
+    // Paged through, the room is read.
+    expect(await unread()).toBe(0);
   });
 
   it('keeps a longer history when told to, until the next reset', async () => {

@@ -21,6 +21,7 @@ import { boardSubmit } from './board_submit';
 import { hotRooms } from './hot_rooms';
 import { letterSettings } from './letter_settings';
 import { chatHistory } from './chat_history';
+import { chatMedia } from './chat_media';
 import { chatVip } from './chat_vip';
 import { shopFeature } from './shop';
 import { payments } from './payments';
@@ -64,6 +65,7 @@ export const features: Feature[] = [
   hotRooms,
   letterSettings,
   chatHistory,
+  chatMedia,
   chatVip,
   shopFeature,
   payments,

@@ -3,7 +3,7 @@
 // the keyword highlighted. Guests may search.
 import type { Context } from 'hono';
 import { ERROR_PARAMS, fail, formOf, ok } from '../envelope';
-import { seedArticles } from '../seed/articles';
+import { seedAuthorArticles } from '../seed/articles';
 import { seedBriefComments, seedStocks } from '../seed/search';
 import type { Feature } from '../service';
 import { pageOf, positive } from '../paging';
@@ -56,7 +56,7 @@ function author(uid: string) {
 
 // Articles newest first, then the brief comments newest first.
 function mixtureHits(key: string): Hit[] {
-  const articles = seedArticles()
+  const articles = seedAuthorArticles()
     .filter((a) => matches(a.article_title, key) || matches(a.article_summary, key))
     .reverse()
     .map((a) => ({

@@ -8,7 +8,9 @@ import { seedArticles } from '../seed/articles';
 import { seedCatalogue, seedCoupons, seedOrders, type SeedCoupon, type SeedGoods } from '../seed/shop';
 import type { Feature } from '../service';
 import { findUser } from './accounts';
+import { beijingDate, beijingTime } from '../beijing_time';
 import { articleSales } from './article_sales';
+import { chatVipMembers } from './chat_vip_members';
 import { roomState } from './rooms';
 
 export const ERROR_BALANCE = 2001;
@@ -84,14 +86,6 @@ function goodsFor(buyer: string, form: Record<string, string>): ShopGoods | unde
   return prepared.get(`${buyer}@${key}`) ?? catalogue.get(key);
 }
 
-// Beijing time, "2025-01-20 10:00".
-export function beijingTime(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
-// The Beijing day of a moment, "2025-01-20".
-export const beijingDate = (ms: number) => beijingTime(ms).slice(0, 10);
-
 // Not spent, and its last day not past.
 const spendable = (coupon: SeedCoupon & { used: boolean }) =>
   !coupon.used && coupon.overdueTime >= beijingDate(Date.now());
@@ -165,7 +159,7 @@ function historyRow(order: ShopOrder & { goods: ShopGoods }) {
 }
 
 // What a paid order gives: a single article opens to its buyer; a course period adds its days to
-// the buyer's service with the course's author.
+// the buyer's service with the course's author and opens the VIP messages of the author's rooms.
 function grantOf(goods: SeedGoods): ShopGoods['grant'] {
   if (goods.goodsType === '1') return (uid) => articleSales.buyArticle(uid, Number(goods.goodsId));
   if (goods.goodsType === '15')
@@ -173,6 +167,8 @@ function grantOf(goods: SeedGoods): ShopGoods['grant'] {
       const buyer = findUser(uid);
       if (buyer)
         buyer.courseDays[goods.creator] = (buyer.courseDays[goods.creator] ?? 0) + Number(goods.period);
+      for (const room of roomState.all())
+        if (room.owner === goods.creator) chatVipMembers.grant(room.gid, uid);
     };
   return undefined;
 }

@@ -3,6 +3,7 @@
 import type { Context, Next } from 'hono';
 import { ERROR_PARAMS, fail, ok } from '../envelope';
 import { loggedInUser, signedIn, withFields } from '../login_guard';
+import { seedOwnPosts } from '../seed/home_feeds';
 import { SEED } from '../seed/ids';
 import type { Feature } from '../service';
 import { svgPicture } from '../svg_picture';
@@ -14,25 +15,7 @@ const PAGE_SIZE = 10;
 
 // The author's own posts (articles and brief comments), newest first.
 const authorFeed = () =>
-  [
-    {
-      objid: 60003,
-      objtype: 2,
-      title: '消费龙头的估值修复还有多远',
-      summary: '从三季报看消费板块的分化与机会。',
-      price: '0',
-      ts: 1767600000,
-    },
-    { objid: 60002, objtype: 10, msg: '今天盘面缩量，耐心等待方向选择。', ts: 1767500000 },
-    {
-      objid: 60001,
-      objtype: 2,
-      title: '医药板块的中长期逻辑',
-      summary: '集采常态化之后，创新药的价值如何衡量。',
-      price: '9.9',
-      ts: 1767400000,
-    },
-  ].map((p) => ({
+  seedOwnPosts().map((p) => ({
     objid: p.objid,
     objtype: p.objtype,
     baseinfo:

@@ -1,6 +1,8 @@
 // The author's seeded articles with their pictures, comments, benefit cards and VIP packages, and
 // what the seed readers have bought of them.
 import { deployment } from '../../../src/config/deployment';
+import { beijingTime } from '../beijing_time';
+import { seedHotArticles, seedOwnPosts, seedPosts } from './home_feeds';
 import { SEED } from './ids';
 
 export interface SeedArticle {
@@ -46,6 +48,9 @@ export interface SeedPacket {
 const staticHost = () =>
   `https://${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
+// The page the valuation article links to, on the service's main host.
+export const HISTORY_PAGE = `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/h5/data/valuation_history.html`;
+
 const articlePicture = (name: string) => `${staticHost()}/staticFile/article/${name}.svg`;
 
 const picture = (name: string) => `<p><img src="${articlePicture(name)}" alt="${name}"></p>`;
@@ -53,7 +58,8 @@ const picture = (name: string) => `<p><img src="${articlePicture(name)}" alt="${
 const statement = '本文仅代表作者个人观点，不构成任何投资建议。';
 const disclaimer = '市场有风险，投资需谨慎。据此操作，风险自担。';
 
-export const seedArticles = (): SeedArticle[] => [
+// The author's articles with their pictures and comments; the search index holds these.
+export const seedAuthorArticles = (): SeedArticle[] => [
   {
     article_id: 50001,
     article_title: '估值回到历史中枢以下意味着什么',
@@ -65,7 +71,7 @@ export const seedArticles = (): SeedArticle[] => [
     content:
       '<p>过去十年，指数估值有三次回到中枢以下。</p>' +
       picture('valuation') +
-      '<p>每一次，随后一年的回报都显著好于平均。详见<a href="https://example.com/history">历史数据</a>。</p>' +
+      `<p>每一次，随后一年的回报都显著好于平均。详见<a href="${HISTORY_PAGE}">历史数据</a>。</p>` +
       picture('earnings') +
       '<p>当然，估值只是赔率，不是时机。</p>' +
       picture('cashflow') +
@@ -130,6 +136,67 @@ export const seedArticles = (): SeedArticle[] => [
     buyCount: 21,
   },
 ];
+
+// What a feed lists of an article beyond the four above.
+interface Listed {
+  id: number;
+  title: string;
+  summary: string;
+  pubTime: string;
+  author: string;
+  price: string;
+}
+
+// A short article of the listed one's own, its first paragraph free when it is paid.
+function listedArticle(l: Listed): SeedArticle {
+  const free = Number(l.price) === 0;
+  const first = `<p>${l.summary}</p>`;
+  return {
+    article_id: l.id,
+    article_title: l.title,
+    article_summary: l.summary,
+    article_pubTime: l.pubTime,
+    user_id: l.author,
+    article_price: l.price,
+    free,
+    content: `${first}<p>以上是对「${l.title}」的简要梳理，后续会结合数据继续跟踪。</p>`,
+    preview: free ? '' : first,
+    lockedSize: free ? 0 : 640,
+    relatedStatement: statement,
+    disclaimer,
+    praiseCount: 0,
+    buyCount: free ? 0 : 6,
+  };
+}
+
+// Every article the feeds list opens: the hot list, the followed authors' posts and the author's own.
+function feedArticles(): SeedArticle[] {
+  const known = new Set(seedAuthorArticles().map((a) => a.article_id));
+  const hot: Listed[] = seedHotArticles().map((a) => ({
+    id: a.article_id,
+    title: a.article_title,
+    summary: a.article_summary,
+    pubTime: a.article_pubTime,
+    author: a.user_id,
+    price: a.freeFlag === '1' ? '0' : '9.9',
+  }));
+  const posts: Listed[] = [
+    ...seedPosts().map((p) => ({ ...p, ts: p.timestamp })),
+    ...seedOwnPosts().map((p) => ({ ...p, author: SEED.author })),
+  ]
+    .filter((p) => p.objtype === 2)
+    .map((p) => ({
+      id: p.objid,
+      title: p.title ?? '',
+      summary: p.summary ?? '',
+      pubTime: beijingTime(p.ts * 1000),
+      author: p.author,
+      price: p.price ?? '0',
+    }));
+  return [...hot, ...posts].filter((l) => !known.has(l.id)).map(listedArticle);
+}
+
+export const seedArticles = (): SeedArticle[] => [...seedAuthorArticles(), ...feedArticles()];
 
 // [buyer, article id]: the reader has bought the semiconductor article.
 export const seedArticlePurchases = (): [string, number][] => [[SEED.reader, 50004]];

@@ -1,6 +1,7 @@
 // The seeded chat: the author's room, its members and a history of messages of every kind.
 import { deployment } from '../../../src/config/deployment';
 import { SEED } from './ids';
+import { articleLink } from './personal';
 
 export interface SeedRoom {
   gid: string;
@@ -64,6 +65,8 @@ function letter(send: string, recv: string, msg: string): Partial<WireMessage> {
 
 export function seedMessages(): WireMessage[] {
   const { author, vipReader, reader } = SEED;
+  // The author's link to his article, which the app opens as its own page.
+  const link = articleLink(50001);
   // The service's own notices come from its system sender.
   const system = deployment('VITE_SYSTEM_SENDER_UID');
   const drafts: Partial<WireMessage>[] = [
@@ -71,7 +74,7 @@ export function seedMessages(): WireMessage[] {
     room(1, reader, 1, '@陈望川 老师怎么看最近的回调？', [
       { type: 100, text: '@陈望川', uid: author, user_name: '陈望川' },
     ]),
-    room(1, author, 1, '回调是好事，详细看这篇 https://www.velmont.icu/a/50001', [
+    room(1, author, 1, `回调是好事，详细看这篇 ${link}`, [
       {
         type: 114,
         uid: reader,
@@ -82,9 +85,9 @@ export function seedMessages(): WireMessage[] {
       },
       {
         type: 101,
-        text: 'https://www.velmont.icu/a/50001',
-        url: 'https://www.velmont.icu/a/50001',
-        desc: 'https://www.velmont.icu/a/50001',
+        text: link,
+        url: link,
+        desc: link,
       },
     ]),
     room(
@@ -115,7 +118,7 @@ export function seedMessages(): WireMessage[] {
       {
         type: 107,
         card_desc: '今日文章',
-        article_src: `${staticHost()}/staticFile/article/50001.png`,
+        article_src: '陈望川',
         article_summary: '估值回到历史中枢以下意味着什么',
         article_id: 50001,
       },

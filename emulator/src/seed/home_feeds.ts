@@ -153,6 +153,38 @@ export const seedPosts = (): SeedPost[] => {
   return posts;
 };
 
+export interface SeedOwnPost {
+  objid: number;
+  objtype: 2 | 10;
+  title?: string;
+  summary?: string;
+  msg?: string;
+  price?: string;
+  // Seconds since the epoch.
+  ts: number;
+}
+
+// The author's own posts as his profile lists them, newest first.
+export const seedOwnPosts = (): SeedOwnPost[] => [
+  {
+    objid: 60003,
+    objtype: 2,
+    title: '消费龙头的估值修复还有多远',
+    summary: '从三季报看消费板块的分化与机会。',
+    price: '0',
+    ts: 1767600000,
+  },
+  { objid: 60002, objtype: 10, msg: '今天盘面缩量，耐心等待方向选择。', ts: 1767500000 },
+  {
+    objid: 60001,
+    objtype: 2,
+    title: '医药板块的中长期逻辑',
+    summary: '集采常态化之后，创新药的价值如何衡量。',
+    price: '9.9',
+    ts: 1767400000,
+  },
+];
+
 // Seven indices: the last page of the pager holds one.
 export const seedIndices = (): SeedIndex[] => [
   {

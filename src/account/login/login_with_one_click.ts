@@ -6,11 +6,9 @@ import { deployment } from '../../config/deployment';
 import { environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
 import { documentUrl } from '../../route/web_route_mapping';
-import { MethodChannel } from '../../platform/channel';
+import { verifyChannel } from '../../platform/channels/verify';
 import { isJsonObject, type JsonObject } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
-
-export const VERIFY_CHANNEL = 'icu.velmont.verify.plugin';
 
 // Success codes of the SDK's answers.
 export const SETUP_OK = 8000;
@@ -47,14 +45,12 @@ function setupEvent(args: unknown): SetupEvent {
 
 // The SDK as the app sees it: calls over the channel, and the set-up event the host sends back.
 class Verify {
-  private readonly channel = new MethodChannel(VERIFY_CHANNEL);
   private listener: ((event: SetupEvent) => void) | undefined;
   // A set-up event that came before the listener was registered.
   private early: SetupEvent[] = [];
 
   constructor() {
-    this.channel.setMethodCallHandler((method, args) => {
-      if (method !== 'onSetupResult') return;
+    void verifyChannel.addListener('onSetupResult', (args) => {
       const event = setupEvent(args);
       if (this.listener) this.listener(event);
       else this.early.push(event);
@@ -62,7 +58,7 @@ class Verify {
   }
 
   setup(appKey: string | undefined): Promise<unknown> {
-    return this.channel.invokeMethod('setup', { appKey: appKey ?? null });
+    return verifyChannel.setup({ appKey: appKey ?? null });
   }
 
   addSetupListener(listener: (event: SetupEvent) => void): void {
@@ -71,23 +67,23 @@ class Verify {
   }
 
   setDebugMode(debug: boolean): Promise<unknown> {
-    return this.channel.invokeMethod('setDebugMode', { debug });
+    return verifyChannel.setDebugMode({ debug });
   }
 
   checkVerifyEnable(): Promise<unknown> {
-    return this.channel.invokeMethod('checkVerifyEnable');
+    return verifyChannel.checkVerifyEnable();
   }
 
   getToken(): Promise<unknown> {
-    return this.channel.invokeMethod('getToken');
+    return verifyChannel.getToken();
   }
 
   setCustomAuthorizationView(config: JsonObject, widgets: JsonObject[]): Promise<unknown> {
-    return this.channel.invokeMethod('setCustomAuthorizationView', { config, widgets });
+    return verifyChannel.setCustomAuthorizationView({ config, widgets });
   }
 
   loginAuth(): Promise<unknown> {
-    return this.channel.invokeMethod('loginAuth');
+    return verifyChannel.loginAuth();
   }
 }
 

@@ -60,12 +60,11 @@ describe('author model', () => {
     expect([model.data.subscribed, model.authorDetail?.courseSubscribeStatus]).toEqual([true, 30]);
   });
 
-  it('an empty card still asks for the profile, with the empty id', async () => {
+  it('an empty card asks for no profile with an empty id', async () => {
     vi.spyOn(AuthorNetwork, 'loadAuthorCard').mockResolvedValueOnce(new Author());
     const model = new AuthorModel('50002');
-    await expect(model.init()).rejects.toThrow();
-    const profile = (await requests()).find((r) => r.path === '/api/app/userInfo.json');
-    expect(profile).toBeDefined();
+    await model.init();
+    expect((await requests()).map((r) => r.path)).toEqual([]);
     expect(model.authorDetail).toBeUndefined();
   });
 

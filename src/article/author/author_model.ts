@@ -22,9 +22,11 @@ export class AuthorModel extends SingleDataModel<Author> implements SubscribeSta
     return AuthorNetwork.loadAuthorCard(this.articleId);
   }
 
-  // The card shows before the profile arrives, and stays when the profile cannot be loaded.
+  // The card shows before the profile arrives, and stays when the profile cannot be loaded. A card
+  // without an author (the article does not exist) has no profile to ask for.
   override async onInitComplete(): Promise<void> {
     this.notifyListeners();
+    if (!this.data.uid) return;
     const detail = await UserDetailNetwork.loadUserInfo(this.data.uid);
     detail.checkCourseSubscribeStatus(await UserDetailNetwork.loadCourseSubscribeStatus(this.data.uid));
     this.authorDetail = detail;

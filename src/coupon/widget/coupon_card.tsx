@@ -10,7 +10,7 @@ import './coupon_card.css';
 
 export function CouponCard({ coupon }: { coupon: ICoupon }) {
   return (
-    <div className="coupon-face" style={{ backgroundImage: `url(${couponBackground})` }}>
+    <div className="coupon-face" style={{ backgroundImage: `url("${couponBackground}")` }}>
       <div className="coupon-face-value">
         <span className="coupon-face-amount">{coupon.value ?? ''}</span>
         <span className="coupon-face-unit">{couponTypeUnitMapping(coupon.type)}</span>

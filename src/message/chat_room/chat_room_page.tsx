@@ -58,8 +58,8 @@ export default function ChatRoomPage() {
   }, [sessions, gid]);
 
   const pageModels = useMemo(
-    () => ({ members, status, composer, favorites }),
-    [members, status, composer, favorites],
+    () => ({ members, status, composer, favorites, areas: [live, board] }),
+    [members, status, composer, favorites, live, board],
   );
 
   return (

@@ -104,3 +104,20 @@ describe('room load', () => {
     });
   });
 });
+
+describe('back from the course page', () => {
+  it('reloads the areas only when a purchase opened the VIP messages', async () => {
+    setLoginIdentity(SEED.reader, 'seed-token-reader');
+    const model = new ChatRoomStatusModel(SEED.authorRoom);
+    await loaded(model);
+    const area = { refresh: vi.fn(async () => {}) };
+    await model.reloadAfterCourseVisit([area]);
+    expect(area.refresh).not.toHaveBeenCalled();
+    await control(local.server, '/compliance/course_order/10001', {});
+    await model.reloadAfterCourseVisit([area]);
+    expect(model.data.chatRoomStatus.shouldHiddenVipMessage).toBe(false);
+    expect(area.refresh).toHaveBeenCalledTimes(1);
+    await model.reloadAfterCourseVisit([area]);
+    expect(area.refresh).toHaveBeenCalledTimes(1);
+  });
+});

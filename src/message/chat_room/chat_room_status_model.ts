@@ -30,4 +30,14 @@ export class ChatRoomStatusModel extends RoomSettingLoadModel {
   get showNormalTextField(): boolean {
     return !this.showLeaveMessageEntrance;
   }
+
+  // Back from the course page: the viewer's standing is read again, and when a purchase there opened
+  // the VIP messages, the areas load their first page anew, since the server sent those messages
+  // without their content.
+  async reloadAfterCourseVisit(areas: readonly { refresh(): Promise<void> }[]): Promise<void> {
+    const hidden = this.data.chatRoomStatus.shouldHiddenVipMessage;
+    await this.refresh();
+    if (hidden && !this.data.chatRoomStatus.shouldHiddenVipMessage)
+      await Promise.all(areas.map((a) => a.refresh()));
+  }
 }

@@ -242,8 +242,8 @@ function ArticleFavoriteRow(props: {
               aria-label="付费"
               style={{
                 background: cssColor(FlavorConfig.primaryColor),
-                maskImage: `url(${chargeIcon})`,
-                WebkitMaskImage: `url(${chargeIcon})`,
+                maskImage: `url("${chargeIcon}")`,
+                WebkitMaskImage: `url("${chargeIcon}")`,
               }}
             />
           )}

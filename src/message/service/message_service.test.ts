@@ -288,20 +288,33 @@ describe('MessageService after giving up', () => {
     expect(server.count('init')).toBe(1);
   });
 
-  it('stays stopped on the way out, after a logout, and while it is still trying', async () => {
+  it('stays stopped on the way out and after a logout', async () => {
     await giveUp();
     signal('app:appStateChange', { isActive: false });
     signal('network:networkStatusChange', { connected: false });
     await service.onLogout();
     signal('app:appStateChange', { isActive: true });
-    await flush();
-    expect(server.count('init')).toBe(0);
-
-    void service.start();
-    await vi.advanceTimersByTimeAsync(1000);
     signal('network:networkStatusChange', { connected: true });
     await flush();
+    expect(server.count('init')).toBe(0);
+  });
+
+  it('while still trying, the network back runs the waiting attempt at once, within the same budget', async () => {
+    server.init = () => undefined;
+    void service.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    signal('network:networkStatusChange', { connected: false });
+    signal('app:appStateChange', { isActive: true });
+    await flush();
     expect(server.count('init')).toBe(1);
+    signal('network:networkStatusChange', { connected: true });
+    await flush();
+    expect([server.count('init'), service.retryCounter]).toEqual([2, 2]);
+    // The next attempt keeps to its delay again.
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(server.count('init')).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.count('init')).toBe(3);
   });
 });
 
@@ -416,6 +429,19 @@ describe('MessageService polling', () => {
     server.answerPull(ok([]));
     await flush();
     expect(pullTimes().slice(5)).toEqual([20_000, 20_000, 20_000]);
+  });
+
+  it('pulls at once when the network is back, whatever the failures offline built up', async () => {
+    server.script = Array.from({ length: 6 }, () => undefined);
+    await service.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const pulls = () => server.count('pull');
+    // Failures at 0, 0, 1, 3, 7 and 15 s: the loop now waits 30 s.
+    expect(pulls()).toBe(6);
+    signal('network:networkStatusChange', { connected: true });
+    await flush();
+    expect(pulls()).toBe(7);
+    expect(Date.now()).toBe(20_000);
   });
 
   it('spaces out restarts caused by repeated error codes', async () => {

@@ -6,7 +6,7 @@ import type { NetworkError } from '../../network/network_response';
 import { resetTrustedHosts } from '../../network/service_url';
 import { textFormOf, type JsonObject } from '../../utils/json_fields';
 import { Logger } from '../../utils/logger';
-import { watchAppReturn } from './app_return';
+import { watchAppReturn, watchNetworkBack } from './app_return';
 import { MessageObservable } from './message_observer';
 import { MessageParser } from './message_parser';
 import { MessageServiceNetwork, type PullAnswer } from './message_service_network';
@@ -70,6 +70,9 @@ export class MessageService extends MessageObservable implements LoginStateChang
   private errorRestarts = 0;
   // Set while the service has given up: the app's next return starts it afresh.
   private endReturnWatch: (() => void) | undefined;
+  // Set while the service runs; wakes the wait under way.
+  private endNetworkWatch: (() => void) | undefined;
+  private wakeWait: (() => void) | undefined;
 
   // Tests make their own service with short timings; the app uses the single instance.
   constructor(private readonly timings: MessageServiceTimings = defaultTimings) {
@@ -107,6 +110,7 @@ export class MessageService extends MessageObservable implements LoginStateChang
     this.log.info('start() status = ' + statusText(this._status));
     const run = this.newRun();
     this.endSession();
+    this.watchNetwork();
     this._status = MessageServiceStatus.connecting;
     this.retryCount = 0;
     try {
@@ -124,6 +128,8 @@ export class MessageService extends MessageObservable implements LoginStateChang
     this.log.info('stop() status = ' + statusText(this._status));
     this.newRun();
     this.endSession();
+    this.endNetworkWatch?.();
+    this.endNetworkWatch = undefined;
     this.cancelToken?.abort();
     this._status = MessageServiceStatus.stopped;
     this.pollAddress = undefined;
@@ -179,20 +185,34 @@ export class MessageService extends MessageObservable implements LoginStateChang
     return Math.min(backoffBaseMs * 2 ** Math.min(failures - 1, 30), backoffMaxMs);
   }
 
-  // Ends early, with Cancelled, when a later start() or a stop() ends the run.
+  // Ends early, with Cancelled, when a later start() or a stop() ends the run; and at once, as if
+  // the time were up, when the platform says the network is back, so that a retry does not sit out
+  // the delay that failures while offline have built up.
   private wait(run: number, ms: number): Promise<void> {
     this.check(run);
     const signal = this.runAbort.signal;
     return new Promise((resolve, reject) => {
-      const done = () => {
+      const finish = (end: () => void) => {
         clearTimeout(timer);
-        reject(new Cancelled());
+        signal.removeEventListener('abort', cancelled);
+        if (this.wakeWait === wake) this.wakeWait = undefined;
+        end();
       };
-      const timer = setTimeout(() => {
-        signal.removeEventListener('abort', done);
-        resolve();
-      }, ms);
-      signal.addEventListener('abort', done, { once: true });
+      const cancelled = () => finish(() => reject(new Cancelled()));
+      const wake = () => finish(resolve);
+      const timer = setTimeout(wake, ms);
+      signal.addEventListener('abort', cancelled, { once: true });
+      this.wakeWait = wake;
+    });
+  }
+
+  // Set up when the service starts, online, and kept until it stops: in the browser the platform's
+  // side of the signal loads from the network, which a listener added offline could not do.
+  private watchNetwork(): void {
+    this.endNetworkWatch ??= watchNetworkBack(() => {
+      if (!this.wakeWait) return;
+      this.log.info('network back: the retry runs now');
+      this.wakeWait();
     });
   }
 

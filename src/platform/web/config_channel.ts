@@ -1,15 +1,13 @@
 // The configuration channel in the browser: the edition comes from the build setting.
+import { WebPlugin } from '@capacitor/core';
 import { deployment } from '../../config/deployment';
-import type { WebChannel } from '../web_host';
+import type { ConfigChannel, NativeConfig } from '../channels/config';
 
 const primaryColors: Record<string, string> = { Pelar: 'FFF44336', Ravo: 'FFFC7524' };
 
-export const configChannel: WebChannel = {
-  name: 'icu.velmont.config.plugin',
-  methods: {
-    getConfig: () => {
-      const flavor = deployment('VITE_EDITION');
-      return { flavor, primaryColor: primaryColors[flavor] ?? 'FFFC7524' };
-    },
-  },
-};
+export class ConfigWeb extends WebPlugin implements ConfigChannel {
+  async getConfig(): Promise<NativeConfig> {
+    const flavor = deployment('VITE_EDITION');
+    return { flavor, primaryColor: primaryColors[flavor] ?? 'FFFC7524' };
+  }
+}

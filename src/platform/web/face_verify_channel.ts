@@ -2,14 +2,18 @@
 // pictures of our own drawing to pick from and answers what they show; the face check lets the
 // tester pass or fail it, and the vendor side of the local service records the outcome for the
 // order, so that the server believes the vendor and not the app.
+import { CapacitorException, WebPlugin } from '@capacitor/core';
 import { network_config } from '../../config/network_config';
 import { transportUrl } from '../../network/service_url';
 import { isJsonObject } from '../../utils/json_fields';
-import { PlatformException } from '../channel';
-import type { WebChannel } from '../web_host';
+import type {
+  FaceVerifyChannel,
+  FaceVerifyOptions,
+  FaceVerifyResult,
+  OcrOptions,
+  OcrResult,
+} from '../channels/face_verify';
 import { standInSheet } from './stand_in_sheet';
-
-const CHANNEL = 'icu.velmont.face_verify.plugin';
 
 interface SampleIdentity {
   name: string;
@@ -75,13 +79,12 @@ const sidesOfMode: Record<string, readonly Side[]> = {
   '2': ['back'],
 };
 
-async function startOcr(args: unknown): Promise<Record<string, string>> {
-  const mode = isJsonObject(args) && typeof args.ocrTypeMode === 'string' ? args.ocrTypeMode : '';
-  const sides = sidesOfMode[mode];
-  if (!sides) throw new PlatformException('invalid_argument', 'unknown ocrTypeMode');
+async function recognise({ ocrTypeMode }: OcrOptions): Promise<OcrResult> {
+  const sides = typeof ocrTypeMode === 'string' ? sidesOfMode[ocrTypeMode] : undefined;
+  if (!sides) throw new CapacitorException('unknown ocrTypeMode');
   const identity = await pickSample(sides);
-  if (!identity) throw new PlatformException('cancelled', 'capture left');
-  const answer: Record<string, string> = {};
+  if (!identity) throw new CapacitorException('capture left');
+  const answer: OcrResult = {};
   for (const side of sides) {
     const path = URL.createObjectURL(await drawCard(identity, side));
     if (side === 'front')
@@ -101,15 +104,12 @@ function pickOutcome(): Promise<'pass' | 'fail' | undefined> {
 }
 
 // The vendor side of the local service records the outcome for the check's order.
-async function vendor(
-  args: Record<string, unknown>,
-  outcome: 'pass' | 'fail',
-): Promise<Record<string, unknown>> {
+async function vendor(options: FaceVerifyOptions, outcome: 'pass' | 'fail'): Promise<FaceVerifyResult> {
   try {
     const reply = await fetch(transportUrl(`${network_config.mainServerHost}/provider/face/verify`), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...args, outcome }),
+      body: JSON.stringify({ ...options, outcome }),
     });
     const json = (await reply.json()) as { result?: unknown; message?: unknown };
     if (isJsonObject(json.result)) return json.result;
@@ -119,13 +119,18 @@ async function vendor(
   }
 }
 
-async function startFaceVerify(args: unknown): Promise<Record<string, unknown>> {
+async function checkFace(options: FaceVerifyOptions): Promise<FaceVerifyResult> {
   const outcome = await pickOutcome();
-  if (!outcome) throw new PlatformException('cancelled', 'check left');
-  return vendor(isJsonObject(args) ? args : {}, outcome);
+  if (!outcome) throw new CapacitorException('check left');
+  return vendor(options, outcome);
 }
 
-export const faceVerifyChannel: WebChannel = {
-  name: CHANNEL,
-  methods: { startOcr, startFaceVerify },
-};
+export class FaceVerifyWeb extends WebPlugin implements FaceVerifyChannel {
+  startOcr(options: OcrOptions): Promise<OcrResult> {
+    return recognise(options);
+  }
+
+  startFaceVerify(options: FaceVerifyOptions): Promise<FaceVerifyResult> {
+    return checkFace(options);
+  }
+}

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webHost } from '../web_host';
-
-const CHANNEL = 'icu.velmont.payment.plugin';
+import { PaymentWeb } from './payment_channel';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,12 +20,13 @@ describe('the browser’s stand-in cashier', () => {
   ])('“%s” goes to the provider side, and the app hears its result', async (label, choice, status, paid) => {
     const fetch = providerAnswering(status);
     const results: unknown[] = [];
-    webHost.setHandler(CHANNEL, (method, args) => void results.push([method, args]));
-    await expect(webHost.invoke(CHANNEL, 'aliPay', 'out_trade_no=TD1&sign=x')).resolves.toBe(true);
+    const web = new PaymentWeb();
+    await web.addListener('onPaymentResult', (event) => results.push(event));
+    await web.aliPay({ payInfo: 'out_trade_no=TD1&sign=x' });
     const cashier = screen.getByRole('dialog', { name: '模拟收银台' });
     expect(cashier).toHaveTextContent('支付宝');
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(results).toEqual([['onPaymentResult', paid]]));
+    await waitFor(() => expect(results).toEqual([{ paid }]));
     expect(screen.queryByRole('dialog', { name: '模拟收银台' })).toBeNull();
     expect(fetch.mock.calls[0][0]).toMatch(/\/provider\/pay$/);
     expect(JSON.parse(String(fetch.mock.calls[0][1].body))).toEqual({
@@ -40,10 +39,11 @@ describe('the browser’s stand-in cashier', () => {
   it('reports not paid when the provider side cannot be reached, and refuses an empty order', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
     const results: unknown[] = [];
-    webHost.setHandler(CHANNEL, (_method, args) => void results.push(args));
-    await webHost.invoke(CHANNEL, 'wxPay', '{"prepayid":"wxTD1"}');
+    const web = new PaymentWeb();
+    await web.addListener('onPaymentResult', (event) => results.push(event));
+    await web.wxPay({ payInfo: '{"prepayid":"wxTD1"}' });
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
-    await waitFor(() => expect(results).toEqual([false]));
-    await expect(webHost.invoke(CHANNEL, 'aliPay', '')).rejects.toThrow('no signed order');
+    await waitFor(() => expect(results).toEqual([{ paid: false }]));
+    await expect(web.aliPay({ payInfo: '' })).rejects.toThrow('no signed order');
   });
 });

@@ -2,13 +2,11 @@
 // "取消", "失败") stands in for the provider's app. The choice goes to the provider side of the
 // local service, which verifies the signed order and, for a payment, notifies the server; then the
 // app gets the provider's result, as it would from the native side.
+import { CapacitorException, WebPlugin } from '@capacitor/core';
 import { network_config } from '../../config/network_config';
 import { transportUrl } from '../../network/service_url';
-import { PlatformException } from '../channel';
-import type { WebChannel, WebHostContext } from '../web_host';
+import type { PaymentChannel, PaymentResult, PayOptions } from '../channels/payment';
 import { standInSheet } from './stand_in_sheet';
-
-const CHANNEL = 'icu.velmont.payment.plugin';
 
 type Method = 'aliPay' | 'wxPay';
 type Choice = 'pay' | 'cancel' | 'fail';
@@ -43,19 +41,19 @@ async function provider(method: Method, payInfo: string, choice: Choice): Promis
   }
 }
 
-function start(method: Method) {
-  return (payInfo: unknown, host: WebHostContext): boolean => {
-    if (typeof payInfo !== 'string' || payInfo === '') {
-      throw new PlatformException('invalid_argument', 'no signed order');
-    }
+export class PaymentWeb extends WebPlugin implements PaymentChannel {
+  async aliPay(options: PayOptions): Promise<void> {
+    this.start('aliPay', options);
+  }
+
+  async wxPay(options: PayOptions): Promise<void> {
+    this.start('wxPay', options);
+  }
+
+  private start(method: Method, { payInfo }: PayOptions): void {
+    if (typeof payInfo !== 'string' || payInfo === '') throw new CapacitorException('no signed order');
     void cashier(method)
       .then((choice) => provider(method, payInfo, choice))
-      .then((paid) => host.callApp(CHANNEL, 'onPaymentResult', paid));
-    return true;
-  };
+      .then((paid) => this.notifyListeners('onPaymentResult', { paid } satisfies PaymentResult));
+  }
 }
-
-export const paymentChannel: WebChannel = {
-  name: CHANNEL,
-  methods: { aliPay: start('aliPay'), wxPay: start('wxPay') },
-};

@@ -1,16 +1,17 @@
 // The document reader as the browser plays it: there is nothing to load, so it is ready at once;
 // a file opens in the reader page of document_reader.ts, loaded on first use.
-import type { WebChannel } from '../web_host';
+import { WebPlugin } from '@capacitor/core';
+import type { ReaderAnswer, TbsChannel } from '../channels/tbs';
 
-export const tbsChannel: WebChannel = {
-  name: 'icu.velmont.tbs.plugin',
-  methods: {
-    init: () => ({ ready: true }),
-    openFileReader: async (args) => {
-      const path = (args as { file_path?: unknown } | null)?.file_path;
-      if (typeof path !== 'string' || path === '') return { opened: false, reason: 'no file_path' };
-      const { showDocument } = await import('./document_reader');
-      return showDocument(path);
-    },
-  },
-};
+export class TbsWeb extends WebPlugin implements TbsChannel {
+  async init(): Promise<ReaderAnswer> {
+    return { ready: true };
+  }
+
+  async openFileReader(options: { file_path?: unknown }): Promise<ReaderAnswer> {
+    const path = options.file_path;
+    if (typeof path !== 'string' || path === '') return { opened: false, reason: 'no file_path' };
+    const { showDocument } = await import('./document_reader');
+    return showDocument(path);
+  }
+}

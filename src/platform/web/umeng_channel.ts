@@ -1,12 +1,11 @@
 // The push module as the browser plays it: a stable device token, and notification taps that a
 // person or a browser test replays through window.tesselPush.tap(payload). A tap that comes before
 // the app side is ready waits for "pendingActions", as a tap that launched the app does on a phone.
-import type { WebChannel, WebHostContext } from '../web_host';
+import { WebPlugin } from '@capacitor/core';
+import type { NotificationClick, UmengChannel } from '../channels/umeng';
 
-const CHANNEL = 'icu.velmont.umeng.plugin';
 const TOKEN_KEY = 'web_push_device_token';
 
-let host: WebHostContext | undefined;
 let ready = false;
 const pending: string[] = [];
 let memoryToken: string | undefined;
@@ -22,38 +21,42 @@ function deviceToken(): string {
   return token;
 }
 
-function deliver(payload: string): void {
-  void host?.callApp(CHANNEL, 'onNotificationClick', payload);
-}
-
 // Replays a notification tap; the payload is the push's JSON text or an object to be written as one.
 export function tap(payload: string | object): void {
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  if (ready && host) deliver(text);
+  if (ready) umengWeb.deliver(text);
   else pending.push(text);
 }
 
-export const umengChannel: WebChannel = {
-  name: CHANNEL,
-  methods: {
-    init: () => true,
-    appInitialized: (_args, context) => {
-      host = context;
-      ready = true;
-      return true;
-    },
-    pendingActions: (_args, context) => {
-      host = context;
-      for (const payload of pending.splice(0)) deliver(payload);
-      return true;
-    },
-    getPushToken: () => deviceToken(),
-  },
-};
+class UmengWeb extends WebPlugin implements UmengChannel {
+  async init() {
+    return { value: true };
+  }
+
+  async appInitialized() {
+    ready = true;
+    return { value: true };
+  }
+
+  async pendingActions() {
+    for (const payload of pending.splice(0)) this.deliver(payload);
+    return { value: true };
+  }
+
+  async getPushToken() {
+    return { value: deviceToken() };
+  }
+
+  deliver(payload: string): void {
+    this.notifyListeners('onNotificationClick', { payload } satisfies NotificationClick);
+  }
+}
+
+export const umengWeb = new UmengWeb();
 
 // For tests: forget the app side and the waiting taps.
 export function resetWebPush(): void {
-  host = undefined;
+  void umengWeb.removeAllListeners();
   ready = false;
   pending.length = 0;
 }

@@ -2,6 +2,7 @@
 import { environment } from '../../config/environment';
 import { courseApi } from '../../network/api_client';
 import { NetworkResponse } from '../../network/network_response';
+import type { FaceVerifyOptions, OcrOptions } from '../../platform/channels/face_verify';
 import { isJsonObject, JsonTypeError, textOf, type JsonObject } from '../../utils/json_fields';
 import type { RecognisedIdentity } from './recognised_identity';
 
@@ -31,7 +32,7 @@ export class OcrInputData {
     return d;
   }
 
-  get map(): Record<string, string> {
+  get map(): OcrOptions {
     return {
       orderNo: this.orderNo ?? '',
       appId: this.appId ?? '',
@@ -53,10 +54,11 @@ const faceKeys = [
   'userId',
   'userSign',
   'keyLicence',
-] as const;
+] as const satisfies readonly (keyof FaceVerifyOptions)[];
+type FaceKey = (typeof faceKeys)[number];
 
 export class FaceVerifyInputData {
-  readonly values: Partial<Record<(typeof faceKeys)[number], string>> = {};
+  readonly values: Partial<Record<FaceKey, string>> = {};
 
   static fromJson(json: JsonObject): FaceVerifyInputData {
     const d = new FaceVerifyInputData();
@@ -64,8 +66,8 @@ export class FaceVerifyInputData {
     return d;
   }
 
-  get map(): Record<string, string> {
-    return Object.fromEntries(faceKeys.map((k) => [k, this.values[k] ?? '']));
+  get map(): FaceVerifyOptions {
+    return Object.fromEntries(faceKeys.map((k) => [k, this.values[k] ?? ''])) as Record<FaceKey, string>;
   }
 }
 

@@ -1,19 +1,8 @@
 // The platform's package download-and-install service, reached over our own native channel.
 // Only the Android shell implements it; elsewhere every call fails as unimplemented.
-import { MethodChannel } from '../../platform/channel';
+import { upgradeChannel, type DownloadProgress } from '../../platform/channels/upgrade';
 
 export const DownloadStatus = { finished: 3, failed: 4 } as const;
-
-export interface DownloadProgress {
-  id: number;
-  totalLength: number;
-  currentLength: number;
-  path: string;
-  percent: number;
-  speed: number;
-  planTime: number;
-  status: number;
-}
 
 export interface LastDownload {
   id: number;
@@ -41,32 +30,29 @@ export function parseProgress(args: unknown): DownloadProgress | undefined {
 }
 
 export class ApkDownloadService {
-  static readonly channel = new MethodChannel('icu.velmont.upgrade.plugin');
-
   // The last download the service knows of, with the address it was started for.
   async lastDownload(): Promise<LastDownload | undefined> {
-    const r = await ApkDownloadService.channel.invokeMethod<unknown>('lastDownload');
+    const r = await upgradeChannel.lastDownload();
     if (r === null || typeof r !== 'object') return undefined;
-    const { id, url } = r as Record<string, unknown>;
+    const { id, url } = r;
     return typeof id === 'number' && typeof url === 'string' ? { id, url } : undefined;
   }
 
   // Starts a download with the service's notification; the app installs after checking the file.
   async start(url: string, fileName: string): Promise<number> {
-    return num(await ApkDownloadService.channel.invokeMethod('startDownload', { url, fileName }));
+    return num((await upgradeChannel.startDownload({ url, fileName }))?.id);
   }
 
   async resume(id: number): Promise<number> {
-    return num(await ApkDownloadService.channel.invokeMethod('resumeDownload', { id }));
+    return num((await upgradeChannel.resumeDownload({ id }))?.id);
   }
 
   async install(id: number): Promise<boolean> {
-    return (await ApkDownloadService.channel.invokeMethod('install', { id })) === true;
+    return (await upgradeChannel.install({ id }))?.value === true;
   }
 
   onProgress(listener: (event: DownloadProgress) => void): void {
-    ApkDownloadService.channel.setMethodCallHandler((method, args) => {
-      if (method !== 'onProgress') return;
+    void upgradeChannel.addListener('onProgress', (args) => {
       const event = parseProgress(args);
       if (event) listener(event);
     });

@@ -30,7 +30,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
             <button
               type="button"
               className="update-widget-button"
-              style={{ backgroundImage: `url(${updateButtonImage})`, fontSize: props.buttonTextSize }}
+              style={{ backgroundImage: `url("${updateButtonImage}")`, fontSize: props.buttonTextSize }}
               onClick={props.onUpdate}
             >
               {props.updateButtonText}

@@ -144,7 +144,7 @@ describe('download and installation', () => {
   const press = () => act(async () => fireEvent.click(screen.getByText('立即下载更新')));
   const progress = (event: Record<string, unknown>) =>
     act(async () => {
-      await host.send(channel, 'onProgress', {
+      host.send(channel, 'onProgress', {
         id: 7,
         totalLength: 10485760,
         path: '/dl/upgrade.apk',
@@ -155,10 +155,10 @@ describe('download and installation', () => {
 
   beforeEach(() => {
     host
-      .answer(channel, 'lastDownload', null)
-      .answer(channel, 'startDownload', 7)
-      .answer(channel, 'resumeDownload', (a: unknown) => (a as { id: number }).id)
-      .answer(channel, 'install', true);
+      .answer(channel, 'lastDownload', {})
+      .answer(channel, 'startDownload', { id: 7 })
+      .answer(channel, 'resumeDownload', (a: unknown) => a)
+      .answer(channel, 'install', { value: true });
   });
 
   it('downloads under a fixed name, shows the progress, checks the digest and installs', async () => {

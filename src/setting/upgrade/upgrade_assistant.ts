@@ -2,12 +2,13 @@
 // through the platform's download service, the digest check and the installation.
 import { ui } from '../../common/ui_feedback';
 import { environment } from '../../config/environment';
-import { PlatformException } from '../../platform/channel';
+import { isUnimplemented } from '../../platform/channel';
 import { getCurrentYearMonthDay } from '../../utils/date_time_formatter';
 import { Logger } from '../../utils/logger';
 import { preferences } from '../../utils/preferences';
 import topImage from '../../assets/images/bg_update_top.svg';
-import { ApkDownloadService, DownloadStatus, type DownloadProgress } from './apk_download_service';
+import type { DownloadProgress } from '../../platform/channels/upgrade';
+import { ApkDownloadService, DownloadStatus } from './apk_download_service';
 import { Md5Util } from './md5_util';
 import { UpdateDialog } from './update_dialog';
 import { UpgradeData } from './upgrade_data';
@@ -153,12 +154,7 @@ export class UpgradeAssistant {
           ? await this.service.resume(last.id)
           : await this.service.start(url, packageFileName);
     } catch (e) {
-      this.downloadFailed(
-        e instanceof PlatformException && e.code === 'unimplemented'
-          ? '当前设备不支持应用内更新'
-          : '下载失败，请重试',
-        e,
-      );
+      this.downloadFailed(isUnimplemented(e) ? '当前设备不支持应用内更新' : '下载失败，请重试', e);
     }
   }
 

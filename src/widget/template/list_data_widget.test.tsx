@@ -200,7 +200,7 @@ describe('ListDataWidget', () => {
     await wheel(40);
     expect(m.loads).toBe(3);
     expect(feedback().toasts).toEqual(['没有更多了']);
-    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(list().querySelector('.tessel-list-footer')).toHaveTextContent('没有更多了');
 
     // At the end of everything a pull-up asks for nothing.
     await pullUp();

@@ -10,6 +10,7 @@ import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
 import type { Data, ListData } from './data';
 import type { ListDataModel } from './list_data_model';
+import { usePullRefresh } from './use_pull_refresh';
 import { usePullUp } from './use_pull_up';
 import './list_data_widget.css';
 
@@ -134,6 +135,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
   );
 
   const showFooter = loadMoreEnable && !empty;
+  const pullDown = usePullRefresh(() => model.refresh());
   const pullUp = usePullUp({ enabled: showFooter && controller.canLoadMore, horizontal, onPull: loadMore });
   const footer = showFooter ? (
     <div ref={pullUp.endRef} className="tessel-list-end">
@@ -178,17 +180,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
       }}
       onWheel={pullUp.onWheel}
     >
-      {refreshEnable && !horizontal ? (
-        <PullToRefresh
-          onRefresh={async () => {
-            await model.refresh().catch((e: unknown) => log.warning('refresh failed', e));
-          }}
-        >
-          {body}
-        </PullToRefresh>
-      ) : (
-        body
-      )}
+      {refreshEnable && !horizontal ? <PullToRefresh {...pullDown}>{body}</PullToRefresh> : body}
     </div>
   );
 }

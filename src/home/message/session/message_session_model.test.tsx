@@ -143,10 +143,16 @@ describe('incoming messages', () => {
     await vi.waitFor(() => expect(notices()).toEqual([{ title: 'room C', text: '新消息\u{1F642}' }]));
   });
 
-  it('an opened room leaves the total and counts nothing, silently, until the list is reloaded', async () => {
+  it('an opened room leaves the total at once and counts nothing until the list is reloaded', async () => {
     const model = await loggedIn(new ChatRoomSessionModel());
+    const notified = vi.fn();
+    model.addListener(notified);
     model.onOpenedSession('C');
-    expect(model.unreadCount).toBe(2);
+    expect([rowOf(model, 'C').unreadMsgNum, model.unreadCount]).toEqual([0, 2]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    // Nothing left unread: marking it again tells nobody.
+    model.onOpenedSession('C');
+    expect(notified).toHaveBeenCalledTimes(1);
 
     deliver(roomMessage('C'));
     expect([rowOf(model, 'C').unreadMsgNum, model.unreadCount]).toEqual([0, 2]);

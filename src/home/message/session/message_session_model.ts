@@ -64,9 +64,13 @@ export abstract class MessageSessionModel<T extends MessageSessionList>
     this.notifyListeners();
   }
 
-  // Silent: the change shows at the next notification.
+  // Reading a conversation takes its unread messages off its row and every total at once. A
+  // conversation with nothing unread changes nothing and tells nobody, so pages that mark it on
+  // every notification of this model do not mark it again and again.
   onOpenedSession(id: string): void {
+    const before = this.unreadCount;
     this.source?.onOpenedSession(id);
+    if (this.unreadCount !== before) this.notifyListeners();
   }
 
   clearSession(): void {

@@ -112,7 +112,7 @@ describe('buying', () => {
       { name: 'protocol', arguments: { orderId: order.orderId, courseId: '40001', preview: true } },
     ]);
     await provider(local.server, call, 'pay');
-    await result(true);
+    result(true);
     expect(await done).toEqual({ result: true, orderId: order.orderId });
     expect(feedback().toasts).toEqual(['购买成功']);
     expect(model.canPay).toBe(true);
@@ -125,7 +125,7 @@ describe('buying', () => {
     const { done, call } = await startPurchase(model);
     expect(call.method).toBe('wxPay');
     await provider(local.server, call, 'cancel');
-    await result(false);
+    result(false);
     const answer = await done;
     expect(answer?.result).toBe(false);
     const orders = await control<Order[]>(local.server, '/shop/orders/10002');
@@ -140,7 +140,7 @@ describe('buying', () => {
   it('takes the provider app’s success for nothing until the server holds the order paid', async () => {
     const model = await loaded();
     const { done } = await startPurchase(model);
-    await result(true);
+    result(true);
     expect((await done)?.result).toBe(false);
     expect(feedback().toasts).toEqual(['支付失败']);
   });

@@ -31,8 +31,8 @@ export function FileCard({
           aria-label={file.fileType}
           style={{
             background: cssColor(FlavorConfig.primaryColor),
-            maskImage: `url(${icon})`,
-            WebkitMaskImage: `url(${icon})`,
+            maskImage: `url("${icon}")`,
+            WebkitMaskImage: `url("${icon}")`,
           }}
         />
       </span>

@@ -1,0 +1,5 @@
+package icu.velmont.tessel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
