@@ -263,8 +263,8 @@ const screens: Screen[] = [
   },
   {
     name: 'live_list',
-    args: { columnId: '40001', columnName: '栏目' },
-    ready: '价值投资直播间',
+    args: { columnId: '70001', columnName: '栏目' },
+    ready: '早盘策略直播',
     user: reader,
   },
 ];

@@ -1,7 +1,6 @@
 // "article/detail": one article with its author, benefit cards and comments. A login or logout while
 // the page is open starts the content over, so it reloads for the new reader.
 import { useMemo } from 'react';
-import { NavBar } from 'antd-mobile';
 import { AccountModel } from '../account/account_model';
 import { isMySelf, userId } from '../account/login_identity';
 import { useAppModel, useNotifier, usePageModel } from '../common/model_hooks';
@@ -19,6 +18,7 @@ import type { ArticleModels } from './article_models';
 import { AuthorModel } from './author/author_model';
 import { CommentModel } from './comment/comment_model';
 import { Pressable } from '../widget/pressable';
+import { AppBar } from '../widget/app_bar';
 import './article_detail_page.css';
 
 const log = Logger.named('ArticleDetailPage');
@@ -60,10 +60,9 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
       log.warning('report failed', e),
     );
   return (
-    <NavBar
+    <AppBar
       className="article-app-bar"
       left={<BlackBackButton />}
-      back={null}
       right={
         <button type="button" className="article-report" onClick={report}>
           举报
@@ -72,6 +71,7 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
     >
       <Pressable
         className="article-author"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: user.uid })}
       >
         <PortraitWidget url={user.portraitUrl} size={24} isVip={user.isVip} />
@@ -87,6 +87,6 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
             ))}
         </span>
       </Pressable>
-    </NavBar>
+    </AppBar>
   );
 }

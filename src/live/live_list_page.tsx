@@ -1,7 +1,6 @@
 // "live_list": the lives of one column, running, coming or recorded. A tap opens a live's address
 // (in the web view, or a native page for the service's own links), leads to the course that grants
 // access, or tells why the recording cannot be watched yet.
-import { NavBar } from 'antd-mobile';
 import emptyPicture from '../assets/images/live_empty.svg';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useNavigator, useRoute, useRouteArgs } from '../route/navigator';
@@ -12,6 +11,7 @@ import { LiveStatus } from './data/live';
 import { LiveModel } from './live_model';
 import { LiveStatusWidget } from './live_status_widget';
 import { Pressable } from '../widget/pressable';
+import { AppBar } from '../widget/app_bar';
 import './live_list_page.css';
 
 export default function LiveListProviderPage() {
@@ -26,9 +26,7 @@ function LiveListPage({ model, columnName }: { model: LiveModel; columnName: str
   useNotifier(model);
   return (
     <div className="live-list-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {`${model.source?.title ?? columnName} `}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{`${model.source?.title ?? columnName} `}</AppBar>
       <ListDataWidget
         className="live-list-view"
         model={model}

@@ -1,5 +1,4 @@
 // "coupon/list" (我的优惠券): every coupon the user holds; a row opens its detail.
-import { NavBar } from 'antd-mobile';
 import { usePageModel } from '../../common/model_hooks';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
@@ -8,6 +7,7 @@ import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { cardTypeName, couponTypeUnitMapping } from '../data/coupon_constants';
 import { CouponListModel } from './coupon_list_model';
 import { Pressable } from '../../widget/pressable';
+import { AppBar } from '../../widget/app_bar';
 import './coupon_list_page.css';
 
 export default function CouponListPage() {
@@ -15,9 +15,9 @@ export default function CouponListPage() {
   const navigator = useNavigator();
   return (
     <div className="coupon-list-page">
-      <NavBar className="coupon-list-bar" left={<BlackBackButton />} back={null}>
+      <AppBar className="coupon-list-bar" left={<BlackBackButton />}>
         我的优惠券
-      </NavBar>
+      </AppBar>
       <ListDataWidget
         className="coupon-list"
         model={model}

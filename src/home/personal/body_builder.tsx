@@ -59,7 +59,7 @@ export function buildPersonalTile(
       </span>
       <span className="personal-tile-title">{title}</span>
       <span className="personal-tile-trailing">
-        {tipsDot && <span className="personal-tile-dot" aria-label="提醒" />}
+        {tipsDot && <span className="personal-tile-dot" role="img" aria-label="提醒" />}
         {animateDescription ? (
           <AnimatedDescription text={description} />
         ) : (

@@ -1,6 +1,5 @@
 // The room's app bar: back with the rooms' unread total, the room's portrait and name, and the
 // actions the viewer's status allows.
-import { NavBar } from 'antd-mobile';
 import { HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import manageIcon from '../../assets/images/icon_manage_message.svg';
 import { useAppModel, useNotifier } from '../../common/model_hooks';
@@ -20,6 +19,7 @@ import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import type { SendMessageModel } from '../send_message/send_message_model';
 import type { ChatRoomStatusModel } from './chat_room_status_model';
+import { AppBar } from '../../widget/app_bar';
 
 const log = Logger.named('ChatRoomAppBar');
 
@@ -73,9 +73,8 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
     selectMenu(navigator, value, { gid, owner: owner.uid, title, portrait, members, composer });
 
   return (
-    <NavBar
+    <AppBar
       className="chat-room-app-bar"
-      back={null}
       left={
         <span className="chat-room-back">
           <BlackBackButton />
@@ -128,7 +127,7 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
         <PortraitWidget url={portrait} size={24} isVip heroTag={`${portrait}@${gid}`} />
         <span className="chat-room-title-name">{title}</span>
       </span>
-    </NavBar>
+    </AppBar>
   );
 }
 

@@ -1,5 +1,5 @@
 // "favorite": the viewer's favourites of one room in four tabs, each row removable by a swipe.
-import { NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
 import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import chargeIcon from '../../assets/images/list_item_charge_icon.svg';
 import { usePageModel } from '../../common/model_hooks';
@@ -29,6 +29,7 @@ import {
 import { SenderLine } from './favorite_rows';
 import { FavoriteTextPage } from './favorite_text_page';
 import { Pressable } from '../../widget/pressable';
+import { AppBar } from '../../widget/app_bar';
 import './favorite_page.css';
 
 const log = Logger.named('FavoritePage');
@@ -50,9 +51,7 @@ export default function FavoritePage() {
   return (
     <MessagePageContext value={models}>
       <div className="favorite-page">
-        <NavBar left={<BlackBackButton />} back={null}>
-          我的收藏
-        </NavBar>
+        <AppBar left={<BlackBackButton />}>我的收藏</AppBar>
         <FavoriteListBody gid={gid} uid={uid} tab={tab} onTabChange={setTab} />
       </div>
     </MessagePageContext>

@@ -136,7 +136,7 @@ export function courseInfo({ model, navigator }: AuthorPage) {
   const course = model.data.courses!.firstCourse;
   const open = () => void navigator.pushNamed('course/detail', { courseId: course.courseId ?? '' });
   return (
-    <Pressable className="author-course" onClick={open}>
+    <Pressable className="author-course" role="link" onClick={open}>
       <CourseCover url={course.imageUrl} />
       <div className="author-course-text">
         <div className="author-course-title">{course.title}</div>

@@ -34,6 +34,7 @@ function ArticleCard({ item }: { item: ContentData }) {
         {item.isCharge === true && (
           <span
             className="tessel-feed-charge"
+            role="img"
             aria-label="付费"
             style={{ '--tessel-charge-icon': `url("${chargeIcon}")` } as CSSProperties}
           />

@@ -1,6 +1,5 @@
 // "message/chat_room/member_detail": one member of one room, with following, the private letter
 // where roles allow it, and the management sheet for the room's author and administrators.
-import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
@@ -17,6 +16,7 @@ import { ChatMember } from '../../data/chat_member';
 import { showMemberActions } from '../chat_member_manage_model';
 import { ChatMemberDetailModel } from './chat_member_detail_model';
 import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './chat_member_detail_page.css';
 
 export default function ChatMemberDetailPage() {
@@ -36,9 +36,8 @@ function ChatMemberDetailBar({ model }: { model: ChatMemberDetailModel }) {
   const navigator = useNavigator();
   const data = model.data;
   return (
-    <NavBar
+    <AppBar
       left={<BlackBackButton />}
-      back={null}
       right={
         data?.isAuthorOrAdmin && (
           <button
@@ -53,7 +52,7 @@ function ChatMemberDetailBar({ model }: { model: ChatMemberDetailModel }) {
       }
     >
       成员管理
-    </NavBar>
+    </AppBar>
   );
 }
 

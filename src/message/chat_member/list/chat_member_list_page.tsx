@@ -1,6 +1,5 @@
 // "message/chat_room/member_list": a room's members with a search box; a tap opens the member screen.
 import { useEffect, useRef } from 'react';
-import { NavBar } from 'antd-mobile';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
@@ -13,6 +12,7 @@ import { TextFieldInteractionModel } from '../../../widget/text_field_interactio
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from './chat_member_list';
 import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './chat_member_list_page.css';
 
 const log = Logger.named('ChatMemberListPage');
@@ -24,9 +24,7 @@ export default function ChatMemberListPage() {
   const textModel = usePageModel(() => new TextFieldInteractionModel());
   return (
     <div className="chat-member-list-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        成员列表
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>成员列表</AppBar>
       <ChatMemberListBody listModel={listModel} searchModel={searchModel} textModel={textModel} />
     </div>
   );

@@ -103,17 +103,26 @@ export async function showModalPopupForFile(models: MessagePageModels, detail: M
 export function LongPressArea({
   onLongPress,
   onTap,
+  label,
   radius = 4,
   children,
 }: {
   onLongPress: () => void;
   onTap?: () => void;
+  // What a tap opens, for an area whose content has no text (a portrait, a picture).
+  label?: string;
   radius?: number;
   children: ReactNode;
 }) {
   const longPress = useLongPress(onLongPress);
   return (
-    <Pressable className="message-press-area" style={{ borderRadius: radius }} onClick={onTap} {...longPress}>
+    <Pressable
+      className="message-press-area"
+      aria-label={label}
+      style={{ borderRadius: radius }}
+      onClick={onTap}
+      {...longPress}
+    >
       {children}
     </Pressable>
   );

@@ -1,6 +1,5 @@
 // "search/message/photo": the pictures posted in a room, one tab an area, in grids grouped by
 // month. A tap opens the gallery; the heart or a long press keeps the picture as a favourite.
-import { NavBar } from 'antd-mobile';
 import { AppstoreOutline, HeartOutline } from 'antd-mobile-icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
@@ -19,6 +18,7 @@ import type { Photo } from '../data/photo';
 import { AreaTabViews, SearchAreaSwitchBar, type AreaIndex } from '../search_area_switch_bar';
 import { SearchPhotoInteractionModel, SearchPhotoModel } from './search_photo_model';
 import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './search_photo_page.css';
 
 const log = Logger.named('SearchPhotoPage');
@@ -30,9 +30,8 @@ export default function SearchPhotoPage() {
   const favorites = usePageModel(() => new FavoriteOperationModel(gid));
   return (
     <div className="search-photo-page">
-      <NavBar
+      <AppBar
         left={<BlackBackButton />}
-        back={null}
         right={
           <button
             type="button"
@@ -45,7 +44,7 @@ export default function SearchPhotoPage() {
         }
       >
         <SearchAreaSwitchBar index={tab} onChange={setTab} />
-      </NavBar>
+      </AppBar>
       <AreaTabViews
         index={tab}
         onChange={setTab}

@@ -18,6 +18,7 @@ export function adviserCard(model: CourseDetailModel, navigator: NavigatorState)
     <div className="adviser-card">
       <Pressable
         className="adviser-card-upper"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: author.uid })}
       >
         <PortraitWidget url={author.portraitUrl} size={50} isVip={false} />
