@@ -35,6 +35,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     test: {
       globals: true,
       setupFiles: ['./src/test_setup.ts'],
+      // Limits for a test that is stuck, not for one that runs slowly on a busy machine.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       // Node would pick antd-mobile's CommonJS build, which requires its CSS: use the ES build and let
       // Vite transform it, so models that show toasts can be tested without a DOM.
       alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

@@ -1,4 +1,12 @@
-import { expect, route, seedStoredLogin, tapNotification, test, seedUsers } from './fixtures';
+import {
+  afterPageEvents,
+  expect,
+  route,
+  seedStoredLogin,
+  tapNotification,
+  test,
+  seedUsers,
+} from './fixtures';
 
 // Each vector would set window.__xss to its number if anything of it ran.
 const hostile: [string, string][] = [
@@ -58,7 +66,7 @@ test('hostile article markup renders as inert text, pictures and links', async (
   await expect(route(page, 'article/detail')).toBeVisible();
   await body.getByText('安全链接').click();
   await expect(route(page, 'webview').locator('iframe')).toHaveAttribute('src', /^https:\/\/example\.com\//);
-  await page.waitForTimeout(300);
+  await afterPageEvents(page);
 
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);

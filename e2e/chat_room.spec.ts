@@ -1,10 +1,9 @@
 // The chat room with two users in two browsers against the local service: posts arrive in place,
 // mutes refuse, VIP messages follow the entitlement, board mode and gifts.
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { deployment } from '../src/config/deployment';
-import config from '../playwright.config';
 import { fakeMicrophone, testFolder } from './fake_microphone';
-import { test, expect, seedStoredLogin, type SeedUser, seedUsers } from './fixtures';
+import { test, expect, seedStoredLogin, type NewContext, type SeedUser, seedUsers } from './fixtures';
 
 const READER = seedUsers.reader;
 const VIP = seedUsers.vip;
@@ -16,14 +15,8 @@ test.use({ launchOptions: fakeMicrophone(testFolder('room-e2e')) });
 
 // A browser of its own for each user, logged in; closed after the test, so that no page of an
 // earlier test polls as the same user.
-const contexts: BrowserContext[] = [];
-test.afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-
-async function userPage(browser: Browser, user: SeedUser): Promise<Page> {
-  const context = await browser.newContext({ ...config.use, permissions: ['microphone'] });
-  contexts.push(context);
+async function userPage(newContext: NewContext, user: SeedUser): Promise<Page> {
+  const context = await newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
   await seedStoredLogin(page, user);
   await page.goto('/');
@@ -58,11 +51,11 @@ async function send(room: Locator, text: string) {
 }
 
 test('posts of a reader arrive at the author in place; the author mutes him and his next post is refused', async ({
-  browser,
+  newContext,
   service,
 }) => {
   void service;
-  const [reader, author] = [await userPage(browser, READER), await userPage(browser, AUTHOR)];
+  const [reader, author] = [await userPage(newContext, READER), await userPage(newContext, AUTHOR)];
   const [readerRoom, authorRoom] = [await openRoom(reader), await openRoom(author)];
   const authorBoard = area(authorRoom, 'board');
 
@@ -90,8 +83,7 @@ test('posts of a reader arrive at the author in place; the author mutes him and 
   await expect(readerRoom.getByTestId('emoji-picker')).toHaveCount(0);
   await readerRoom.getByRole('button', { name: /按住 说话/ }).hover();
   await reader.mouse.down();
-  await expect(readerRoom.getByRole('button', { name: /松开 结束/ })).toBeVisible();
-  await reader.waitForTimeout(2000);
+  await expect(readerRoom.getByRole('button', { name: /^松开 结束00:0[2-9]:\d\d$/ })).toBeVisible();
   await reader.mouse.up();
   await expect(authorBoard.locator('.message-voice-card')).toHaveCount(1);
   await expect(area(readerRoom, 'board').locator('.message-voice-card')).toHaveCount(1);
@@ -115,14 +107,14 @@ test('posts of a reader arrive at the author in place; the author mutes him and 
 });
 
 test('a VIP message is hidden from a reader without chat VIP and shown to a VIP reader', async ({
-  browser,
+  newContext,
   service,
 }) => {
   void service;
   const [reader, vip, author] = [
-    await userPage(browser, READER),
-    await userPage(browser, VIP),
-    await userPage(browser, AUTHOR),
+    await userPage(newContext, READER),
+    await userPage(newContext, VIP),
+    await userPage(newContext, AUTHOR),
   ];
   const [readerRoom, vipRoom, authorRoom] = [
     await openRoom(reader),
@@ -142,11 +134,11 @@ test('a VIP message is hidden from a reader without chat VIP and shown to a VIP 
 });
 
 test('an open board turns the composer into the note panel for readers, not for the author', async ({
-  browser,
+  newContext,
   service,
 }) => {
   await service.post(`/rooms/${ROOM}`, { open_board: '1' });
-  const [reader, author] = [await userPage(browser, READER), await userPage(browser, AUTHOR)];
+  const [reader, author] = [await userPage(newContext, READER), await userPage(newContext, AUTHOR)];
   const readerRoom = await openRoom(reader);
   await expect(readerRoom.locator('.send-message')).toHaveCount(0);
   await readerRoom.getByRole('button', { name: '留言' }).click();
@@ -164,8 +156,8 @@ test('an open board turns the composer into the note panel for readers, not for 
   await expect(authorRoom.getByRole('button', { name: '留言', exact: true })).toHaveCount(0);
 });
 
-test('a gift in the room shows the banner to everybody in it', async ({ browser, service }) => {
-  const [reader, author] = [await userPage(browser, READER), await userPage(browser, AUTHOR)];
+test('a gift in the room shows the banner to everybody in it', async ({ newContext, service }) => {
+  const [reader, author] = [await userPage(newContext, READER), await userPage(newContext, AUTHOR)];
   const rooms = [await openRoom(reader), await openRoom(author)];
   await service.post('/im/deliver', {
     to: ROOM,
@@ -201,11 +193,11 @@ test('a gift in the room shows the banner to everybody in it', async ({ browser,
 });
 
 test('the app bar opens the room settings and the favourites, and pages back through the history', async ({
-  browser,
+  newContext,
   service,
 }) => {
   void service;
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   await room.getByRole('button', { name: '收藏' }).click();
   const favorites = reader.locator('[data-route="favorite"]');
@@ -230,10 +222,10 @@ test('the app bar opens the room settings and the favourites, and pages back thr
 });
 
 test('a batch of new messages at the end is drawn there at once and keeps the list at its end', async ({
-  browser,
+  newContext,
   service,
 }) => {
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   const list = area(room, 'live').getByTestId('message-list');
   await expect(list.locator('[data-index]').first()).toBeVisible();
@@ -271,10 +263,10 @@ test('a batch of new messages at the end is drawn there at once and keeps the li
 });
 
 test('a touch long press on a message opens its sheet, which stays when the finger lifts', async ({
-  browser,
+  newContext,
   service,
 }) => {
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   await expect(reader.locator('.adm-center-popup-mask')).toHaveCount(0);
   await service.post('/im/deliver', {
@@ -303,11 +295,11 @@ test('a touch long press on a message opens its sheet, which stays when the fing
 });
 
 test('the room’s seeded chart is drawn and the author’s link opens the article in the app', async ({
-  browser,
+  newContext,
   service,
 }) => {
   void service;
-  const reader = await userPage(browser, READER);
+  const reader = await userPage(newContext, READER);
   const room = await openRoom(reader);
   const live = area(room, 'live');
   await expect(live.getByText('今日文章')).toBeVisible();

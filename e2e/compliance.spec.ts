@@ -3,23 +3,17 @@
 // the contracts signed in one go, from the purchase record's contract button; and the same gates in
 // front of a course-gated room.
 import type { Locator, Page } from '@playwright/test';
-import {
-  emulatorUrl,
-  expect,
-  openRoute,
-  poppedWith,
-  route,
-  seedStoredLogin,
-  test,
-  seedUsers,
-} from './fixtures';
+import { expect, openRoute, poppedWith, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const reader = seedUsers.reader;
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const vendor = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+// The page's clock runs as usual, and the tests move it on past the one second that the ID-card
+// screen waits between two captures.
 async function openApp(page: Page) {
+  await page.clock.install();
   await seedStoredLogin(page, reader);
   await page.goto('/');
 }
@@ -86,7 +80,7 @@ test('a reader with nothing done goes through the questionnaire, the ID card, th
   await expect(ocr.getByText('110***********2311')).toBeVisible();
   await expect(ocr.getByText('110105199003072311')).toHaveCount(0);
   await expect(faceButton).toBeDisabled();
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
   await expect(ocr.getByText('2020.03.07-2040.03.07')).toBeVisible();
   await faceButton.click();
@@ -123,7 +117,7 @@ test('a reader with nothing done goes through the questionnaire, the ID card, th
   await history.getByRole('button', { name: '查看合同', exact: true }).click();
   await contracts.getByText('证券投资顾问服务协议').click();
   const web = route(page, 'webview');
-  const viewer = new URL((await web.locator('iframe').getAttribute('src'))!, emulatorUrl);
+  const viewer = new URL((await web.locator('iframe').getAttribute('src'))!, page.url());
   expect(viewer.pathname).toBe('/__svc/static.velmont.icu/staticFile/pdfjs/web/viewer.html');
   const file = viewer.searchParams.get('file')!;
   expect(file).toMatch(/^https:\/\/static\.velmont\.icu\/staticFile\/contract\/signed\/.+\.pdf$/);
@@ -152,9 +146,9 @@ test('a failed upload and a failed face check stop with their messages; going ba
   await expect(toast(page, '身份证照片上传失败，请重新上传')).toBeVisible();
   await expect(ocr.getByText('等待拍照录入')).toHaveCount(3);
 
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, frontTile, '林小满的身份证人像面');
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await recognise(page, ocr.getByRole('button', { name: '身份证反面照片' }), '林小满的身份证国徽面');
   await ocr.getByRole('button', { name: '身份信息无误，开始人脸识别' }).click();
 

@@ -2,14 +2,14 @@
 // coupon and gives one in a letter, the reader grabs, lists, opens and spends it; the reader sends
 // a gift that both see announced, and the author opens the gifts received. Both users sit in the
 // room screen.
-import type { Browser, Page } from '@playwright/test';
-import config from '../playwright.config';
+import type { Page } from '@playwright/test';
 import {
   expect,
   openRoute,
   route,
   seedStoredLogin,
   test as base,
+  type NewContext,
   type SeedUser,
   seedUsers,
 } from './fixtures';
@@ -22,23 +22,22 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 
 // Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever
 // of his sessions pulls first, so both close with their test.
-async function openAs(browser: Browser, user: SeedUser, use: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({ ...config.use });
+async function openAs(newContext: NewContext, user: SeedUser, use: (page: Page) => Promise<void>) {
+  const context = await newContext();
   const page = await context.newPage();
   await seedStoredLogin(page, user);
   await page.goto('/');
   await use(page);
-  await context.close();
 }
 
 const test = base.extend<{ authorPage: Page; readerPage: Page }>({
-  authorPage: async ({ browser, service }, use) => {
+  authorPage: async ({ newContext, service }, use) => {
     void service;
-    await openAs(browser, author, use);
+    await openAs(newContext, author, use);
   },
-  readerPage: async ({ browser, service }, use) => {
+  readerPage: async ({ newContext, service }, use) => {
     void service;
-    await openAs(browser, reader, use);
+    await openAs(newContext, reader, use);
   },
 });
 

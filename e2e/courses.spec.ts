@@ -3,7 +3,6 @@
 // contract gates and the purchased courses; a cancelled payment that leaves the order open; the
 // author's own page. The purchased list sits under the follow tab's "已购".
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { expect, openRoute, route, seedStoredLogin, test, type SeedUser, seedUsers } from './fixtures';
 
 // Assessed and verified before, with 30 days of the author's course left.
@@ -163,7 +162,7 @@ test('a cancelled payment leaves the order open; the next visit offers it, and p
 
 test('an author edits the introduction on the own page; a reader opens the full profile and may write to the author', async ({
   page,
-  browser,
+  newContext,
 }) => {
   await openAs(page, author);
   await openRoute(page, 'user/detail?uid=20001');
@@ -177,8 +176,7 @@ test('an author edits the introduction on the own page; a reader opens the full 
   await editor.getByRole('button', { name: '确认' }).click();
   await expect(own.getByText('简介：专注消费与医药的长期投资')).toBeVisible();
 
-  const context = await browser.newContext({ ...config.use });
-  const readerPage = await context.newPage();
+  const readerPage = await (await newContext()).newPage();
   await openAs(readerPage, seedUsers.reader);
   await openRoute(readerPage, 'user/detail?uid=20001');
   const other = route(readerPage, 'user/detail');
@@ -193,7 +191,6 @@ test('an author edits the introduction on the own page; a reader opens the full 
   await profile.getByLabel('返回').click();
   await other.getByRole('button', { name: '私信' }).click();
   await expect(route(readerPage, 'message/private_message')).toHaveCount(1);
-  await context.close();
 });
 
 test('"投诉电话" hands the complaint number to the dialler, on the course page and in the personal centre', async ({

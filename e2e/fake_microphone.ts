@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
 import { chromiumPath } from './chromium';
+import { portsOf } from './local_servers';
 
 // Two seconds of a voice-like signal (two tones, syllable-shaped loudness).
 function writeWave(path: string, rate = 48000, seconds = 2): void {
@@ -48,4 +49,6 @@ export function fakeMicrophone(work: string) {
   };
 }
 
-export const testFolder = (name: string) => join(tmpdir(), `${name}-${process.env.E2E_APP_PORT ?? '4273'}`);
+// A folder of the worker's own: the port of its app server names it.
+export const testFolder = (name: string) =>
+  join(tmpdir(), `${name}-${portsOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0)).app}`);

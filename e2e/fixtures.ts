@@ -1,7 +1,15 @@
-// Browser-test fixtures: a fresh local service and fresh browser storage for every test.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-
-export const emulatorUrl = `https://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? '9543'}`;
+// Browser-test fixtures: each worker has a local service and an app server of its own, and every
+// test a freshly reset service and fresh browser storage.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import config from '../playwright.config';
+import { portsOf, startLocalServers, type LocalServers } from './local_servers';
 
 export interface Control {
   reset(): Promise<void>;
@@ -10,7 +18,7 @@ export interface Control {
   get(path: string): Promise<unknown>;
 }
 
-function control(request: APIRequestContext): Control {
+function control(request: APIRequestContext, emulatorUrl: string): Control {
   const post = async (path: string, body?: unknown) => {
     const r = await request.post(`${emulatorUrl}/__control${path}`, {
       data: body ?? {},
@@ -28,11 +36,47 @@ function control(request: APIRequestContext): Control {
   };
 }
 
-export const test = base.extend<{ service: Control }>({
-  service: async ({ request }, use) => {
-    const c = control(request);
-    await c.reset();
-    await use(c);
+// A further browser like the test's own (another user's phone), closed after the test.
+export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+export const test = base.extend<
+  { service: Control; newContext: NewContext },
+  { servers: LocalServers; emulatorUrl: string }
+>({
+  // The worker's own servers, on the ports of its slot in the run's block.
+  servers: [
+    // Playwright reads a fixture's dependencies from its first parameter; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const servers = await startLocalServers(portsOf(workerInfo.parallelIndex));
+      try {
+        await use(servers);
+      } finally {
+        await servers.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  emulatorUrl: [async ({ servers }, use) => use(servers.emulatorUrl), { scope: 'worker' }],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  // Reset before every test, also one that does not ask for the service: the worker's service has
+  // served other tests before.
+  service: [
+    async ({ request, emulatorUrl }, use) => {
+      const c = control(request, emulatorUrl);
+      await c.reset();
+      await use(c);
+    },
+    { auto: true },
+  ],
+  newContext: async ({ browser, baseURL }, use) => {
+    const made: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext({ ...config.use, baseURL, ...options });
+      made.push(context);
+      return context;
+    });
+    for (const context of made) await context.close();
   },
 });
 
@@ -79,4 +123,27 @@ export async function tapNotification(page: Page, extra: Record<string, unknown>
     (e) => (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({ extra: e }),
     extra,
   );
+}
+
+// Handlers in hostile markup run on events of their own: a picture that fails, a frame that loads,
+// a toggle. The same kinds of event, set off in the page once the markup is drawn, come after any of
+// the markup's would have: when all of them have come, what the markup could run has had its turn.
+export async function afterPageEvents(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const box = document.createElement('div');
+    box.hidden = true;
+    const picture = new Image();
+    const frame = document.createElement('iframe');
+    const details = document.createElement('details');
+    const fired = (target: EventTarget, type: string) =>
+      new Promise((resolve) => target.addEventListener(type, resolve, { once: true }));
+    const events = [fired(picture, 'error'), fired(frame, 'load'), fired(details, 'toggle')];
+    picture.src = 'https://bad.invalid/x.png';
+    frame.srcdoc = '<p>probe</p>';
+    box.append(frame, details);
+    document.body.append(box);
+    details.open = true;
+    await Promise.all(events);
+    box.remove();
+  });
 }

@@ -327,6 +327,8 @@ test('live columns open their lives or their course, and reload on return and on
   page,
   service,
 }) => {
+  // The page's clock runs as usual; the test moves it on past the one-second tap guard.
+  await page.clock.install();
   await seedStoredLogin(page, READER);
   await page.goto('/');
   // The live tab loaded at start, before it was shown.
@@ -343,8 +345,8 @@ test('live columns open their lives or their course, and reload on return and on
   await page.goBack();
   await expect.poll(() => requestsTo(service, '/columnList')).toBe(2);
 
-  // A second tap within a second of the first opens nothing.
-  await page.waitForTimeout(1000);
+  // Past the guard that lets no second tap through within a second of the first.
+  await page.clock.fastForward(1000);
   await live.locator('.column-row', { hasText: '午间快评' }).click();
   // The free column leads to its lives.
   const lives = route(page, 'live_list');

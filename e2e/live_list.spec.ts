@@ -12,8 +12,10 @@ async function openColumn(page: Page, columnId: string, columnName: string) {
 const liveListRequests = async (service: { get(p: string): Promise<unknown> }) =>
   ((await service.get('/requests')) as { path: string }[]).filter((r) => r.path === '/api/live/V2/liveList');
 
+// The page's clock runs as usual; a test moves it on past the one-second tap guard.
 test.beforeEach(async ({ page, service }) => {
   void service;
+  await page.clock.install();
   await seedStoredLogin(page, reader);
   await page.goto('/');
   await expect(route(page, '/')).toHaveCount(1);
@@ -51,7 +53,7 @@ test('a reader opens a column, a live in the web view, and a live that needs the
   await page.goBack();
   await expect(web).toHaveCount(0);
 
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await row('VIP专享直播').click();
   await expect(page.getByText('购买课程后可观看')).toBeVisible();
   await expect(route(page, 'course/detail').locator('.course-header-title')).toHaveText('价值投资实战营');

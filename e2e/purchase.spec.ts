@@ -2,16 +2,7 @@
 // the balance, a recharge through the stand-in cashier, payments that do not go through, and the
 // purchase record. The sale page and the record have no opener yet, so the tests push them by name.
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  emulatorUrl,
-  expect,
-  route,
-  openRoute,
-  poppedWith,
-  seedStoredLogin,
-  test,
-  seedUsers,
-} from './fixtures';
+import { expect, route, openRoute, poppedWith, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const reader = seedUsers.reader;
 
@@ -52,7 +43,7 @@ async function buy(page: Page, pkg: '月卡' | '年卡') {
 }
 
 // The room's VIP state as the chat server reports it to the reader.
-async function chatVipFlag(request: APIRequestContext): Promise<unknown> {
+async function chatVipFlag(request: APIRequestContext, emulatorUrl: string): Promise<unknown> {
   const r = await request.get(`${emulatorUrl}/__svc/api.velmont.icu/v1/group/api/group/appmanage?gid=30001`, {
     headers: { token: reader.token, uid: reader.uid },
     ignoreHTTPSErrors: true,
@@ -70,10 +61,11 @@ interface Order {
 test('a reader buys chat VIP from the sale page with the balance, sees VIP messages, and finds both purchases in the record', async ({
   page,
   request,
+  emulatorUrl,
   service,
 }) => {
   await service.post('/shop/balance/10001', { balance: '2000.00' });
-  expect(await chatVipFlag(request)).toBe(0);
+  expect(await chatVipFlag(request, emulatorUrl)).toBe(0);
   await openApp(page);
 
   const checkout = await buy(page, '月卡');
@@ -84,7 +76,7 @@ test('a reader buys chat VIP from the sale page with the balance, sees VIP messa
   await checkout.getByRole('button', { name: '立即支付' }).click();
   await expect(route(page, 'chat/vip_service')).toHaveCount(0);
   expect(await poppedWith(page)).toBe(true);
-  expect(await chatVipFlag(request)).toBe(1);
+  expect(await chatVipFlag(request, emulatorUrl)).toBe(1);
 
   // The voucher went with the first purchase.
   const second = await buy(page, '年卡');
@@ -108,6 +100,7 @@ test('a reader buys chat VIP from the sale page with the balance, sees VIP messa
 test('a reader short of balance recharges through the stand-in cashier; a cancelled and a failed payment stay unpaid', async ({
   page,
   request,
+  emulatorUrl,
   service,
 }) => {
   await openApp(page);
@@ -148,7 +141,7 @@ test('a reader short of balance recharges through the stand-in cashier; a cancel
   await expect(checkout.getByTestId('balance')).toHaveText('余额：104.5');
   await checkout.getByRole('button', { name: '立即支付' }).click();
   await expect(route(page, 'chat/vip_service')).toHaveCount(0);
-  expect(await chatVipFlag(request)).toBe(1);
+  expect(await chatVipFlag(request, emulatorUrl)).toBe(1);
 
   await openRoute(page, 'purchase_history');
   await expect(route(page, 'purchase_history').locator('.purchase-history-title')).toHaveText(['月卡']);

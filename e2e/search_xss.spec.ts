@@ -1,7 +1,7 @@
 // Hit texts come from the search service as HTML with the keyword highlighted. Hostile markup in
 // any of them must run nothing and leave no element but the highlight behind.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { afterPageEvents, expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 // Each vector would set window.__xss if anything of it ran.
 const vectors = [
@@ -17,7 +17,7 @@ const vectors = [
 const hostile = (label: string) => `${label}<em>命中</em>${vectors.join('')}`;
 
 async function inert(page: Page, selector: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await afterPageEvents(page);
   expect(await page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined();
   const left = await page.evaluate((s) => {
     const hits = [...document.querySelectorAll(s)];
@@ -108,7 +108,7 @@ test('a hostile found message runs nothing in its row or on the full-message pag
   const text = page.locator('.full-message-text');
   await expect(text).toContainText('<script>');
   await text.getByRole('link', { name: '链接' }).first().click();
-  await page.waitForTimeout(300);
+  await afterPageEvents(page);
   expect(await page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined();
   expect(await text.locator('script, svg, img, iframe, a, details').count()).toBe(0);
 });

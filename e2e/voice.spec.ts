@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeMicrophone, testFolder } from './fake_microphone';
-import { emulatorUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { loadDevCert } from '../scripts/dev_cert';
 import { AMR_SAMPLES_PER_FRAME, readAmrFrames } from '../src/sound_suite/amr_frames';
 
@@ -18,7 +18,7 @@ const root = join(import.meta.dirname, '..');
 let server: PreviewServer;
 let harnessUrl: string;
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ emulatorUrl }) => {
   test.setTimeout(180_000);
   const outDir = join(work, 'dist');
   const shared = {
@@ -83,7 +83,7 @@ test('a held button records AMR-NB that others can read, and the player plays it
     'data-picture',
     /volume_1\.png/,
   );
-  await page.waitForTimeout(3000);
+  await expect(page.getByRole('button', { name: /^松开 结束00:0[3-9]:\d\d$/ })).toBeVisible();
   await page.mouse.up();
   await expect(page.getByRole('button', { name: '按住 说话' })).toBeVisible();
   await expect(page.locator('.sound-recorder-panel')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The in-app web view with the service's own bridge pages, and a page of another origin that tries
 // the bridge.
 import type { Page } from '@playwright/test';
-import { emulatorUrl, expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
 
 const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
 
@@ -115,9 +115,10 @@ test('links of an own page: app links open native pages, other schemes ask or ar
 test('an own page runs apart from the app: no stored login, cookie or document of the app, yet the bridge answers', async ({
   page,
   context,
+  baseURL,
 }) => {
   await seedStoredLogin(page, seedUsers.reader);
-  const appOrigin = new URL(test.info().project.use.baseURL!).origin;
+  const appOrigin = new URL(baseURL!).origin;
   await context.addCookies([{ name: 'app', value: 'app-cookie', url: appOrigin }]);
   await openLink(page, 'https://api.velmont.icu/h5/bridge/reach.html');
   const frame = frameOf(page);
@@ -151,14 +152,17 @@ test('a page that does not load shows the app’s own message and the way back',
 
 test('a page of another origin gets no bridge: no answer, no title, no login, no native page', async ({
   page,
+  emulatorUrl,
 }) => {
+  await page.clock.install();
   await openLink(page, `${emulatorUrl}/__control/foreign/probe.html`);
   const webview = route(page, 'webview');
   const frame = frameOf(page);
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
   await expect(frame.locator('#verdict')).toHaveText('无应答');
-  // Past the title read, the bar still shows the initial (empty) title.
-  await page.waitForTimeout(1000);
+  // Past the title read, two seconds after the page loaded, the bar still shows the initial (empty)
+  // title.
+  await page.clock.fastForward(2000);
   await expect(webview.locator('.web-view-app-bar-title')).toHaveText('');
   await expect(route(page, 'account/login')).toHaveCount(0);
   await expect(route(page, 'coupon/list')).toHaveCount(0);

@@ -2,11 +2,13 @@
 // this script or the end of either server stops both, with every process they started, and the exit
 // status says why: 128 + the signal's number, or the failed server's status. package.json runs it with
 // "exec", so that the signal npm passes on reaches this script and not the shell between.
+// "--no-install" starts the servers as the packages are: the script's own test runs it so, since an
+// install would replace node_modules under the running test suite.
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { ensureDeps } from './ensure_deps.mjs';
 
-ensureDeps();
+if (!process.argv.includes('--no-install')) ensureDeps();
 
 const emulatorPort = process.env.EMULATOR_PORT ?? '9443';
 const appPort = process.env.APP_PORT ?? '5173';

@@ -38,7 +38,7 @@ afterAll(() => scripts.forEach((c) => c.exitCode === null && c.kill('SIGTERM')))
 
 async function start() {
   const ports = { service: await freePort(), app: await freePort() };
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--no-install'], {
     cwd: root,
     env: { ...process.env, EMULATOR_PORT: String(ports.service), APP_PORT: String(ports.app) },
     stdio: 'ignore',
@@ -48,13 +48,14 @@ async function start() {
   return { ports, child, status };
 }
 
-async function bothListening(ports: { service: number; app: number }) {
-  for (let i = 0; i < 150; i++) {
-    if ((await listening(ports.service)) && (await listening(ports.app))) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the servers did not start');
-}
+const both = (ports: { service: number; app: number }, up: boolean) =>
+  vi.waitFor(
+    async () => {
+      expect(await listening(ports.service)).toBe(up);
+      expect(await listening(ports.app)).toBe(up);
+    },
+    { timeout: 15_000, interval: 100 },
+  );
 
 describe('npm start', () => {
   it.concurrent.each([
@@ -64,11 +65,11 @@ describe('npm start', () => {
     'stops both servers on %s and exits with %i',
     async (signal, expected) => {
       const run = await start();
-      await bothListening(run.ports);
+      await both(run.ports, true);
       run.child.kill(signal);
       expect(await run.status).toBe(expected);
-      expect(await listening(run.ports.service)).toBe(false);
-      expect(await listening(run.ports.app)).toBe(false);
+      // Killed on the script's way out, the last of their processes end a moment later.
+      await both(run.ports, false);
     },
     30_000,
   );
@@ -80,7 +81,7 @@ describe('npm start', () => {
       const taken = await listen(run.ports.service);
       try {
         expect(await run.status).toBe(1);
-        expect(await listening(run.ports.app)).toBe(false);
+        await vi.waitFor(async () => expect(await listening(run.ports.app)).toBe(false));
       } finally {
         taken.close();
       }

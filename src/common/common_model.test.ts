@@ -25,12 +25,14 @@ it('a model activated for a guest loads at once; one activated while logged in w
 
   setLoginIdentity('10001', 'seed-token-reader');
   const user = new CommonModel();
+  const load = vi.spyOn(user, 'loadUserEnvironmentInfo');
   user.activate();
-  await new Promise((r) => setTimeout(r, 50));
-  expect(await sent()).toHaveLength(1);
+  expect(load).not.toHaveBeenCalled();
   expect(user.commonInfo.showLiveTab).toBeUndefined();
   await user.loadUserEnvironmentInfo();
   expect(user.commonInfo.showLiveTab).toBe(true);
+  // The guest's request and the reload: the activation sent none.
+  expect(await sent()).toHaveLength(2);
 });
 
 it.each([

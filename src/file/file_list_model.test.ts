@@ -81,12 +81,14 @@ describe('the room’s file list', () => {
       (_gid, _page, key) => new Promise((resolve) => answers.set(key, resolve)),
     );
     const m = model();
+    const refreshes = vi.spyOn(m, 'refresh');
     m.onSearchKeyUpdate('a');
     m.onSearchKeyUpdate('ab');
     answers.get('ab')!(FileList.fromJson([{ file_name: 'ab.pdf' }]));
     await vi.waitFor(() => expect(names(m)).toEqual(['ab.pdf']));
     answers.get('a')!(FileList.fromJson([{ file_name: 'a.pdf' }, { file_name: 'ab.pdf' }]));
-    await new Promise((r) => setTimeout(r, 10));
+    // The older search has ended with its late answer.
+    await refreshes.mock.results[0].value.catch(() => undefined);
     expect(names(m)).toEqual(['ab.pdf']);
   });
 

@@ -6,7 +6,10 @@ import { UMENG_CHANNEL } from '../platform/channels/umeng';
 import { HomePageState } from './home_page_state';
 import { ChatRoomSessionModel, PrivateLetterSessionModel } from './message/session/message_session_model';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function setUp() {
   const order: string[] = [];
@@ -38,16 +41,19 @@ describe('HomePageState', () => {
   ])('back in the foreground with the stored policy %s: %j', async (policy, expected) => {
     if (policy !== undefined) await setUpgradeUpdatePolicy(policy);
     const { state, order } = setUp();
+    vi.useFakeTimers();
     state.didChangeAppLifecycleState('resumed');
-    await new Promise((r) => setTimeout(r, 10));
+    // Everything the return starts has run, whenever it was due.
+    await vi.runAllTimersAsync();
     expect(order).toEqual(expected);
   });
 
   it('pauses the message service in the background and checks nothing', async () => {
     await setUpgradeUpdatePolicy(2);
     const { state, order } = setUp();
+    vi.useFakeTimers();
     state.didChangeAppLifecycleState('paused');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.runAllTimersAsync();
     expect(order).toEqual(['pause']);
   });
 

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { setLoginIdentity } from '../account/login_identity';
+import { liveApi } from '../network/api_client';
 import { control, withLocalService } from '../test_support/local_service';
 import { feedback } from '../test_support/fake_ui_feedback';
+import { setLogSink } from '../utils/logger';
 import { getConnectivity, getCurrentTime, onPlayerError } from './player_error_message';
 
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
@@ -13,6 +15,10 @@ const status = (connectionType: ConnectionType) =>
 const reports = () => control<Record<string, string>[]>(local.server, '/player_errors');
 
 beforeEach(() => setLoginIdentity('10001', 'seed-token-reader'));
+afterEach(() => {
+  setLogSink(null);
+  vi.restoreAllMocks();
+});
 
 describe('the player error report', () => {
   it.each([
@@ -53,19 +59,24 @@ describe('the player error report', () => {
   it('tells the user nothing when the server refuses the report', async () => {
     status('wifi');
     await control(local.server, '/fault', { kind: 'code', path: '/playerErrorMessage', code: 500 });
+    const post = vi.spyOn(liveApi, 'post');
     onPlayerError('VideoPlayer(state: error)', 'https://static.velmont.icu/media/demo.mp4');
-    await vi.waitFor(async () => {
-      const sent = await control<{ path: string }[]>(local.server, '/requests');
-      expect(sent.some((r) => r.path.endsWith('/playerErrorMessage'))).toBe(true);
-    });
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    // The refusal has come back and been handled.
+    expect(await post.mock.results[0].value).toMatchObject({ code: 500 });
     expect(feedback().toasts).toEqual([]);
   });
 
   it('sends nothing for a failure whose network kind cannot be read', async () => {
     vi.mocked(Network.getStatus).mockRejectedValue(new Error('no network plugin'));
+    const post = vi.spyOn(liveApi, 'post');
+    // The failure goes to the log once the report has given up.
+    const given = new Promise<string>((resolve) =>
+      setLogSink((r) => r.loggerName === 'PlayerErrorMessage' && resolve(r.message)),
+    );
     onPlayerError('VideoPlayer(state: error)', 'https://static.velmont.icu/media/demo.mp4');
-    await new Promise((r) => setTimeout(r, 50));
+    expect(await given).toBe('no report for this failure');
+    expect(post).not.toHaveBeenCalled();
     expect(await reports()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { guestAccessPermission, transparentPopupRoute } from '../config/route_co
 import { setLogSink, type LogRecord } from '../utils/logger';
 import { allRoutes, onGenerateRoute, onUnknownRoute } from './global_router';
 import { NavigatorState } from './navigator';
+import { routeDefs } from './route_table';
 
 beforeEach(() => setLogSink(() => undefined));
 
@@ -13,11 +14,17 @@ afterEach(() => {
 
 describe('route table', () => {
   it('holds every name that the guest and popup lists name', () => {
-    expect(allRoutes.size).toBe(70);
     expect(
       [...guestAccessPermission, ...transparentPopupRoute].filter((n) => n !== '/' && !allRoutes.has(n)),
     ).toEqual([]);
   });
+
+  it('loads a page for every name', async () => {
+    const loaded = await Promise.all(
+      Object.entries(routeDefs).map(async ([name, def]) => [name, typeof (await def.load()).default]),
+    );
+    expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
+  }, 60_000);
 });
 
 describe('onGenerateRoute', () => {

@@ -127,6 +127,8 @@ describe('NavigatorState', () => {
 });
 
 describe('Navigator', () => {
+  afterEach(() => vi.useRealTimers());
+
   function mount(initial = '/') {
     const key = new NavigatorKey();
     render(<Navigator navigatorKey={key} initialRoute={initial} routes={routes} browserHistory={false} />);
@@ -147,10 +149,12 @@ describe('Navigator', () => {
     expect(routeBox('a')).toBeNull();
   });
 
-  it('shows a popup over the page below, which stays painted', async () => {
+  it('shows a popup over the page below, which stays painted once the popup is in', () => {
+    vi.useFakeTimers();
     const nav = mount();
     act(() => void nav.push(<p>sheet</p>, { popup: true }));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // Well past the time a page takes to come in.
+    act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByText('sheet')).toBeInTheDocument();
     expect(routeBox('/')).not.toHaveClass('tessel-route-covered');
     expect(routeBox('/')).toHaveAttribute('inert');

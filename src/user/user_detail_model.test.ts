@@ -34,9 +34,8 @@ it('a profile reply without a result keeps the empty profile and goes no further
   const notified = vi.fn();
   const model = new UserDetailModel(SEED.author);
   model.addListener(notified);
-  model.activate();
-  await vi.waitFor(async () => expect(await requests()).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 50));
+  await expect(model.init()).rejects.toThrow();
+  expect(await requests()).toHaveLength(1);
   expect(model.data.uid).toBe('');
   expect(notified).not.toHaveBeenCalled();
 });

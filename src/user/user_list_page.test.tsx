@@ -39,6 +39,7 @@ async function open(argument: UserListArgument, page = rows) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setLoginIdentity('', '');
 });
@@ -78,8 +79,11 @@ it('an empty list shows the empty state', async () => {
 });
 
 it('asks for the next page only when the user pulls up at the end', async () => {
+  // A clock the test moves on as well: ten seconds pass without a gesture.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await open(new UserListArgument('20001', '陈望川', UserListType.fans));
   await screen.findByText('周一鸣');
+  await act(() => vi.advanceTimersByTimeAsync(10_000));
   const load = vi.mocked(UserListNetwork.loadUserList);
   expect(load).toHaveBeenCalledTimes(1);
 

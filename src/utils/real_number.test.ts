@@ -16,10 +16,9 @@ describe('real numbers as text', () => {
     expect(fixedText(value)).toBe(fixed);
   });
 
-  it('writes exact differences where floating point would not', () => {
-    const difference = new Big(30).minus(20.1);
-    expect(30 - 20.1).not.toBe(9.9);
-    expect(realText(difference)).toBe('9.9');
-    expect(fixedText(difference)).toBe('9.90');
+  it('writes a price less a discount to the cent', () => {
+    const payable = new Big(30).minus(20.1);
+    expect(realText(payable)).toBe('9.9');
+    expect(fixedText(payable)).toBe('9.90');
   });
 });

@@ -1,7 +1,7 @@
 // The web view element of both web view pages. In the browser it is an iframe; pages run sandboxed,
 // in origins apart from the app's, without the right to navigate the app itself or to open windows.
 // A first page that does not load shows the app's own message and the way back, not the browser's.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageFailed, useNavigator } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { onBackPress } from '../widget/back_button';
@@ -59,7 +59,9 @@ function IframeWebView({ initialUrl, callbacks }: { initialUrl: string; callback
   const [bridge] = useState(() => new IframeBridge(() => frame.current, callbacks, initialUrl));
   const src = useMemo(() => webViewUrl(initialUrl), [initialUrl]);
   const loads = usePageLoads(initialUrl);
-  useEffect(() => bridge.attach(window), [bridge]);
+  // Attached in the commit that inserts the frame: a page that loads at once (from the cache, on a
+  // busy phone) would otherwise finish, and answer, before a later effect listens.
+  useLayoutEffect(() => bridge.attach(window), [bridge]);
   // The frame loads while its address is asked for, and shows once it answered.
   const shown = loads === undefined ? ' web-view-waiting' : loads ? '' : ' web-view-failed';
   return (

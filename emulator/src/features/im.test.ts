@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService } from '../service';
 import { SEED } from '../seed/ids';
-import { deliverToRoom, deliverToUser, ERROR_SESSION, HISTORY_LIMIT, messageHistory } from './im';
+import { deliverToRoom, deliverToUser, ERROR_SESSION, HISTORY_LIMIT, messageHistory, pullHeld } from './im';
 
 const service = createService();
 const imHost = '/__svc/im.velmont.icu';
@@ -37,6 +37,13 @@ async function connect(token: string) {
 const pull = (s: { poll: string; sessionId: string }, signal?: AbortSignal) =>
   get(`${s.poll}/pull?sessionid=${s.sessionId}`, { signal });
 
+// Starts a pull of the reader's and comes back once the server holds it open, with its reply to come.
+async function heldPull(s: { poll: string; sessionId: string }, signal?: AbortSignal) {
+  const reply = pull(s, signal);
+  await vi.waitFor(() => expect(pullHeld(SEED.reader)).toBe(true));
+  return { reply };
+}
+
 const text = (send: string, recv: string, chat_type: number, msg: string) => ({
   send,
   recv,
@@ -67,10 +74,9 @@ describe('instant-message server', () => {
   it('holds a pull until a message arrives, and answers empty when the hold passes', async () => {
     const s = await connect('seed-token-reader');
     expect((await pull(s)).result).toEqual([]);
-    const held = pull(s);
-    await new Promise((r) => setTimeout(r, 20));
+    const held = await heldPull(s);
     deliverToUser(SEED.reader, text(SEED.author, SEED.reader, 1, '你好'));
-    const answer = await held;
+    const answer = await held.reply;
     expect(answer.code).toBe(0);
     expect(answer.result).toEqual([
       expect.objectContaining({ msg: '你好', mid: expect.any(String), send_time: expect.any(Number) }),
@@ -101,19 +107,16 @@ describe('instant-message server', () => {
     const abort = new AbortController();
     const s2 = await connect('seed-token-reader');
     expect((await pull(s2)).result).toHaveLength(1);
-    const cancelled = pull(s2, abort.signal).catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    const cancelled = await heldPull(s2, abort.signal);
     abort.abort();
-    await cancelled;
+    await cancelled.reply.catch(() => undefined);
+    expect(pullHeld(SEED.reader)).toBe(false);
     deliverToUser(SEED.reader, text(SEED.author, SEED.reader, 1, 'b'));
 
-    const held = pull(s2);
-    await new Promise((r) => setTimeout(r, 5));
-    expect((await held).result).toEqual([expect.objectContaining({ msg: 'b' })]);
-    const waiting = pull(s2);
-    await new Promise((r) => setTimeout(r, 20));
+    expect((await pull(s2)).result).toEqual([expect.objectContaining({ msg: 'b' })]);
+    const waiting = await heldPull(s2);
     await control('/im/drop-session', { uid: SEED.reader });
-    expect((await waiting).code).toBe(ERROR_SESSION);
+    expect((await waiting.reply).code).toBe(ERROR_SESSION);
   });
 
   it('keeps the newest messages of each conversation, counts them unread and pages back through them', async () => {

@@ -148,6 +148,11 @@ export function messageHistory(): readonly WireMessage[] {
   return history;
 }
 
+// Whether a pull of the user's is held open, waiting for messages.
+export function pullHeld(uid: string): boolean {
+  return held.has(uid);
+}
+
 function holdPull(uid: string, sessionId: string, signal: AbortSignal): Promise<WireMessage[] | 'dropped'> {
   releaseHeld(uid);
   return new Promise((resolve) => {
@@ -304,8 +309,11 @@ export const im: Feature = {
       return c.json({ ok: true });
     });
 
-    // Messages waiting for a user.
-    control.get('/im/pending', (c) => c.json({ pending: queueOf(c.req.query('uid') ?? '').length }));
+    // Messages waiting for a user, and whether a pull of theirs is held.
+    control.get('/im/pending', (c) => {
+      const uid = c.req.query('uid') ?? '';
+      return c.json({ pending: queueOf(uid).length, held: pullHeld(uid) });
+    });
   },
 
   reset() {

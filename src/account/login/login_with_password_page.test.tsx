@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { renderPages } from '../../test_support/navigator';
 import { preferences } from '../../utils/preferences';
@@ -7,6 +7,7 @@ import { LoginWithPasswordPage } from './login_with_password_page';
 import { LoginWithVerificationCodePage } from './login_with_verification_code_page';
 
 renderAntdOverlays();
+afterEach(() => vi.restoreAllMocks());
 
 function open(name: string, args?: unknown) {
   const navigator = renderPages(
@@ -31,9 +32,12 @@ describe('login pages', () => {
 
   it('with consent the password page stays, its mobile taken from the arguments', async () => {
     await preferences.setBool('confirmedPrivacy', true);
+    const reads = vi.spyOn(preferences, 'getBool');
     const navigator = open('password', { mobile: '13800000001' });
     expect(await screen.findByLabelText('手机号')).toHaveValue('13800000001');
-    await new Promise((r) => setTimeout(r, 20));
+    // The page has read the stored consent, and acted on it.
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledWith('confirmedPrivacy'));
+    await act(() => Promise.all(reads.mock.results.map((r) => r.value)));
     expect(screen.queryByText('温馨提醒')).toBeNull();
     expect(navigator.top?.name).toBe('password');
   });

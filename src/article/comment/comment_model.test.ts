@@ -135,9 +135,11 @@ describe('comment model', () => {
     ['lost', { kind: 'drop' }, undefined],
   ])('a comment %s: the list reloads only on yes', async (_, f, answer) => {
     const model = await loadedModel();
+    const reloads = vi.spyOn(model, 'refresh');
     if (f) await fault({ path: 'addComment.json', ...f });
     expect(await model.addComment('好文', undefined, undefined, undefined)).toBe(answer);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(reloads).toHaveBeenCalledTimes(answer ? 1 : 0);
+    await reloads.mock.results[0]?.value;
     expect([model.source?.totalCount, model.data[0].content === '好文']).toEqual([answer ? 7 : 6, !!answer]);
   });
 

@@ -5,6 +5,7 @@ import { AccountModel } from '../../account/account_model';
 import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { ChatRoomListEntity } from './hotChatRooms/chat_room_list_entity';
 import { HotChatRoomsNetwork } from './hotChatRooms/hot_chat_rooms_network';
@@ -158,10 +159,9 @@ describe('messages tab', () => {
   });
 
   it.each([
-    ['cancelled', '取消', undefined, 2],
-    ['refused', '删除', false, 2],
-    ['accepted', '删除', true, 1],
-  ])('a long-press deletion %s', async (_, choice, answer, rows) => {
+    ['refused', false, 2],
+    ['accepted', true, 1],
+  ])('a long-press deletion %s', async (_, answer, rows) => {
     await signIn();
     const deleted = vi
       .spyOn(MessageSessionNetwork, 'deletePrivateLetterSession')
@@ -171,10 +171,22 @@ describe('messages tab', () => {
       });
     open();
     fireEvent.contextMenu(await screen.findByText('user 31'));
-    fireEvent.click(await screen.findByText(choice));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    if (choice === '删除') await waitFor(() => expect(deleted).toHaveBeenCalledWith('31'));
-    else expect(deleted).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByText('删除'));
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith('31'));
     await waitFor(() => expect(document.querySelectorAll('.session-item')).toHaveLength(2 + rows));
+  });
+
+  it('a cancelled long-press deletes nothing', async () => {
+    await signIn();
+    const deleted = vi.spyOn(MessageSessionNetwork, 'deletePrivateLetterSession').mockResolvedValue(false);
+    open();
+    const row = await screen.findByText('user 31');
+    // Cancelled, then "删除": both answers go the same way, so the second's deletion comes after any
+    // the first would have made.
+    feedback().answerSheet(undefined, '删除');
+    fireEvent.contextMenu(row);
+    fireEvent.contextMenu(row);
+    await waitFor(() => expect(deleted).toHaveBeenCalled());
+    expect(deleted).toHaveBeenCalledTimes(1);
   });
 });

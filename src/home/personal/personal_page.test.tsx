@@ -6,7 +6,7 @@ import { AppModelRegistry, appModels } from '../../common/app_models';
 import { AppModelsProvider } from '../../common/app_models_provider';
 import { RealNameInfo } from '../../ravo/face_verify/real_name_info';
 import { installFakeNavigator } from '../../test_support/fake_navigator';
-import { buildRavoActions, getEvaluationStatusText } from './body_builder';
+import { getEvaluationStatusText } from './body_builder';
 import PersonalPage from './personal_page';
 
 const pushNamed = vi.fn(async () => undefined);
@@ -125,9 +125,36 @@ describe('PersonalPage', () => {
     expect(screen.getByText('已认证')).toBeInTheDocument();
   });
 
-  it('builds exactly nineteen elements whatever the account shows', () => {
-    const model = new AccountModel();
-    expect(buildRavoActions(model, navigator as never)).toHaveLength(19);
+  // The rows as the user sees them, "|" for a band between groups.
+  const rowsAndBands = () =>
+    [...document.querySelectorAll('.personal-tile-title, .personal-band')].map((e) =>
+      e.classList.contains('personal-band') ? '|' : e.textContent,
+    );
+  const after = ['实名认证', '风险评测'];
+  const end = ['注销账号', '系统设置', '|', '联系客服', '投诉电话'];
+
+  it.each<[string, ConstructorParameters<typeof Account>[0], Partial<Account>, (string | null)[]]>([
+    [
+      'a reader with a mobile',
+      { mobile: '13800000001' },
+      {},
+      ['|', '购买记录', '我的优惠券', '|', ...after, '更换登录手机号', ...end],
+    ],
+    [
+      'a VIP with a fund account',
+      { isVip: true, foundationUrl: 'https://api.velmont.icu/page/fund' },
+      {},
+      ['|', '学员订单', '购买记录', '我的优惠券', '基金交易', '|', ...after, ...end],
+    ],
+    [
+      'a comment moderator',
+      {},
+      { commentAdmin: true },
+      ['|', '购买记录', '我的优惠券', '评论管理', '|', ...after, ...end],
+    ],
+  ])('shows %s the rows of that kind of user, in their groups', (_, fields, extra, rows) => {
+    logIn(renderPage(), fields, extra);
+    expect(rowsAndBands()).toEqual(rows);
   });
 
   it.each([

@@ -76,11 +76,17 @@ describe('member cache and model', () => {
     const model = new ChatMemberModel('30001');
     const notified = vi.fn();
     model.addListener(notified);
-    model.getMember('100000001');
-    await vi.waitFor(async () => expect(await memberRequests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(notified).not.toHaveBeenCalled();
     expect(model.getMember('100000001')).toBeUndefined();
+    const cache = ChatMemberCache.instance;
+    const failing = cache.whenSettled('30001', '100000001');
+    // Looked up again and again: a lookup asks anew only once the first request has failed and
+    // the model is done with it.
+    await vi.waitFor(() => {
+      expect(model.getMember('100000001')).toBeUndefined();
+      expect(cache.whenSettled('30001', '100000001')).not.toBe(failing);
+      expect(cache.whenSettled('30001', '100000001')).toBeDefined();
+    });
+    expect(notified).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
     expect(model.getMember('100000001')?.uid).toBe('100000001');
     expect(await memberRequests()).toHaveLength(2);

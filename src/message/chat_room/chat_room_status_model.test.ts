@@ -92,9 +92,9 @@ describe('room load', () => {
     const model = new ChatRoomStatusModel(SEED.authorRoom);
     const notified = vi.fn();
     model.addListener(notified);
-    model.activate();
-    await vi.waitFor(async () => expect(await paths()).toEqual(['appmanage']));
-    await new Promise((r) => setTimeout(r, 30));
+    // A failed load ends quietly, and goes no further.
+    await model.init();
+    expect(await paths()).toEqual(['appmanage']);
     expect(notified).not.toHaveBeenCalled();
     expect(model.data.owner.uid).toBe('');
     expect(model.data.chatRoomStatus).toMatchObject({

@@ -191,9 +191,11 @@ describe('adding a favourite', () => {
   ])('%s', async (_name, id, f, shown) => {
     if (f) await fault({ path: 'collect/add', ...f });
     const op = new FavoriteOperationModel(f ? SEED.authorRoom : '99999');
+    const adds = vi.spyOn(FavoriteNetwork, 'addFavorite');
     op.addFavorite(id);
-    await vi.waitFor(async () => expect((await requests()).length).toBe(1));
-    await new Promise((r) => setTimeout(r, 30));
+    // The answer has come and been acted on.
+    await adds.mock.results[0].value;
+    expect(await requests()).toHaveLength(1);
     expect(toasts()).toEqual(shown);
   });
 });

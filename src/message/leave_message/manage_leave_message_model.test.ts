@@ -80,9 +80,10 @@ describe('paging and filters', () => {
     const notified = vi.fn();
     model.addListener(notified);
     await control(local.server, '/fault', { kind: 'drop', path: 'boardmessagelist' });
+    const refreshes = vi.spyOn(model, 'refresh');
     model.filterCondition = FilterCondition.Today;
-    await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await expect(refreshes.mock.results[0].value).rejects.toThrow();
+    expect(await listQueries()).toHaveLength(2);
     expect(model.source).toBe(shown);
     expect(notified).not.toHaveBeenCalled();
   });

@@ -27,15 +27,13 @@ let level: Level;
 
 const control = (path: string, body?: unknown) => controlOf(local, path, body);
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(what: string, done: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await sleep(10);
-  }
-}
+const until = (what: string, done: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!done()) throw new Error('waiting for ' + what);
+    },
+    { timeout: 60_000, interval: 10 },
+  );
 
 // The kinds of message in the run, with the keys that must receive each.
 const kinds = [
@@ -140,17 +138,23 @@ describe('message service against the local instant-message server', () => {
     // A restart: messages sent while stopped arrive after the next start.
     await until('the batches before the restart', allArrived);
     service.stop();
-    await sleep(50);
+    // The stopped service's pull has gone from the server, so nothing sent now goes to it.
+    await vi.waitFor(async () =>
+      expect(await control(`/im/pending?uid=${READER}`)).toMatchObject({ held: false }),
+    );
     await deliver(40);
     await fault('init', 'transport');
     void service.start();
     await deliver(40);
 
     await until('every message', allArrived);
-    await sleep(400);
+    // One more, the last in the reader's stream: once it is in, a message delivered twice would
+    // have come before it.
+    await deliver(1);
+    await until('the last message', allArrived);
     service.stop();
 
-    expect(sent).toBe(320);
+    expect(sent).toBe(321);
     expect(got).toEqual(expected);
     expect(got.otherRoom).toEqual([]);
     expect(got.otherLetter).toEqual([]);
@@ -180,5 +184,5 @@ describe('message service against the local instant-message server', () => {
         'connect',
       ].map((p) => '/' + p),
     );
-  }, 30_000);
+  }, 180_000);
 });

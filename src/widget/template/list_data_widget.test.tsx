@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoReplyError } from '../../network/api_client';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { feedback } from '../../test_support/fake_ui_feedback';
@@ -20,6 +20,7 @@ vi.mock('antd-mobile', async (original) => ({
 }));
 
 renderAntdOverlays();
+afterEach(() => vi.useRealTimers());
 
 class Row extends Data {
   constructor(readonly id: number) {
@@ -187,10 +188,12 @@ describe('ListDataWidget', () => {
   });
 
   it('asks for no page by itself: only a pull-up at the end loads more, and only then says there is no more', async () => {
+    // A clock the test moves on as well: ten seconds pass without a gesture.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const m = model([1], [2], []);
     render(<ListDataWidget model={m} builder={row} />);
     await screen.findByText('row 1');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(m.loads).toBe(1);
 
     await pullUp();
@@ -199,6 +202,7 @@ describe('ListDataWidget', () => {
 
     await wheel(40);
     expect(m.loads).toBe(3);
+    // Said in a toast and in the footer; the toast's own overlay may still be open.
     expect(feedback().toasts).toEqual(['没有更多了']);
     expect(list().querySelector('.tessel-list-footer')).toHaveTextContent('没有更多了');
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Account } from '../../../account/account';
@@ -312,10 +312,17 @@ describe('the room risk tip', () => {
   const liveList = () => ({ onMessageReceive: vi.fn<(m: IMessage) => void>() });
 
   // The tip shows after a moment, as a notice with one button.
-  async function answerTip(check: Promise<void>) {
+  async function answerTip(check: () => Promise<void>) {
+    vi.useFakeTimers();
     feedback().answerConfirm(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, RISK_TIPS_DELAY_MS + 50)));
-    await check;
+    const before = feedback().confirms.length;
+    const done = check();
+    await vi.advanceTimersByTimeAsync(RISK_TIPS_DELAY_MS - 1);
+    expect(feedback().confirms).toHaveLength(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    vi.useRealTimers();
+    expect(feedback().confirms).toHaveLength(before + 1);
     expect(feedback().confirms.at(-1)).toMatchObject({
       title: '风险提示',
       content: '谨防诈骗',
@@ -328,7 +335,7 @@ describe('the room risk tip', () => {
     const model = await loggedIn(new ChatRoomSessionModel());
     const live = liveList();
 
-    await answerTip(model.checkRiskTips(live, 'B'));
+    await answerTip(() => model.checkRiskTips(live, 'B'));
     expect(live.onMessageReceive).toHaveBeenCalledTimes(1);
     const posted = live.onMessageReceive.mock.calls[0][0];
     expect(posted).toMatchObject({ message: 'about B', sender: OWNER, messageType: 1, showType: 1 });
@@ -342,13 +349,13 @@ describe('the room risk tip', () => {
     expect(await preferences.getStringList(RISK_TIPS_RECORD_KEY)).toEqual(['B']);
 
     await model.checkRiskTips(live, 'B');
-    expect(screen.queryByText('风险提示')).not.toBeInTheDocument();
+    expect(feedback().confirms).toHaveLength(1);
     expect(live.onMessageReceive).toHaveBeenCalledTimes(1);
 
     await model.onLogout();
     expect(await preferences.getStringList(RISK_TIPS_RECORD_KEY)).toEqual([]);
     await model.onLogin();
-    await answerTip(model.checkRiskTips(live, 'B'));
+    await answerTip(() => model.checkRiskTips(live, 'B'));
     expect(live.onMessageReceive).toHaveBeenCalledTimes(2);
   });
 
@@ -358,9 +365,9 @@ describe('the room risk tip', () => {
     const live = liveList();
 
     await model.checkRiskTips(live, 'B');
-    expect(screen.queryByText('风险提示')).not.toBeInTheDocument();
+    expect(feedback().confirms).toEqual([]);
 
-    await answerTip(model.checkRiskTips(live, 'Z'));
+    await answerTip(() => model.checkRiskTips(live, 'Z'));
     expect(live.onMessageReceive).not.toHaveBeenCalled();
     expect(await preferences.getStringList(RISK_TIPS_RECORD_KEY)).toEqual(['B', 'Z']);
   });

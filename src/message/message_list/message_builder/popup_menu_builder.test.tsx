@@ -4,6 +4,7 @@ import { setLoginIdentity } from '../../../account/login_identity';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { ReportEntrance } from '../../../report/report';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
+import { feedback } from '../../../test_support/fake_ui_feedback';
 import { renderPages } from '../../../test_support/navigator';
 import { ChatMemberModel } from '../../chat_member/chat_member_model';
 import type { ChatRoomStatusModel } from '../../chat_room/chat_room_status_model';
@@ -122,10 +123,11 @@ describe('message menu', () => {
     expect(addFavorite).not.toHaveBeenCalled();
   });
 
-  it('a VIP room message gives a viewer without chat VIP no menu', async () => {
+  it('a VIP room message gives a viewer without chat VIP no menu', () => {
     show({ show_type: 8 });
+    // A menu is asked for in the press's own handler.
     fireEvent.contextMenu(screen.getByText('看多'));
-    await new Promise((r) => setTimeout(r, 50));
+    expect(feedback().sheets).toEqual([]);
     expect(document.querySelector('.adm-action-sheet')).toBeNull();
   });
 
