@@ -29,6 +29,39 @@ const cases: Case[] = [
         show: (screen) => screen.getByRole('button', { name: '更多' }).click(),
         shows: text('私信播主'),
       },
+      {
+        show: async (screen, page) => {
+          await screen.getByRole('button', { name: '更多' }).click();
+          await page.getByText('举报', { exact: true }).click();
+        },
+        shows: text('骚扰'),
+      },
+      {
+        show: (screen) =>
+          screen.locator('.message-row-body .message-press-area').first().click({ button: 'right' }),
+        shows: (page) => page.locator('.adm-action-sheet').getByText('取消'),
+      },
+      {
+        show: (screen) =>
+          screen.locator('.send-message').getByRole('button', { name: '语音', exact: true }).click(),
+        shows: (page) => page.getByRole('dialog').filter({ hasText: '权限申请' }),
+      },
+    ],
+  },
+  {
+    name: 'message/chat_room',
+    args: { gid: '30001' },
+    user: seedUsers.author,
+    overlays: [
+      { shows: text('风险提示') },
+      {
+        show: async (screen) => {
+          // The composer's tiles follow the viewer's standing, which is in once the menu shows.
+          await expect(screen.getByRole('button', { name: '更多' })).toBeVisible();
+          await screen.getByRole('button', { name: '优惠券' }).click();
+        },
+        shows: text('新建优惠券'),
+      },
     ],
   },
   {
@@ -102,6 +135,56 @@ const cases: Case[] = [
     ],
   },
   {
+    name: 'message/private_message',
+    args: { name: '林小满', portraitUrl: '', uid: '10001' },
+    user: seedUsers.author,
+    overlays: [
+      {
+        show: (screen) =>
+          screen.locator('.message-row-body .message-press-area').first().click({ button: 'right' }),
+        shows: (page) => page.locator('.adm-action-sheet').getByText('举报', { exact: true }),
+      },
+      {
+        show: (screen) =>
+          screen.locator('.send-private-letter').getByRole('button', { name: '语音' }).click(),
+        shows: (page) => page.getByRole('dialog').filter({ hasText: '权限申请' }),
+      },
+    ],
+  },
+  {
+    name: 'course/detail?courseId=40001',
+    user: seedUsers.vip,
+    overlays: [
+      {
+        show: (screen) => screen.getByRole('button', { name: /立即续费/ }).click(),
+        shows: (page) => route(page, 'course/vip'),
+      },
+    ],
+  },
+  {
+    name: 'setting',
+    overlays: [
+      {
+        show: (screen) => screen.getByText('隐私授权').click(),
+        shows: (page) => page.getByRole('dialog').filter({ hasText: '撤回隐私授权' }),
+      },
+    ],
+  },
+  {
+    name: 'manage_comments',
+    user: seedUsers.author,
+    overlays: [
+      {
+        show: async (screen) => {
+          await screen.getByRole('button', { name: '批量处理' }).click();
+          await screen.locator('.manage-comment .adm-checkbox').first().click();
+          await screen.locator('.manage-comments-batch').getByRole('button', { name: '删除' }).click();
+        },
+        shows: (page) => page.getByRole('dialog').filter({ hasText: '删除评论' }),
+      },
+    ],
+  },
+  {
     name: 'setting/cancel_account',
     overlays: [
       {
@@ -114,6 +197,14 @@ const cases: Case[] = [
     name: 'article/detail?articleId=50001',
     overlays: [
       {
+        show: (screen) => screen.getByRole('button', { name: '举报' }).click(),
+        shows: text('骚扰'),
+      },
+      {
+        show: (screen) => screen.getByTestId('comment').first().click({ button: 'right' }),
+        shows: (page) => page.getByRole('menu'),
+      },
+      {
         show: (screen) => screen.getByRole('button', { name: '写评论' }).click(),
         shows: (page) => page.locator('.article-comment-input'),
       },
@@ -122,7 +213,11 @@ const cases: Case[] = [
 ];
 
 for (const c of cases) {
-  test(`back closes what is open on ${c.name.split('?')[0]} before the page`, async ({ page, service }) => {
+  const who = c.user ? ` (${c.user.username})` : '';
+  test(`back closes what is open on ${c.name.split('?')[0]}${who} before the page`, async ({
+    page,
+    service,
+  }) => {
     void service;
     await seedStoredLogin(page, c.user ?? seedUsers.reader);
     await page.goto('/');
@@ -144,3 +239,19 @@ for (const c of cases) {
     await expect(screen).toHaveCount(0);
   });
 }
+
+test('back closes a letter row’s sheet on the home page, which stays', async ({ page }) => {
+  await seedStoredLogin(page, seedUsers.author);
+  await page.goto('/');
+  const home = route(page, '/');
+  await home.locator('.home-bar [role="tab"]', { hasText: '消息' }).click();
+  const messages = home.locator('[data-tab="message"]');
+  await messages.getByRole('tab', { name: /私信/ }).click();
+  const row = messages.locator('.session-item', { hasText: seedUsers.reader.username });
+  await row.click({ button: 'right' });
+  const sheet = page.locator('.adm-action-sheet').getByText('删除', { exact: true });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(row).toBeVisible();
+});
