@@ -28,7 +28,8 @@ interface Screen {
   user?: SeedUser;
 }
 
-// A new screen adds its line here.
+// A new screen adds its line here. "account/login" draws only a spinner while it hands over to the
+// password page, which is here.
 const screens: Screen[] = [
   { name: 'setting', ready: '退出登录' },
   { name: 'setting/notification', ready: '应用内通知' },
@@ -311,6 +312,12 @@ async function misplaced(pageSelector: string): Promise<string[]> {
 // The insets of a phone with a notch: the status bar above, the home indicator below.
 const insets = { top: 47, bottom: 34 };
 
+// The browser reports the insets through env(), as newer web views do.
+async function emulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
+}
+
 // What sits inside an inset: the controls, fields and titles of the top page, where they are drawn
 // (clipped by the views around them), under the status bar, or over the home indicator unless they
 // scroll (content that scrolls may pass under it; a bar may not).
@@ -330,7 +337,7 @@ async function inInsets({
   const found: string[] = [];
   const wanted =
     'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"], ' +
-    '[role="radio"], [role="checkbox"], [role="link"], .adm-nav-bar-title';
+    '[role="radio"], [role="checkbox"], [role="link"], [role="option"], .adm-nav-bar-title';
   for (const el of document.querySelectorAll(`${pageSelector} :is(${wanted})`)) {
     if (getComputedStyle(el).visibility === 'hidden') continue;
     let { top: t, bottom: b } = el.getBoundingClientRect();
@@ -397,8 +404,7 @@ for (const user of [author, reader, student]) {
     // A few dozen screens, one after the other.
     test.slow();
     await seedStoredLogin(page, user);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } });
+    await emulateInsets(page);
     await page.goto('/');
     const found: string[] = [];
     for (const screen of screens.filter((s) => (s.user ?? author) === user))
@@ -406,6 +412,57 @@ for (const user of [author, reader, student]) {
     expect(found).toEqual([]);
   });
 }
+
+// The main screen's bar and the tab it shows.
+const homeShown = '[data-route="/"] :is([data-tab]:not([inert]), .home-bar)';
+
+test('the main screen’s tabs keep their bars and fields out of the insets', async ({ page }) => {
+  await seedStoredLogin(page, reader);
+  await emulateInsets(page);
+  await page.goto('/');
+  const home = route(page, '/');
+  const found: string[] = [];
+  for (const label of ['发现', '关注', '直播', '消息', '我的']) {
+    const tab = home.locator('.home-bar [role="tab"]', { hasText: label });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(`[data-route="/"] [data-tab]:not([inert])`)).not.toBeEmpty();
+    found.push(
+      ...(await page.evaluate(inInsets, { pageSelector: homeShown, ...insets })).map((f) => `${label}: ${f}`),
+    );
+  }
+  expect(found).toEqual([]);
+});
+
+test('on a web view that reports no insets, the shell’s variables keep the bars, the composer and a sheet clear', async ({
+  page,
+}) => {
+  await seedStoredLogin(page, reader);
+  await page.goto('/');
+  // What the shell does on Android web views before 140, where env() reads 0.
+  await page.evaluate((i) => {
+    document.documentElement.style.setProperty('--safe-area-inset-top', `${i.top}px`);
+    document.documentElement.style.setProperty('--safe-area-inset-bottom', `${i.bottom}px`);
+  }, insets);
+  await expect(route(page, '/').locator('[data-tab="discovery"] .tessel-feed-user').first()).toBeVisible();
+  const found: string[] = [];
+  const check = async (where: string, pageSelector: string) =>
+    found.push(...(await page.evaluate(inInsets, { pageSelector, ...insets })).map((f) => `${where}: ${f}`));
+  await check('home', homeShown);
+  await openRoute(page, 'message/chat_room?gid=30001');
+  const room = route(page, 'message/chat_room');
+  await page.getByRole('dialog').filter({ hasText: '风险提示' }).getByText('我知道了').click();
+  await expect(room.getByRole('button', { name: '更多' })).toBeVisible();
+  await check('room', '[data-route="message/chat_room"]');
+  await room.getByRole('button', { name: '更多' }).click();
+  await page.getByText('举报', { exact: true }).click();
+  await expect(page.getByText('骚扰', { exact: true })).toBeVisible();
+  expect(found).toEqual([]);
+  // The sheet slides up: it is checked where it comes to rest.
+  await expect
+    .poll(() => page.evaluate(inInsets, { pageSelector: '.adm-action-sheet', ...insets }))
+    .toEqual([]);
+});
 
 test('on a 360 px phone the room’s messages keep to the width and the course text to its two lines', async ({
   page,
