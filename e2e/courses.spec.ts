@@ -217,3 +217,17 @@ test('"投诉电话" hands the complaint number to the dialler, on the course pa
   await expect.poll(dialled).toHaveLength(2);
   expect((await dialled())[1]).toMatch(/^tel:[\d-]+$/);
 });
+
+test('without a dialler "投诉电话" on the course page says so', async ({ page }) => {
+  // The platform cannot hand a telephone link on.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('no app for tel:');
+    };
+  });
+  await openAs(page, student);
+  await openRoute(page, 'course/detail?courseId=40001');
+  await route(page, 'course/detail').getByRole('button', { name: '投诉电话' }).click();
+  await expect(toast(page, '没有找到电话应用')).toBeVisible();
+  await expect(route(page, 'course/detail')).toBeVisible();
+});
