@@ -33,6 +33,14 @@ const screens: Screen[] = [
   { name: 'setting', ready: '退出登录' },
   { name: 'search', ready: '相关股票(0)' },
   { name: 'coupon/list', ready: '代金券' },
+  { name: 'message/private_message?uid=20001', ready: '你好，课程每周二、四晚上直播，可以回看。' },
+  { name: 'message/hot_chat_rooms', ready: '消费与医药的长期机会' },
+  { name: 'live_list?columnId=70001&columnName=栏目', ready: '早盘策略直播' },
+  { name: 'message/chat_room/setting?gid=30001&uid=20001', ready: '望川价值直播间' },
+  { name: 'message/chat_room/member_list?gid=30001', ready: '林小满' },
+  { name: 'favorite?gid=30001&uid=10001', ready: '各位早上好，今天聊聊白酒板块的估值。' },
+  { name: 'file_list?gid=30001', ready: '2025年策略展望.pdf' },
+  { name: 'purchase_history', ready: '购买记录' },
 ];
 
 test.beforeEach(async ({ page, service }) => {

@@ -43,7 +43,7 @@ function buildFileInfo(model: FileListModel, favorites: FavoriteOperationModel, 
   const primary = cssColor(FlavorConfig.primaryColor);
   const icon = fileIcon(file.fileType);
   return (
-    <Pressable className="file-row" aria-label={file.fileName} onClick={() => model.openFileReader(file)}>
+    <Pressable className="file-row" role="link" onClick={() => model.openFileReader(file)}>
       <div className="file-row-main">
         <span
           className="file-row-icon"

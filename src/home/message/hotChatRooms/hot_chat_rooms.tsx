@@ -68,7 +68,7 @@ function _buildItem(
       gid: room.gid,
     });
   return (
-    <Pressable key={room.gid} className="hot-chat-room-card" onClick={open}>
+    <Pressable key={room.gid} className="hot-chat-room-card" role="link" onClick={open}>
       <div className="hot-chat-room-header">
         <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={`${room.imgUrl}@${room.gid}`} />
         <div className="hot-chat-room-title">
