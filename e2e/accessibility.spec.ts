@@ -41,6 +41,7 @@ const screens: Screen[] = [
   { name: 'favorite?gid=30001&uid=10001', ready: '各位早上好，今天聊聊白酒板块的估值。' },
   { name: 'file_list?gid=30001', ready: '2025年策略展望.pdf' },
   { name: 'purchase_history', ready: '购买记录' },
+  { name: 'risk_assessment', ready: '您的年龄段是？' },
 ];
 
 test.beforeEach(async ({ page, service }) => {
