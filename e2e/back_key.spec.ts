@@ -9,7 +9,8 @@ interface Case {
   // Where the overlay is: the route name, a query giving the arguments.
   name: string;
   args?: Record<string, unknown>;
-  // Opens the page another way than by its name (a notification, as the only road there).
+  // Opens the page another way than by its name (a notification or another page, as the only road
+  // there).
   open?: (page: Page) => Promise<void>;
   user?: SeedUser;
   // The overlays, one after the other: how each is brought up (nothing when the page shows it by
@@ -131,6 +132,34 @@ const cases: Case[] = [
           await page.getByRole('dialog').getByText('同意').click();
         },
         shows: text('从相册选择照片'),
+      },
+    ],
+  },
+  {
+    name: 'coupon/create_coupon',
+    user: seedUsers.author,
+    open: async (page) => {
+      await openRoute(page, 'message/chat_room?gid=30001');
+      const room = route(page, 'message/chat_room');
+      await page.getByRole('dialog').getByText('我知道了').click();
+      await expect(room.getByRole('button', { name: '更多' })).toBeVisible();
+      await room.getByRole('button', { name: '优惠券' }).click();
+      await page.locator('.adm-action-sheet').getByText('代金券').click();
+    },
+    overlays: [
+      {
+        show: async (form) => {
+          await form.getByRole('tab', { name: '聊天VIP' }).click();
+          for (const [field, value] of [
+            ['金额', '20'],
+            ['数量', '5'],
+            ['门槛', '50'],
+            ['时限', '3'],
+          ])
+            await form.getByRole('textbox', { name: field }).fill(value);
+          await form.getByRole('button', { name: '生成代金券' }).click();
+        },
+        shows: text('发送给聊天室全体用户'),
       },
     ],
   },
