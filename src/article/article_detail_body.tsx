@@ -1,13 +1,15 @@
 // The article page's scrolling list: header and text, the preview lock, the risk notice, the
 // benefit cards and the comments. Pull to refresh reloads all three models; the end loads comments;
 // a pinch sets the reading size.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { UnlockOutline } from 'antd-mobile-icons';
 import { isMySelf } from '../account/login_identity';
 import { useAppModel, useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
-import { Logger } from '../utils/logger';
 import { FontSizeModel } from '../widget/font_size_suite';
+import { retryLoad } from '../widget/template/first_load';
+import { useListPaging } from '../widget/template/list_paging';
+import { PageSkeleton } from '../widget/template/load_state_views';
 import { useFontSizePinch } from '../widget/use_font_size_pinch';
 import { hasFullAccess, ReadLevel } from './article_detail_model';
 import { ArticleHtml } from './article_html';
@@ -15,27 +17,31 @@ import type { ArticleModels } from './article_models';
 import { CommentWidget } from './comment/comment_widget';
 import { WelfareWidget } from './welfare_widget';
 
-const log = Logger.named('ArticleDetailBody');
-
 export function ArticleDetailBody({ models }: { models: ArticleModels }) {
   const { article, author, comments } = models;
-  const controller = useNotifier(useNotifier(comments).controller);
+  const paging = useListPaging(comments, { enabled: true });
   const pinch = useFontSizePinch();
 
   // All three start together; the pull indicator does not wait for them.
   const refresh = async () => {
-    const failed = (e: unknown) => log.warning('refresh failed', e);
-    author.refresh().catch(failed);
-    article.refresh().catch(failed);
-    comments.refresh().catch(failed);
+    void retryLoad(author);
+    void retryLoad(article);
+    void retryLoad(comments);
   };
 
   return (
     <div
       className="article-body"
-      onTouchStart={pinch.onTouchStart}
-      onTouchMove={pinch.onTouchMove}
+      onTouchStart={(e) => {
+        pinch.onTouchStart(e);
+        paging.pullUp.onTouchStart(e);
+      }}
+      onTouchMove={(e) => {
+        pinch.onTouchMove(e);
+        paging.pullUp.onTouchMove(e);
+      }}
       onTouchEnd={pinch.onTouchEnd}
+      onWheel={paging.pullUp.onWheel}
     >
       <PullToRefresh onRefresh={refresh}>
         <ArticleDetailWidget models={models} />
@@ -43,23 +49,8 @@ export function ArticleDetailBody({ models }: { models: ArticleModels }) {
         <Disclaimer models={models} />
         <WelfareWidget models={models} />
         <CommentWidget models={models} />
+        {paging.footer}
       </PullToRefresh>
-      <InfiniteScroll
-        key={controller.refreshes}
-        hasMore={controller.canLoadMore}
-        loadMore={async () => void (await comments.loadMore())}
-        threshold={120}
-      >
-        {(hasMore, failed, retry) =>
-          failed ? (
-            <span>
-              加载失败<a onClick={retry}>重新加载</a>
-            </span>
-          ) : hasMore ? (
-            <span>加载中</span>
-          ) : null
-        }
-      </InfiniteScroll>
     </div>
   );
 }
@@ -69,6 +60,9 @@ function ArticleDetailWidget({ models }: { models: ArticleModels }) {
   const author = useNotifier(models.author).data;
   const fontSize = useNotifier(useAppModel(FontSizeModel)).fontSize;
   const a = model.article;
+  if (model.loadState !== 'loaded') {
+    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={8} />;
+  }
   if (!a.title) return null;
   return (
     <div className="article-header">

@@ -85,17 +85,23 @@ describe('refresh', () => {
   });
 
   it.each([
-    ['no reply for the article', '/api/cat/article', ReadLevel.unknown, undefined],
-    ['no reply for the benefits', '/api/cat/courseWelfare', ReadLevel.free, '估值回到历史中枢以下意味着什么'],
-  ])('%s ends the refresh and keeps what was stored', async (_, path, level, title) => {
+    ['no reply for the article', '/api/cat/article', ReadLevel.unknown, undefined, 'failed'],
+    [
+      'no reply for the benefits',
+      '/api/cat/courseWelfare',
+      ReadLevel.free,
+      '估值回到历史中枢以下意味着什么',
+      'loaded',
+    ],
+  ])('%s ends the refresh and keeps what was stored', async (_, path, level, title, state) => {
     await fault({ path, kind: 'drop' });
     const model = new ArticleDetailModel('50001', vi.fn());
     const heard = vi.fn();
     model.addListener(heard);
     await expect(model.refresh()).rejects.toThrow();
     expect([model.readLevel, model.article.title, model.welfare.isEmpty]).toEqual([level, title, true]);
-    // A stored article is shown even when its benefits fail.
-    expect(heard).toHaveBeenCalledTimes(title ? 1 : 0);
+    // A stored article is shown even when its benefits fail; without one the page shows the failure.
+    expect([heard.mock.calls.length, model.loadState]).toEqual([1, state]);
   });
 
   it('of two overlapping refreshes the later one is shown', async () => {

@@ -5,6 +5,8 @@ import { ui } from '../common/ui_feedback';
 import { ChangeNotifier } from '../common/change_notifier';
 import { navigatorKey } from '../route/navigator_key';
 import { SimplePhoto } from '../gallery/photo';
+import { firstLoad } from '../widget/template/first_load';
+import { LoadTracker, type LoadState } from '../widget/template/load_state';
 import { NewestAnswer } from '../widget/template/newest_answer';
 import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import { CommentNetwork } from './comment/comment_network';
@@ -34,6 +36,7 @@ export class ArticleDetailModel extends ChangeNotifier {
   readonly images: SimplePhoto[] = [];
   // Only the latest refresh may store what it loaded.
   private readonly answers = new NewestAnswer();
+  private readonly loadProgress = new LoadTracker();
 
   // `closePage` closes the article page (a refused contract check).
   constructor(
@@ -44,13 +47,26 @@ export class ArticleDetailModel extends ChangeNotifier {
   }
 
   protected override onActivate(): void {
-    this.launch('refresh', this.refresh());
+    this.launch('refresh', firstLoad(this.refresh()));
+  }
+
+  // Loaded once an article has come; until then the page shows that it waits, or that it failed.
+  get loadState(): LoadState {
+    return this.loadProgress.state;
   }
 
   // A step that fails ends the refresh there; what was stored before it stays.
   async refresh(): Promise<void> {
     const turn = this.answers.startOver();
-    const article = await turn.take(ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent));
+    if (this.loadProgress.start()) this.notifyListeners();
+    let article: ArticleDetailData | undefined;
+    try {
+      article = await turn.take(ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent));
+    } catch (e) {
+      if (this.loadProgress.end('failed')) this.notifyListeners();
+      throw e;
+    }
+    this.loadProgress.end(article ? 'arrived' : 'overtaken');
     if (!article) return;
     this.article = article;
     this.readLevel = readLevelOf(article);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { setLoginIdentity } from '../account/login_identity';
 import { appModels } from '../common/app_models';
+import { NoReplyError } from '../network/api_client';
 import type { NavigatorState } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
@@ -227,6 +228,45 @@ describe('comments', () => {
     await choose(screen.getAllByTestId('comment')[0], '回复');
     expect(feedback().toasts).toContain('购买后即可回复评论');
     expect(names(navigator)).toEqual(['home', 'article/detail']);
+  });
+});
+
+describe('waiting and paging', () => {
+  const body = () => document.querySelector('.article-body')!;
+  const loadsOf = () => vi.mocked(CommentNetwork.loadComments).mock.calls.map(([, page]) => page);
+
+  it('loads further comments only when the reader scrolls to the end, and says once that none follow', async () => {
+    await open(levels.free);
+    await act(async () => {});
+    expect(loadsOf()).toEqual([1]);
+    expect(feedback().toasts).toEqual([]);
+    await act(async () => {
+      fireEvent.wheel(body(), { deltaY: 100 });
+    });
+    await waitFor(() => expect(feedback().toasts).toEqual(['没有更多了']));
+    expect(loadsOf()).toEqual([1, 2]);
+  });
+
+  it('shows grey lines while the article loads; one without a reply says so once and reloads on a retry', async () => {
+    let answer!: () => void;
+    vi.mocked(ArticleDetailNetwork.loadArticleDetailRavo)
+      .mockImplementationOnce(
+        () => new Promise((_, reject) => (answer = () => reject(new NoReplyError('article')))),
+      )
+      .mockImplementationOnce(() => Promise.reject(new NoReplyError('article')));
+    const view = renderPages({ home: stub('home'), 'article/detail': () => <ArticleDetailPage /> });
+    await act(async () => void view.navigator().pushNamed('article/detail', { articleId: '50002' }));
+    expect(await screen.findByTestId('waiting')).toBeInTheDocument();
+    await act(async () => answer());
+    expect(await screen.findByText('重新加载')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() =>
+      expect(vi.mocked(ArticleDetailNetwork.loadArticleDetailRavo)).toHaveBeenCalledTimes(2),
+    );
+    await screen.findByText('重新加载');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('医药龙头的现金流拆解')).toBeInTheDocument();
+    expect(feedback().toasts).toEqual(['网络连接失败，请稍后重试', '网络连接失败，请稍后重试']);
   });
 });
 

@@ -181,7 +181,10 @@ describe('the hidden tabs’ first loads', () => {
     vi.spyOn(DiscoveryNetwork, 'loadDiscoveryArticles').mockReturnValue(new Promise(() => {}));
     const loads = stubs();
     renderHome({ uid: '10001' });
-    await act(async () => {});
+    // The user follows no room: the popular rooms take the place of the loaded, empty room list.
+    const rooms = registry.get(ChatRoomSessionModel);
+    vi.spyOn(rooms, 'loadFromNetwork').mockResolvedValue(new ChatRoomSessionList());
+    await act(() => rooms.refresh());
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-tab="follow"]')).toBeEmptyDOMElement();
 

@@ -13,6 +13,7 @@ import { payMethodMapping, type PayMethod } from './payment_constants';
 import { RechargeList, type Recharge } from './payment_data';
 import { PaymentNetwork } from './payment_network';
 import { PaymentPlugin, type PayInfo } from './payment_plugin';
+import { firstLoad } from '../widget/template/first_load';
 
 // Signs an order for a pay method: the price goes with two decimals, the description as subject
 // and body.
@@ -75,7 +76,7 @@ export class PaymentModel extends ListDataModel<RechargeList> {
   }
 
   protected override onActivate(): void {
-    this.launch('presets', this.init({ emptyData: new RechargeList() }));
+    this.launch('presets', firstLoad(this.init({ emptyData: new RechargeList() })));
   }
 
   loadFromNetwork(): Promise<RechargeList> {

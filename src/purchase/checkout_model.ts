@@ -11,8 +11,9 @@ import { GoodsDetail } from './goods';
 import type { Order } from './order';
 
 export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
+  private readonly unpriced = new GoodsDetail();
   // The empty detail until the server's answer.
-  override data: GoodsDetail = new GoodsDetail();
+  override data: GoodsDetail = this.unpriced;
   private coupon: ICoupon | undefined;
   private readonly payment = new InFlight(() => this.notifyListeners());
 
@@ -35,6 +36,16 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
     return this.payment.busy;
   }
 
+  // Once the server has priced the goods: before, there is no price to show and nothing to pay.
+  get priced(): boolean {
+    return this.data !== this.unpriced;
+  }
+
+  // Once priced, and not while a payment runs.
+  get canPay(): boolean {
+    return this.priced && !this.paying;
+  }
+
   // The server's price of the goods.
   get goodsPrice(): number {
     return this.data.goods.goodsPrice;
@@ -53,8 +64,9 @@ export abstract class CheckoutModel extends SingleDataModel<GoodsDetail> {
     return fixedText(this.payable);
   }
 
-  // Runs one payment; a call while one runs answers undefined at once.
-  protected payOnce<T>(pay: () => Promise<T | undefined>): Promise<T | undefined> {
+  // Runs one payment; a call while one runs, or before the goods are priced, answers undefined at once.
+  protected async payOnce<T>(pay: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (!this.priced) return undefined;
     return this.payment.run(pay);
   }
 

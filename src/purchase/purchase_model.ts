@@ -3,6 +3,7 @@
 import Big from 'big.js';
 import { InFlight } from '../common/tap_guards';
 import { environment } from '../config/environment';
+import { required } from '../network/api_client';
 import { refreshBalanceAfterPayment } from '../payment/balance_refresh';
 import { navigatorKey } from '../route/navigator_key';
 import { fixedText, realText } from '../utils/real_number';
@@ -24,8 +25,8 @@ export class PurchaseModel extends CheckoutModel {
     super();
   }
 
-  loadFromNetwork() {
-    return PurchaseNetwork.getReadyToBuy(this.goods);
+  async loadFromNetwork() {
+    return required(await PurchaseNetwork.getReadyToBuy(this.goods), 'pricing');
   }
 
   get realBalance(): number {

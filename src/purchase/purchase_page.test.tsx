@@ -4,6 +4,7 @@ import { AccountModel } from '../account/account_model';
 import { Coupon } from '../coupon/data/coupon';
 import type { NavigatorState } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
+import { feedback } from '../test_support/fake_ui_feedback';
 import { renderPages } from '../test_support/navigator';
 import { User } from '../user/user';
 import { Goods, GoodsDetail } from './goods';
@@ -97,5 +98,22 @@ describe('checkout sheet', () => {
     const closed = open();
     fireEvent.click(screen.getAllByTestId('dim').at(-1)!);
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('shows no price and pays nothing before the server has priced the item; a pricing without a reply is told and retried', async () => {
+    let fail!: () => void;
+    vi.spyOn(PurchaseNetwork, 'getReadyToBuy')
+      .mockReturnValueOnce(new Promise((resolve) => (fail = () => resolve(undefined))))
+      .mockResolvedValueOnce(answer(100));
+    void open();
+    expect(await screen.findByTestId('pricing')).toBeInTheDocument();
+    expect(screen.queryByTestId('price')).toBeNull();
+    expect(screen.getByRole('button', { name: '立即支付' })).toBeDisabled();
+    await act(async () => fail());
+    expect(feedback().toasts).toEqual(['网络连接失败，请稍后重试']);
+    expect(screen.getByRole('button', { name: '立即支付' })).toBeDisabled();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('price')).toHaveTextContent('91.00');
+    expect(screen.getByRole('button', { name: '立即支付' })).toBeEnabled();
   });
 });

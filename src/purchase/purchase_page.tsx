@@ -7,6 +7,7 @@ import { User } from '../user/user';
 import { Logger } from '../utils/logger';
 import { realText } from '../utils/real_number';
 import { ServiceCard, serviceInfo, serviceWelfare } from '../widget/service_card';
+import { CheckoutPrice } from './checkout_price';
 import { CouponChoice } from './coupon_choice';
 import { Goods } from './goods';
 import { PurchaseModel } from './purchase_model';
@@ -43,13 +44,15 @@ function PurchaseBody({ model }: { model: PurchaseModel }) {
   return (
     <div className="purchase-sheet">
       <div className="purchase-title">{detail.goods.goodsTitle}</div>
-      <div className="purchase-price" data-testid="price">
-        {model.priceAfterDiscount}
-      </div>
-      <div className="purchase-balance" data-testid="balance">
-        {`余额：${realText(model.realBalance)}`}
-        {model.needsRecharge ? `，至少充值${model.minimumRechargeAmount}` : ''}
-      </div>
+      <CheckoutPrice model={model}>
+        <div className="purchase-price" data-testid="price">
+          {model.priceAfterDiscount}
+        </div>
+        <div className="purchase-balance" data-testid="balance">
+          {`余额：${realText(model.realBalance)}`}
+          {model.needsRecharge ? `，至少充值${model.minimumRechargeAmount}` : ''}
+        </div>
+      </CheckoutPrice>
       {(service.serviceType === 'articleVip' || service.serviceType === 'chatVip') && (
         <ServiceCard serviceType={service.serviceType}>
           {serviceInfo(service.author ?? new User(), serviceTypeNames[service.serviceType], service.text)}
@@ -63,12 +66,12 @@ function PurchaseBody({ model }: { model: PurchaseModel }) {
         onSelect={(coupon) => (model.selectCoupon = coupon)}
       />
       <div className="purchase-bar">
-        {model.needsRecharge ? (
+        {model.priced && model.needsRecharge ? (
           <Button block color="primary" onClick={run('recharge', () => model.recharge())}>
             立即充值
           </Button>
         ) : (
-          <Button block color="primary" disabled={model.paying} onClick={run('payment', pay)}>
+          <Button block color="primary" disabled={!model.canPay} onClick={run('payment', pay)}>
             立即支付
           </Button>
         )}

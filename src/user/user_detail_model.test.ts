@@ -37,7 +37,8 @@ it('a profile reply without a result keeps the empty profile and goes no further
   await expect(model.init()).rejects.toThrow();
   expect(await requests()).toHaveLength(1);
   expect(model.data.uid).toBe('');
-  expect(notified).not.toHaveBeenCalled();
+  // Told only that the load failed.
+  expect([notified.mock.calls.length, model.loadState]).toEqual([1, 'failed']);
 });
 
 it('the article feed starts with an empty cursor and continues after the last item', async () => {

@@ -12,9 +12,25 @@ import './ui_feedback_overlays.css';
 
 const log = Logger.named('overlays');
 
+// Words asked for again this soon (ms) after they went on screen, while they are still there, come
+// from the same moment (several loads failing at once): they are said once.
+const SAME_MOMENT_MS = 1000;
+
+// The toast on screen, and when it went on.
+let toastShown: { text: string; at: number } | undefined;
+
 export const uiFeedbackOverlays: UiFeedback = {
   toast(text) {
-    Toast.show(text);
+    const now = Date.now();
+    if (toastShown?.text === text && now - toastShown.at < SAME_MOMENT_MS) return;
+    const shown = { text, at: now };
+    toastShown = shown;
+    Toast.show({
+      content: text,
+      afterClose: () => {
+        if (toastShown === shown) toastShown = undefined;
+      },
+    });
   },
 
   notice(title, text) {

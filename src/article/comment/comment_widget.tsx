@@ -35,7 +35,8 @@ export function CommentWidget({ models }: { models: ArticleModels }) {
   return (
     <div className="article-comments">
       <div className={total > 0 ? 'article-comments-header active' : 'article-comments-header'}>
-        {`评论(${total}条)`}
+        {/* No count before the first page has told it. */}
+        {comments.loadState === 'loaded' ? `评论(${total}条)` : '评论'}
       </div>
       {comments.data.map((comment, i) => (
         <CommentRow key={i} comment={comment} models={models} />

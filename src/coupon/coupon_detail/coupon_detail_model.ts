@@ -2,6 +2,7 @@
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { CouponDetail } from '../data/coupon_detail';
 import { CouponDetailNetwork } from './coupon_detail_network';
+import { firstLoad } from '../../widget/template/first_load';
 
 export class CouponDetailModel extends SingleDataModel<CouponDetail> {
   constructor(
@@ -13,7 +14,7 @@ export class CouponDetailModel extends SingleDataModel<CouponDetail> {
   }
 
   protected override onActivate(): void {
-    this.launch('coupon detail', this.init({ emptyData: CouponDetail.empty() }));
+    this.launch('coupon detail', firstLoad(this.init({ emptyData: CouponDetail.empty() })));
   }
 
   loadFromNetwork(): Promise<CouponDetail> {

@@ -36,13 +36,14 @@ function open() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('coupon detail', () => {
-  it('shows only "至" and a bar that leads nowhere until the answer arrives', async () => {
+  it('shows grey lines and a bar that leads nowhere until the answer arrives', async () => {
     let answered!: (d: CouponDetail) => void;
     const load = vi
       .spyOn(CouponDetailNetwork, 'loadCouponDetail')
       .mockReturnValue(new Promise((resolve) => (answered = resolve)));
     open();
-    expect(await screen.findByTestId('validity')).toHaveTextContent(/^至$/);
+    expect(await screen.findByTestId('waiting')).toBeInTheDocument();
+    expect(screen.queryByTestId('validity')).toBeNull();
     expect(screen.getByRole('button', { name: '去购买播主' })).toBeDisabled();
     expect(load).toHaveBeenCalledWith('63001', '20001');
 
@@ -52,11 +53,13 @@ describe('coupon detail', () => {
     expect(screen.getByText('代金券')).toBeInTheDocument();
   });
 
-  it('keeps the empty record when the detail cannot be loaded', async () => {
-    vi.spyOn(CouponDetailNetwork, 'loadCouponDetail').mockRejectedValue(new TypeError('no coupon'));
+  it('says that the detail could not be loaded, and loads it again on a retry', async () => {
+    vi.spyOn(CouponDetailNetwork, 'loadCouponDetail')
+      .mockRejectedValueOnce(new TypeError('no coupon'))
+      .mockResolvedValueOnce(answer('6'));
     open();
-    await waitFor(() => expect(CouponDetailNetwork.loadCouponDetail).toHaveBeenCalled());
-    expect(screen.getByTestId('validity')).toHaveTextContent(/^至$/);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('2025-01-20至2025-01-27')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,10 +1,14 @@
-// The creator, the coupon face and the one button: "抢券" while coupons remain, else the reason.
+// The creator, the coupon face and the one button: "抢券" while coupons remain, else the reason;
+// before the coupon's state has come, a spinner and no button to press; after it failed to come, a
+// retry in the button's place, since there is no reason to give.
 import type { MouseEvent } from 'react';
-import { Button } from 'antd-mobile';
+import { Button, DotLoading } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { PortraitWidget } from '../../widget/portrait_widget';
+import { retryLoad } from '../../widget/template/first_load';
+import { FailedLine } from '../../widget/template/load_state_views';
 import { CouponCard } from '../widget/coupon_card';
 import { grabStatusText, type GrabCouponModel } from './grab_coupon_model';
 
@@ -16,6 +20,7 @@ export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
   const navigator = useNavigator();
   const coupon = model.detail;
   const open = coupon.status === '1';
+  const state = model.loadState;
 
   const grab = async () => {
     const result = await model.grabCoupon();
@@ -37,10 +42,22 @@ export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
     <div className="grab-coupon-body">
       <PortraitWidget url={coupon.creator.portraitUrl} size={60} isVip={false} />
       <div className="grab-coupon-name">{coupon.creator.username}</div>
-      <CouponCard coupon={coupon} />
-      <Button className="grab-coupon-button" color="primary" disabled={grabbing.busy} onClick={press}>
-        {open ? '抢券' : grabStatusText(coupon.status)}
-      </Button>
+      {state === 'loaded' && <CouponCard coupon={coupon} />}
+      {state === 'failed' ? (
+        // Keeps its tap, as the button does.
+        <div onClick={(e) => e.stopPropagation()}>
+          <FailedLine retry={() => void retryLoad(model)} />
+        </div>
+      ) : (
+        <Button
+          className="grab-coupon-button"
+          color="primary"
+          disabled={grabbing.busy || state === 'waiting'}
+          onClick={press}
+        >
+          {state === 'waiting' ? <DotLoading /> : open ? '抢券' : grabStatusText(coupon.status)}
+        </Button>
+      )}
     </div>
   );
 }

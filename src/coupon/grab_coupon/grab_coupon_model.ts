@@ -5,6 +5,7 @@ import { SingleDataModel } from '../../widget/template/single_data_model';
 import { CouponDetail } from '../data/coupon_detail';
 import type { GrabCouponResult } from '../data/grab_coupon_result';
 import { GrabCouponNetwork } from './grab_coupon_network';
+import { firstLoad } from '../../widget/template/first_load';
 
 const grabStatusTexts: Readonly<Record<string, string>> = {
   '0': '查无此优惠券',
@@ -31,7 +32,7 @@ export class GrabCouponModel extends SingleDataModel<CouponDetail> {
   }
 
   protected override onActivate(): void {
-    this.launch('prepare grab', this.init({ emptyData: CouponDetail.empty() }));
+    this.launch('prepare grab', firstLoad(this.init({ emptyData: CouponDetail.empty() })));
   }
 
   loadFromNetwork(): Promise<CouponDetail> {

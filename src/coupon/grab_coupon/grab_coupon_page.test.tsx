@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NoReplyError } from '../../network/api_client';
 import type { NavigatorState } from '../../route/navigator';
 import { renderPages } from '../../test_support/navigator';
 import { Coupon } from '../data/coupon';
@@ -62,7 +63,8 @@ describe('grab popup', () => {
       .spyOn(GrabCouponNetwork, 'grabCoupon')
       .mockResolvedValue(new GrabCouponResult(true, '20001', '63001'));
     open();
-    expect(screen.getByRole('button', { name: '查无此优惠券' })).toBeInTheDocument();
+    // Nothing to press before the coupon's state has come.
+    expect(document.querySelector('.grab-coupon-button')).toBeDisabled();
     fireEvent.click(await screen.findByRole('button', { name: '抢券' }));
     expect(screen.queryByText('券还有剩余')).toBeNull();
     await waitFor(() => expect(names()).toEqual(['home', 'coupon/detail']));
@@ -81,6 +83,16 @@ describe('grab popup', () => {
     expect(await screen.findByRole('button', { name: '优惠券被抢光了下次早点来' })).toBeInTheDocument();
     expect(names()).toEqual(['home', 'coupon/grab_coupon']);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+
+  it('after a prepare without a reply offers a retry, no reason, and the button once it has come', async () => {
+    vi.spyOn(GrabCouponNetwork, 'prepareGrabCoupon')
+      .mockRejectedValueOnce(new NoReplyError('prepare'))
+      .mockResolvedValueOnce(prepared('1'));
+    open();
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(screen.queryByText('查无此优惠券')).toBeNull();
+    expect(await screen.findByRole('button', { name: '抢券' })).toBeEnabled();
   });
 
   it('closes without an answer on a tap beside the button', async () => {

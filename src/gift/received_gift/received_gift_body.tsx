@@ -1,19 +1,23 @@
-// The totals and the table of received gifts: who sent what, and when.
+// The totals and the table of received gifts: who sent what, and when. The totals are grey blocks
+// until the first page has brought them: a count or sum of 0 before then would be untrue.
+import { Skeleton } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import type { ReceivedGiftModel } from './received_gift_model';
 
 export function ReceivedGiftBody({ model }: { model: ReceivedGiftModel }) {
   useNotifier(model);
+  const figure = (value: string) =>
+    model.loadState === 'loaded' ? (
+      <span className="received-gift-figure">{value}</span>
+    ) : (
+      <Skeleton animated className="received-gift-figure-waiting" />
+    );
   return (
     <div className="received-gift-body">
       <div className="received-gift-summary">
-        <span>
-          收到礼物数：<span className="received-gift-figure">{model.totalCount}</span>
-        </span>
-        <span>
-          总计：<span className="received-gift-figure">{model.totalPrice}</span>元
-        </span>
+        <span>收到礼物数：{figure(model.totalCount)}</span>
+        <span>总计：{figure(model.totalPrice)}元</span>
       </div>
       <div className="received-gift-columns received-gift-heads">
         <span>用户</span>

@@ -57,7 +57,9 @@ describe('received gifts', () => {
       ReceivedGiftList.fromJson({ total_count: '0', list: 'none' }),
     );
     open();
-    expect(summary()).toBe('收到礼物数：0总计：0元');
+    // Before the page has come the totals are no figures at all, not zeros.
+    expect(summary()).toBe('收到礼物数：总计：元');
+    expect(document.querySelectorAll('.received-gift-figure-waiting')).toHaveLength(2);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(summary()).toBe('收到礼物数：0总计：元');
   });

@@ -84,8 +84,9 @@ it('subscribes, and a tap on the card opens the room', async () => {
   ).toBeTruthy();
 });
 
-it('keeps the empty state when the first load fails', async () => {
+it('says that the first load failed, never that there are no rooms', async () => {
   load.mockRejectedValue(new Error('no reply'));
   show();
-  expect(await screen.findByText('暂无数据')).toBeTruthy();
+  expect(await screen.findByText('重新加载')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
 });

@@ -92,10 +92,10 @@ describe('room load', () => {
     const model = new ChatRoomStatusModel(SEED.authorRoom);
     const notified = vi.fn();
     model.addListener(notified);
-    // A failed load ends quietly, and goes no further.
+    // A failed load ends quietly, and goes no further; the room is only told that it failed.
     await model.init();
     expect(await paths()).toEqual(['appmanage']);
-    expect(notified).not.toHaveBeenCalled();
+    expect([notified.mock.calls.length, model.loadState]).toEqual([1, 'failed']);
     expect(model.data.owner.uid).toBe('');
     expect(model.data.chatRoomStatus).toMatchObject({
       subscribed: true,

@@ -70,7 +70,7 @@ it('updates topic and description on yes; no reply changes nothing', async () =>
   expect(notified).toHaveBeenCalledTimes(1);
 });
 
-it('a failed load keeps the empty record and does not notify', async () => {
+it('a failed load keeps the empty record and tells only that it failed', async () => {
   await control(local.server, '/fault', { kind: 'drop', path: 'group/info' });
   const model = new ChatRoomSettingModel(SEED.authorRoom);
   const empty = new ChatRoomSetting();
@@ -78,5 +78,5 @@ it('a failed load keeps the empty record and does not notify', async () => {
   model.addListener(notified);
   await model.init({ emptyData: empty });
   expect(model.data).toBe(empty);
-  expect(notified).not.toHaveBeenCalled();
+  expect([notified.mock.calls.length, model.loadState]).toEqual([1, 'failed']);
 });

@@ -12,6 +12,8 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
+import { retryLoad } from '../../widget/template/first_load';
+import { PageSkeleton } from '../../widget/template/load_state_views';
 import type { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
 import { OwnerFollowModel } from './owner_follow_model';
@@ -35,7 +37,17 @@ export default function ChatRoomSettingPage() {
         follow={follow}
         vipCount={vip.source?.subscribePrivateNum ?? ''}
       />
-      <ChatRoomSettingBody model={model} setting={setting} />
+      {model.loadState === 'loaded' ? (
+        <ChatRoomSettingBody model={model} setting={setting} />
+      ) : (
+        <PageSkeleton
+          state={model.loadState}
+          retry={() => {
+            void retryLoad(model);
+            void retryLoad(follow);
+          }}
+        />
+      )}
       <ChatRoomBuyCourseNow model={model} />
     </div>
   );
@@ -55,6 +67,8 @@ function ChatRoomSettingBar({
   const navigator = useNavigator();
   const { owner, chatRoom: room } = setting;
   const isOwner = login_identity.isMySelf(owner.uid);
+  // Whose room it is, its counts and whether the owner is followed are known only once it has come.
+  const loaded = model.loadState === 'loaded';
 
   const openDescription = async () => {
     if (!isOwner) {
@@ -76,7 +90,7 @@ function ChatRoomSettingBar({
     <header className="room-setting-bar">
       <div className="room-setting-bar-top">
         <WhiteBackButton />
-        {!isOwner && (
+        {loaded && !isOwner && (
           <button
             type="button"
             className="tessel-icon-button room-setting-bar-actions"
@@ -87,36 +101,38 @@ function ChatRoomSettingBar({
           </button>
         )}
       </div>
-      <div className="room-setting-bar-block">
-        <div className="room-setting-bar-row">
-          <button
-            type="button"
-            className="room-setting-bar-portrait"
-            aria-label="聊天室头像"
-            onClick={() => void navigator.pushNamed('user/detail', { uid: owner.uid })}
-          >
-            <PortraitWidget url={room.imgUrl} size={60} isVip={owner.isVip} />
-          </button>
-          <div className="room-setting-bar-texts">
-            <div className="room-setting-bar-name">{room.name}</div>
-            <div className="room-setting-bar-counts">
-              {counts[0]}
-              <span className="room-setting-bar-counts-sep" />
-              {counts[1]}
+      {loaded && (
+        <div className="room-setting-bar-block">
+          <div className="room-setting-bar-row">
+            <button
+              type="button"
+              className="room-setting-bar-portrait"
+              aria-label="聊天室头像"
+              onClick={() => void navigator.pushNamed('user/detail', { uid: owner.uid })}
+            >
+              <PortraitWidget url={room.imgUrl} size={60} isVip={owner.isVip} />
+            </button>
+            <div className="room-setting-bar-texts">
+              <div className="room-setting-bar-name">{room.name}</div>
+              <div className="room-setting-bar-counts">
+                {counts[0]}
+                <span className="room-setting-bar-counts-sep" />
+                {counts[1]}
+              </div>
             </div>
+            {!isOwner &&
+              (owner.subscribed ? (
+                <SubscribedButton model={follow} uid={follow.uid} style={{ color: '#fff' }} />
+              ) : (
+                <SubscribeButton model={follow} uid={follow.uid} />
+              ))}
           </div>
-          {!isOwner &&
-            (owner.subscribed ? (
-              <SubscribedButton model={follow} uid={follow.uid} style={{ color: '#fff' }} />
-            ) : (
-              <SubscribeButton model={follow} uid={follow.uid} />
-            ))}
+          <button type="button" className="room-setting-bar-desc" onClick={() => void openDescription()}>
+            <span className="room-setting-bar-desc-text">{room.description}</span>
+            <RightOutline className="room-setting-row-arrow" />
+          </button>
         </div>
-        <button type="button" className="room-setting-bar-desc" onClick={() => void openDescription()}>
-          <span className="room-setting-bar-desc-text">{room.description}</span>
-          <RightOutline className="room-setting-row-arrow" />
-        </button>
-      </div>
+      )}
     </header>
   );
 }

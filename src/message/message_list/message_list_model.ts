@@ -2,6 +2,7 @@
 // lives, the live messages its observer key picks, inserted at the newest end.
 import type { NavigatorState } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
+import { firstLoad } from '../../widget/template/first_load';
 import { ListDataModel } from '../../widget/template/list_data_model';
 import type { ChatMemberModel } from '../chat_member/chat_member_model';
 import type { IMessage } from '../data/message';
@@ -48,7 +49,7 @@ export class MessageListModel extends ListDataModel<MessageDetailList> implement
     const service = MessageService.instance;
     service.addObserver(this.observerKey, this);
     this.disposables.add(() => service.removeObserver(this.observerKey));
-    this.initialLoad = this.init({ emptyData: new MessageDetailList() }).catch((e: unknown) =>
+    this.initialLoad = firstLoad(this.init({ emptyData: new MessageDetailList() })).catch((e: unknown) =>
       log.severe('first page not loaded', e),
     );
   }

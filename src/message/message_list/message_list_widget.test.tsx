@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../account/login_identity';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { NoReplyError } from '../../network/api_client';
 import { renderAntdOverlays } from '../../test_support/antd_overlays';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
@@ -96,7 +97,10 @@ beforeEach(() => {
   ])
     members.members.set(m.uid, m);
 });
-afterEach(() => model?.dispose());
+afterEach(() => {
+  model?.dispose();
+  vi.restoreAllMocks();
+});
 
 const msg = (mid: string, send: string, minute: number, fields: Record<string, unknown> = {}) => ({
   mid,
@@ -241,26 +245,52 @@ describe('message rows', () => {
 
 describe('paging', () => {
   const list = () => screen.getByTestId('message-list');
+  const footer = () => list().querySelector('.message-list-footer')!;
+  // The user's own scroll: a turn of the wheel moving the list up to its top.
   const scrollToTop = () => {
+    list().scrollTop = 500;
+    fireEvent.scroll(list());
+    fireEvent.wheel(list(), { deltaY: -100 });
     list().scrollTop = 0;
     fireEvent.scroll(list());
   };
 
-  it('asks for older pages at the top, one at a time, and says when none are left', async () => {
+  it('asks for older pages when the user scrolls to the top, one at a time, and says when none are left', async () => {
+    // Shorter than the screen, the first page stays alone until the user asks for more.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(200);
     await show([[msg('2', 'fan', 1)], [msg('1', 'fan', 0)], []]);
+    await act(async () => {});
+    expect([model.requests, footer().textContent]).toEqual([1, '']);
     scrollToTop();
     scrollToTop();
     await waitFor(() =>
       expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['text 1', 'text 2']),
     );
     expect(model.requests).toBe(2);
-    // The rows show before the load has ended; a scroll meanwhile is not a new request.
-    await waitFor(() => expect(list().querySelector('.adm-dot-loading')).toBeNull());
+    await waitFor(() => expect(footer().textContent).toBe(''));
     scrollToTop();
-    await screen.findByText('没有更多了', { selector: '.message-list-footer' });
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
     expect(model.requests).toBe(3);
     scrollToTop();
     expect(model.requests).toBe(3);
+  });
+
+  it('waits for the first page with 加载中, and after a failure retries on a drag down at the top', async () => {
+    model = new TestListModel([[msg('1', 'fan', 0)]]);
+    let fail = true;
+    const load = model.loadFromNetwork.bind(model);
+    model.loadFromNetwork = () => (fail ? Promise.reject(new NoReplyError('history')) : load());
+    renderPages({ home: () => <MessageListWidget model={model} /> });
+    expect(footer()).toHaveTextContent('加载中');
+    model.activate();
+    await model.initialLoad;
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败重新加载'));
+    expect(feedback().toasts).toEqual(['网络连接失败，请稍后重试']);
+    fail = false;
+    fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientX: 0, clientY: 200 }] });
+    expect(await screen.findByText('text 1')).toBeInTheDocument();
   });
 
   it('reloads page 1 when the app comes back to the foreground, dropping what the server does not return', async () => {

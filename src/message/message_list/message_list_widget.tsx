@@ -1,19 +1,15 @@
 import { App } from '@capacitor/app';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { DotLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier, usePageModel } from '../../common/model_hooks';
-import { InFlight } from '../../common/tap_guards';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../common/model_hooks';
 import { Logger } from '../../utils/logger';
+import { useListPaging } from '../../widget/template/list_paging';
 import { buildMessage, MessageListModelContext } from './message_builder/message_widget_builder';
 import type { MessageDetail } from '../data/message_detail';
 import type { MessageListModel } from './message_list_model';
 import './message_list.css';
 
 const log = Logger.named('MessageListWidget');
-
-// How close to the top (px) the oldest row may come before the next page is asked for.
-const loadMoreDistance = 80;
 
 const estimateSize = () => 80;
 
@@ -46,14 +42,14 @@ function rowKey(detail: MessageDetail | undefined): string {
 // One conversation, newest message at the bottom. The model's index 0 is the newest message; the
 // virtualizer counts from the top, so its rows run the model backwards and stay anchored to the
 // end: older pages prepend without moving what is on screen, and a new message is followed while
-// the reader is at the bottom.
+// the reader is at the bottom. Older pages load as the shared lists load further ones: when the
+// user's own scrolling brings the top into view, or the user drags on down there.
 export function MessageListWidget<T extends MessageListModel>({ model }: { model: T }) {
   // The version of the list: the row keys are worked out anew only when the list has changed.
   const version = useNotifier(model).changeVersion;
   const scrollRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement>(null);
-  const loading = useNotifier(usePageModel(() => new InFlight()));
-  const [noMore, setNoMore] = useState(false);
+  const paging = useListPaging(model, { enabled: true, end: 'top' });
   const count = model.itemCount;
   const modelIndex = (row: number) => count - 1 - row;
 
@@ -97,27 +93,6 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     );
   }
 
-  const loadMore = useCallback(
-    () =>
-      loading.run(async () => {
-        try {
-          setNoMore((await model.loadMore()) === 0);
-        } catch (e) {
-          log.warning('older messages not loaded', e);
-        }
-      }),
-    [model, loading],
-  );
-
-  // A refresh starts the paging over.
-  useEffect(() => {
-    const reset = () => {
-      if (model.page === 1) setNoMore(false);
-    };
-    model.addListener(reset);
-    return () => model.removeListener(reset);
-  }, [model]);
-
   useEffect(() => {
     let live = true;
     const handle = App.addListener('appStateChange', ({ isActive }) => {
@@ -131,26 +106,18 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     };
   }, [model]);
 
-  // A first page shorter than the screen cannot be scrolled: keep loading until it fills.
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || noMore || count === 0 || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight + loadMoreDistance) void loadMore();
-  }, [count, noMore, loadMore]);
-
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element || noMore || count === 0) return;
-    if (element.scrollTop <= loadMoreDistance) void loadMore();
-  };
-
   return (
     <MessageListModelContext.Provider value={model}>
-      <div ref={scrollRef} className="message-list-scroll" data-testid="message-list" onScroll={onScroll}>
+      <div
+        ref={scrollRef}
+        className="message-list-scroll"
+        data-testid="message-list"
+        onTouchStart={paging.pullUp.onTouchStart}
+        onTouchMove={paging.pullUp.onTouchMove}
+        onWheel={paging.pullUp.onWheel}
+      >
         {/* Always as high, so that what it says never moves the rows below it. */}
-        <div className="message-list-footer">
-          {count === 0 ? null : loading.busy ? <DotLoading /> : noMore ? '没有更多了' : null}
-        </div>
+        <div className="message-list-footer">{paging.footer}</div>
         <div ref={sizerRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div

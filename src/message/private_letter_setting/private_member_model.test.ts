@@ -111,7 +111,7 @@ describe('the partner and his switches', () => {
     vi.stubEnv('VITE_SERVICE_PROXY', 'https://127.0.0.1:1/__svc');
     const lost = new PrivateMemberModel(AUTHOR);
     const empty = new PrivateMember();
-    await lost.init({ emptyData: empty });
-    expect(lost.data).toBe(empty);
+    await expect(lost.init({ emptyData: empty })).rejects.toThrow();
+    expect([lost.data, lost.loadState]).toEqual([empty, 'failed']);
   });
 });

@@ -5,6 +5,8 @@ import { SingleDataModel } from '../../widget/template/single_data_model';
 import { ChatRoomSettingNetwork } from '../chat_room_setting/chat_room_setting_network';
 import { PrivateMember } from '../data/private_member';
 import { PrivateMemberNetwork } from './private_member_network';
+import { required } from '../../network/api_client';
+import { firstLoad } from '../../widget/template/first_load';
 
 const WHOLE = /^\d+$/;
 
@@ -22,11 +24,11 @@ export class PrivateMemberModel extends SingleDataModel<PrivateMember> {
 
   // The empty partner stands in until the answer arrives, and stays when none does.
   protected override onActivate(): void {
-    this.launch('first load', this.init({ emptyData: new PrivateMember() }));
+    this.launch('first load', firstLoad(this.init({ emptyData: new PrivateMember() })));
   }
 
-  override loadFromNetwork(): Promise<PrivateMember | undefined> {
-    return PrivateMemberNetwork.loadMember(this.uid);
+  override async loadFromNetwork(): Promise<PrivateMember> {
+    return required(await PrivateMemberNetwork.loadMember(this.uid), 'receiverinfo');
   }
 
   // `value` is the new state of do-not-disturb, so push is enabled when it is off.

@@ -28,6 +28,7 @@ export class SearchMessageModel extends ListDataModel<MessageListEntity> {
   }
 
   // Nothing loads before the first keyword.
+  protected override readonly loadsOnDemand = true;
   protected override onActivate(): void {}
 
   loadFromNetwork(): Promise<MessageListEntity> {

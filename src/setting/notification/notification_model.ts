@@ -4,7 +4,7 @@ import { NotificationData } from './notification_data';
 import { NotificationNetwork } from './notification_network';
 
 export class NotificationModel extends SingleDataModel<NotificationData> {
-  // Until the switches load (or when they cannot), the all-on set is shown.
+  // The all-on set until the switches have come; the screen shows none of them before.
   override data: NotificationData | undefined = new NotificationData();
 
   loadFromNetwork(): Promise<NotificationData | undefined> {

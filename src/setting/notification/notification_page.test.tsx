@@ -68,12 +68,18 @@ describe('NotificationPage', () => {
     expect(isOn('发布新文章', 1)).toBe(true);
   });
 
-  it('keeps everything on when the switches cannot be loaded', async () => {
-    load.mockRejectedValue(new Error('no reply'));
+  it('offers no server switch before the switches have come, so none sends defaults for the rest', async () => {
+    load.mockRejectedValueOnce(new Error('no reply'));
     render(<NotificationPage />);
-    await waitFor(() => expect(load).toHaveBeenCalled());
-    for (const label of ['声音', '震动', '聊天室']) expect(isOn(label)).toBe(true);
-    expect(isOn('私信')).toBe(false);
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    expect(screen.queryByRole('switch', { name: '声音' })).toBeNull();
+    expect(await screen.findByText('重新加载')).toBeInTheDocument();
+    // The in-app flags are the device's own.
+    expect(isOn('聊天室')).toBe(true);
+    load.mockResolvedValue(stored({ sound_push: 'false' }));
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(isOn('声音')).toBe(false));
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('changes and stores the in-app notice flags', async () => {

@@ -1,5 +1,7 @@
 // The author page's header: the blurred portrait under the author block, the certification row and
-// the card of the author's first course.
+// the card of the author's first course. Until the profile has come the name, the counts and the
+// follow button are grey blocks, so that nobody follows or counts on a profile not yet known.
+import { Skeleton } from 'antd-mobile';
 import type { AccountModel } from '../../account/account_model';
 import * as login_identity from '../../account/login_identity';
 import approveIcon from '../../assets/images/icon_approve.svg';
@@ -12,6 +14,8 @@ import { CourseCover, TintedIcon } from '../../ravo/course/widget/course_widgets
 import type { NavigatorState } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { DividerWidget } from '../../widget/divider_widget';
+import { retryLoad } from '../../widget/template/first_load';
+import { FailedLine } from '../../widget/template/load_state_views';
 import { NetworkImage } from '../../widget/network_image';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
@@ -83,51 +87,71 @@ export function authorInfo(page: AuthorPage) {
   const author = model.data;
   // The route's uid: known before the profile has arrived.
   const own = login_identity.isMySelf(model.uid);
-  const openDescription = own
-    ? () => void editDescription(page).catch(failed('description edit'))
-    : () => void navigator.pushNamed('personal_profile', { userDetail: author });
+  const openDescription = () => {
+    // Both edit or show the loaded profile.
+    if (model.loadState !== 'loaded') return;
+    if (own) void editDescription(page).catch(failed('description edit'));
+    else void navigator.pushNamed('personal_profile', { userDetail: author });
+  };
   return (
     <div className="author-info">
       <div className="author-info-row">
         <PortraitWidget url={author.portraitUrl} size={60} isVip={author.isVip} />
-        <div className="author-info-column">
-          <div className="author-name">
-            <span>{author.username}</span>
-            {author.isApproveEnable && (
-              <span className="author-badge">
-                <TintedIcon src={certificationIcon} size={12} />
-                投顾认证
-              </span>
-            )}
+        {model.loadState === 'loaded' ? (
+          <div className="author-info-column">
+            <div className="author-name">
+              <span>{author.username}</span>
+              {author.isApproveEnable && (
+                <span className="author-badge">
+                  <TintedIcon src={certificationIcon} size={12} />
+                  投顾认证
+                </span>
+              )}
+            </div>
+            {authorCounts(page)}
           </div>
-          <div className="author-counts">
-            <span>{`粉丝    ${author.fansCount}`}</span>
-            <span>{`关注    ${author.followCount}`}</span>
-            {own ? (
-              <button
-                type="button"
-                className="author-edit"
-                onClick={() => void editProfile(page).catch(failed('profile edit'))}
-              >
-                编辑
-              </button>
-            ) : author.subscribed ? (
-              <SubscribedButton
-                model={model}
-                uid={model.uid}
-                style={{ color: '#fff', borderColor: '#fff' }}
-              />
+        ) : (
+          <div className="author-info-column" data-testid="waiting">
+            <Skeleton animated className="author-skeleton author-skeleton-name" />
+            {model.loadState === 'failed' ? (
+              <FailedLine retry={() => void retryLoad(model)} />
             ) : (
-              <SubscribeButton model={model} uid={model.uid} />
+              <Skeleton animated className="author-skeleton" />
             )}
           </div>
-        </div>
+        )}
       </div>
       <Pressable className="author-description" onClick={openDescription}>
         <img src={descriptionIcon} alt="" />
         <span className="author-description-text">{`简介：${author.description}`}</span>
         <img src={arrowForward} alt="" />
       </Pressable>
+    </div>
+  );
+}
+
+// The counts and, at their end, the edit button on the own page or the follow button.
+function authorCounts(page: AuthorPage) {
+  const { model } = page;
+  const author = model.data;
+  const own = login_identity.isMySelf(model.uid);
+  return (
+    <div className="author-counts">
+      <span>{`粉丝    ${author.fansCount}`}</span>
+      <span>{`关注    ${author.followCount}`}</span>
+      {own ? (
+        <button
+          type="button"
+          className="author-edit"
+          onClick={() => void editProfile(page).catch(failed('profile edit'))}
+        >
+          编辑
+        </button>
+      ) : author.subscribed ? (
+        <SubscribedButton model={model} uid={model.uid} style={{ color: '#fff', borderColor: '#fff' }} />
+      ) : (
+        <SubscribeButton model={model} uid={model.uid} />
+      )}
     </div>
   );
 }

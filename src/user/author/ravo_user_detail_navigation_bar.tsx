@@ -14,8 +14,9 @@ export function RavoUserDetailNavigationBar({ model }: { model: UserDetailModel 
   const navigator = useNavigator();
   const author = model.data;
   const studio = author.studio;
-  // Letters need a VIP on one side; the server checks it too.
-  const letters = !login_identity.isMySelf(model.uid) && (account.account.isVip || author.isVip);
+  // Letters need a VIP on one side; the server checks it too. Both wait for the profile.
+  const loaded = model.loadState === 'loaded';
+  const letters = loaded && !login_identity.isMySelf(model.uid) && (account.account.isVip || author.isVip);
   return (
     <NavigationBarDecoration height={68}>
       <div className="author-bar">
@@ -34,7 +35,7 @@ export function RavoUserDetailNavigationBar({ model }: { model: UserDetailModel 
             私信
           </button>
         )}
-        {studio && (
+        {loaded && studio && (
           <button
             type="button"
             onClick={() =>

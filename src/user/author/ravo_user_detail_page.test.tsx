@@ -4,7 +4,9 @@ import { AccountModel } from '../../account/account_model';
 import { setLoginIdentity } from '../../account/login_identity';
 import { appModels } from '../../common/app_models';
 import { FollowListEntity } from '../../home/follow/follow_list_entity';
+import { NoReplyError } from '../../network/api_client';
 import { EditDetailPage } from '../../route/detail_page';
+import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { SubscribeStatusNetwork } from '../../widget/subscribe_widget_suite/subscribe_status_network';
 import { UserDetail } from '../user_detail';
@@ -36,14 +38,17 @@ afterEach(() => {
   appModels.disposeAll();
 });
 
-// `over` null: the profile cannot be loaded.
-async function open(viewer: string, over: Record<string, unknown> | null = {}, viewerVip = false) {
+// `over` changes the profile, or is the profile's own load.
+async function open(
+  viewer: string,
+  over: Record<string, unknown> | (() => Promise<UserDetail>) = {},
+  viewerVip = false,
+) {
   setLoginIdentity(viewer, 'token');
   appModels.get(AccountModel).account.isVip = viewerVip;
-  const info = vi.spyOn(UserDetailNetwork, 'loadUserInfo').mockImplementation(async () => {
-    if (!over) throw new Error('no profile');
-    return UserDetail.fromJson(profile(over));
-  });
+  const info = vi
+    .spyOn(UserDetailNetwork, 'loadUserInfo')
+    .mockImplementation(typeof over === 'function' ? over : async () => UserDetail.fromJson(profile(over)));
   vi.spyOn(UserDetailNetwork, 'loadVipServiceType').mockResolvedValue([]);
   vi.spyOn(UserDetailNetwork, 'loadCourseSubscribeStatus').mockResolvedValue(0);
   vi.spyOn(UserDetailNetwork, 'loadUserArticles').mockResolvedValue(FollowListEntity.fromList([]));
@@ -115,13 +120,25 @@ describe('another author’s page', () => {
     expect(screen.queryByRole('button', { name: '进入聊天室' })).toBeNull();
   });
 
-  it('keeps the empty profile when it cannot be loaded: no badge, no card, counts 0', async () => {
-    const { info } = await open('10001', null);
-    await vi.waitFor(() => expect(info).toHaveBeenCalled());
-    expect(screen.getByText(/^粉丝\s+0$/)).toBeInTheDocument();
-    expect(screen.queryByText('投顾认证')).toBeNull();
-    expect(screen.queryByRole('button', { name: '订阅' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '进入聊天室' })).toBeNull();
+  it('shows no counts and no follow button before the profile has come, nor after it failed, until a retry', async () => {
+    let fail!: () => void;
+    const held = new Promise<never>((_, reject) => (fail = () => reject(new NoReplyError('profile'))));
+    const { info } = await open('10001', () => held);
+    const nothingKnown = () => {
+      expect(screen.queryByText(/粉丝/)).toBeNull();
+      expect(screen.queryByRole('button', { name: /关注/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: '私信' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '进入聊天室' })).toBeNull();
+    };
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    nothingKnown();
+    await act(async () => fail());
+    expect(feedback().toasts).toEqual(['网络连接失败，请稍后重试']);
+    nothingKnown();
+    info.mockImplementation(async () => UserDetail.fromJson(profile({ attentionstatus: 'Y' })));
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
+    expect(screen.getByText(/^粉丝\s+12$/)).toBeInTheDocument();
   });
 });
 

@@ -15,3 +15,9 @@ export async function firstLoad(load: Promise<void>): Promise<void> {
     ui.toast(NO_REPLY_TEXT);
   }
 }
+
+// A load again that the user starts (a retry, a pull): told as a first load is, any other failure
+// only logged; the screen keeps what it shows.
+export function retryLoad(model: { refresh(): Promise<void> }): Promise<void> {
+  return firstLoad(model.refresh()).catch((e: unknown) => log.warning('load again failed', e));
+}

@@ -143,11 +143,42 @@ describe('ListDataModel', () => {
     expect(m.asked).toEqual([1, 2, 2]);
   });
 
-  it('stores nothing and skips onInitComplete when the first refresh fails', async () => {
+  it('stores nothing and skips onInitComplete when the first refresh fails, telling only that it failed', async () => {
     const m = new RowsModel(() => new Error('offline'));
     const seen = watch(m);
     await expect(m.init()).rejects.toThrow('offline');
-    expect([m.source, m.initCompleted, seen.notified, seen.controller]).toEqual([undefined, 0, 0, 0]);
+    expect([m.source, m.initCompleted, seen.notified, seen.controller]).toEqual([undefined, 0, 1, 0]);
+    expect(m.loadState).toBe('failed');
+  });
+
+  it('waits until a first page comes, and stays loaded when a later refresh fails', async () => {
+    let reply: RowList | Error = new Error('offline');
+    const m = new RowsModel(() => reply);
+    const states: string[] = [];
+    m.addListener(() => states.push(m.loadState));
+    expect(m.loadState).toBe('waiting');
+    await m.refresh().catch(() => undefined);
+    // A retry waits again, then the page comes.
+    reply = new RowList([]);
+    const retry = m.refresh();
+    expect(m.loadState).toBe('waiting');
+    await retry;
+    reply = new Error('offline');
+    await m.refresh().catch(() => undefined);
+    expect(states).toEqual(['failed', 'waiting', 'loaded']);
+    expect([m.loadState, m.isEmpty]).toEqual(['loaded', true]);
+  });
+
+  it('keeps waiting while a newer refresh is on its way, whatever the overtaken one answers', async () => {
+    const { m, held } = heldModel();
+    const first = m.refresh();
+    const second = m.refresh();
+    held[0].answer(new Error('offline'));
+    await first;
+    expect(m.loadState).toBe('waiting');
+    held[1].answer(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    expect(m.loadState).toBe('failed');
   });
 
   // Each request waits until the test answers it, so answers can come in any order.
@@ -190,6 +221,18 @@ describe('ListDataModel', () => {
     await expect(more).resolves.toBe(0);
     expect([ids(m), m.page, m.controller.noMore]).toEqual([[5], 1, false]);
     expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
+  });
+
+  it('is simply empty before a model that loads on demand is first asked, then waits for its answer', async () => {
+    class Search extends RowsModel {
+      protected override readonly loadsOnDemand = true;
+    }
+    const m = new Search(() => new RowList([1]));
+    expect(m.loadState).toBe('loaded');
+    const search = m.refresh();
+    expect(m.loadState).toBe('waiting');
+    await search;
+    expect([m.loadState, ids(m)]).toEqual(['loaded', [1]]);
   });
 
   it('removes an item and notifies; update only notifies', async () => {
@@ -238,12 +281,18 @@ describe('SingleDataModel', () => {
     expect(m.data).toEqual({ name: 'a' });
   });
 
-  it('fails without calling onInitComplete or notifying', async () => {
+  it('fails without calling onInitComplete, telling only that it failed; a retry waits again', async () => {
     const m = new Profile();
-    m.addListener(() => m.order.push('notified'));
-    m.replies = [new Error('offline')];
+    m.addListener(() => m.order.push(`notified:${m.loadState}`));
+    m.replies = [new Error('offline'), { name: 'b' }, new Error('offline')];
+    expect(m.loadState).toBe('waiting');
     await expect(m.init({ emptyData: { name: 'a' } })).rejects.toThrow('offline');
     expect(m.data).toEqual({ name: 'a' });
-    expect(m.order).toEqual([]);
+    expect(m.order).toEqual(['notified:failed']);
+    await m.refresh();
+    // A failed reload keeps the object, which stays loaded.
+    await expect(m.refresh()).rejects.toThrow('offline');
+    expect(m.order).toEqual(['notified:failed', 'notified:waiting', 'complete:b', 'notified:loaded']);
+    expect([m.data, m.loadState]).toEqual([{ name: 'b' }, 'loaded']);
   });
 });

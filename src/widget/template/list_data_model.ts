@@ -4,6 +4,7 @@ import { ui } from '../../common/ui_feedback';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { firstLoad } from './first_load';
 import type { Data, ListData } from './data';
+import { LoadTracker, type LoadState } from './load_state';
 import { NewestAnswer } from './newest_answer';
 import { RefreshController } from './refresh_controller';
 
@@ -24,6 +25,17 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
   // The first load. A model that loads only on demand (a search) overrides this.
   protected override onActivate(): void {
     this.launch('first load', firstLoad(this.init()));
+  }
+
+  private readonly loadProgress = new LoadTracker();
+  // A model that loads only when asked (a search) overrides `onActivate` and sets this.
+  protected readonly loadsOnDemand: boolean = false;
+
+  // Until a first page has arrived the list is not empty but waiting (or failed to load); one that
+  // loads on demand is simply empty until it is first asked.
+  get loadState(): LoadState {
+    if (this.loadsOnDemand && !this.loadProgress.asked) return 'loaded';
+    return this.loadProgress.state;
   }
 
   get data(): ItemOf<T>[] {
@@ -53,9 +65,21 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
   async refresh({ forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<void> {
     const turn = this.answers.startOver();
     this.page = 1;
-    const d = await turn.take(this.loadFromNetwork());
+    // A retry after a failed first load shows that it is waiting again.
+    if (this.loadProgress.start()) this.notifyListeners();
+    let d: T | undefined;
+    try {
+      d = await turn.take(this.loadFromNetwork());
+    } catch (e) {
+      if (this.loadProgress.end('failed')) this.notifyListeners();
+      throw e;
+    }
+    const arrived = this.loadProgress.end(d === undefined ? 'overtaken' : 'arrived');
     if (d === undefined) return;
-    if (d.isEmpty && !forceRefresh) return;
+    if (d.isEmpty && !forceRefresh) {
+      if (arrived) this.notifyListeners();
+      return;
+    }
     this.source = d;
     this.controller.finishRefresh({ success: true, noMore: false });
     this.controller.finishLoad({ noMore: d.isEmpty });

@@ -195,6 +195,7 @@ describe('ListDataWidget', () => {
     await screen.findByText('row 1');
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(m.loads).toBe(1);
+    expect(list().querySelector('.tessel-list-footer')).toBeNull();
 
     await pullUp();
     expect(screen.getByText('row 2')).toBeInTheDocument();
@@ -233,16 +234,73 @@ describe('ListDataWidget', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
+  it('loads when the user scrolls the end into view, never when code scrolls', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    const m = model([1], [2]);
+    render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 1');
+    const scrollTo = (top: number) => {
+      list().scrollTop = top;
+      fireEvent.scroll(list());
+    };
+    // Put back where it was, or moved by a layout: no input of the user's precedes it.
+    vi.setSystemTime(Date.now() + 1000);
+    await gesture(() => [0, 300].forEach(scrollTo));
+    expect(m.loads).toBe(1);
+    // Moved back towards the start (a refresh that shortens the list), also right after a touch.
+    await gesture(() => {
+      fireEvent.touchStart(list(), { touches: [{ clientX: 0, clientY: 100 }] });
+      fireEvent.touchEnd(list(), { touches: [] });
+      scrollTo(100);
+    });
+    expect(m.loads).toBe(1);
+    // The user's own scroll (a key, then the list moving towards its end), also a fling going on
+    // after the finger has left.
+    await gesture(() => {
+      fireEvent.keyDown(list(), { key: 'End' });
+      scrollTo(400);
+    });
+    expect(m.loads).toBe(2);
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+  });
+
+  it('waits for the first page with the footer saying so, never with the empty state', async () => {
+    let release!: () => void;
+    const m = model([1]);
+    const load = m.loadFromNetwork.bind(m);
+    const gate = new Promise<void>((r) => (release = r));
+    m.loadFromNetwork = async () => (await gate, load());
+    render(<ListDataWidget model={m} builder={row} loadMoreEnable={false} />);
+    expect(list().querySelector('.tessel-list-footer')).toHaveTextContent('加载中');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+    expect(list().querySelector('.tessel-list-footer')).toBeNull();
+  });
+
   it.each([
     ['no reply', new NoReplyError('rows'), ['网络连接失败，请稍后重试']],
-    ['an empty reply', [], []],
     ['another failure', new Error('bad record'), []],
-  ])('keeps the empty state after a first load with %s', async (_name, reply, toasts) => {
-    const m = model(reply);
+  ])(
+    'after a first load with %s, says it failed instead of empty and retries',
+    async (_name, reply, toasts) => {
+      const m = model(reply, [7]);
+      render(<ListDataWidget model={m} builder={row} />);
+      expect(await screen.findByText('重新加载')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(feedback().toasts).toEqual(toasts);
+      await act(async () => fireEvent.click(screen.getByText('重新加载')));
+      expect(screen.getByText('row 7')).toBeInTheDocument();
+      expect(m.loads).toBe(2);
+    },
+  );
+
+  it('retries a failed first page on a pull-up as well', async () => {
+    const m = model(new NoReplyError('rows'), []);
     render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('重新加载');
+    await pullUp();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(feedback().toasts).toEqual(toasts);
-    expect(m.loads).toBe(1);
+    expect(m.loads).toBe(2);
   });
 });

@@ -1,22 +1,18 @@
 // The one list view of paged server lists: pull-down refresh, pull-up load-more, an empty state and
-// further sections around the items, bound to a paged list model. The view loads nothing by itself:
-// the model's owner activates it (`usePageModel`), which runs its first load.
-import { Fragment, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { ChangeNotifier } from '../../common/change_notifier';
+// further sections around the items, bound to a paged list model. Until the first page has come
+// the list is not empty: its footer says that it loads, or that it failed and how to retry. The
+// view loads nothing by itself: the model's owner activates it (`usePageModel`), which runs its
+// first load.
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
-import { InFlight } from '../../common/tap_guards';
-import { Logger } from '../../utils/logger';
 import { EmptyWidget } from '../empty_widget';
-import type { Data, ListData } from './data';
-import type { ListDataModel } from './list_data_model';
+import type { Data } from './data';
+import { useListPaging, type AnyListDataModel } from './list_paging';
 import { usePullRefresh } from './use_pull_refresh';
-import { usePullUp } from './use_pull_up';
 import './list_data_widget.css';
 
-const log = Logger.named('ListDataWidget');
-
-export type AnyListDataModel = ListDataModel<ListData<Data>>;
+export type { AnyListDataModel };
 
 export interface ListDataWidgetProps<M extends AnyListDataModel> {
   model: M;
@@ -37,19 +33,12 @@ export interface ListDataWidgetProps<M extends AnyListDataModel> {
   style?: CSSProperties;
 }
 
-// What survives the view leaving the screen (a tab or page scrolled away): where the list was
-// scrolled to, and the load-more under way.
-class Kept extends ChangeNotifier {
-  offset = 0;
-  readonly loading = new InFlight();
-  // The refresh count at which the last load-more failed.
-  failedAt: number | undefined;
-}
-const kept = new WeakMap<AnyListDataModel, Kept>();
+// Where the list was scrolled to survives the view leaving the screen (a tab or page scrolled away).
+const offsets = new WeakMap<AnyListDataModel, { offset: number }>();
 
-function keptFor(model: AnyListDataModel): Kept {
-  let k = kept.get(model);
-  if (!k) kept.set(model, (k = new Kept()));
+function keptFor(model: AnyListDataModel): { offset: number } {
+  let k = offsets.get(model);
+  if (!k) offsets.set(model, (k = { offset: 0 }));
   return k;
 }
 
@@ -87,9 +76,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
   style,
 }: ListDataWidgetProps<M>) {
   useNotifier(model);
-  const controller = useNotifier(model.controller);
-  const k = useNotifier(keptFor(model));
-  const loading = useNotifier(k.loading);
+  const k = keptFor(model);
   const scrollRef = useRef<HTMLDivElement>(null);
   const horizontal = scrollDirection === 'horizontal';
 
@@ -116,37 +103,15 @@ export function ListDataWidget<M extends AnyListDataModel>({
     </div>,
   );
 
-  const empty = emptyEnable && model.isEmpty ? (emptyWidget ?? <EmptyWidget tips={emptyTips} />) : undefined;
+  // Only a list that has loaded can be empty.
+  const loaded = model.loadState === 'loaded';
+  const empty =
+    emptyEnable && loaded && model.isEmpty ? (emptyWidget ?? <EmptyWidget tips={emptyTips} />) : undefined;
 
-  // One load-more at a time, also when a refresh or a return to the screen has remade the view
-  // while one was under way. A failure is shown in the footer until the next refresh.
-  const loadMore = useCallback(
-    () =>
-      void loading.run(async () => {
-        k.failedAt = undefined;
-        try {
-          await model.loadMore();
-        } catch (e) {
-          log.warning('load-more failed', e);
-          k.failedAt = model.controller.refreshes;
-        }
-      }),
-    [model, k, loading],
-  );
-
-  const showFooter = loadMoreEnable && !empty;
+  const paging = useListPaging(model, { enabled: loadMoreEnable, end: horizontal ? 'right' : 'bottom' });
+  const pullUp = paging.pullUp;
+  const footer = !loaded || (loadMoreEnable && !empty) ? paging.footer : null;
   const pullDown = usePullRefresh(() => model.refresh());
-  const pullUp = usePullUp({ enabled: showFooter && controller.canLoadMore, horizontal, onPull: loadMore });
-  const footer = showFooter ? (
-    <div ref={pullUp.endRef} className="tessel-list-end">
-      <Footer
-        loading={loading.busy}
-        failed={k.failedAt === controller.refreshes}
-        noMore={controller.noMore}
-        retry={loadMore}
-      />
-    </div>
-  ) : null;
 
   const body = (
     <>
@@ -183,31 +148,4 @@ export function ListDataWidget<M extends AnyListDataModel>({
       {refreshEnable && !horizontal ? <PullToRefresh {...pullDown}>{body}</PullToRefresh> : body}
     </div>
   );
-}
-
-interface FooterProps {
-  loading: boolean;
-  failed: boolean;
-  noMore: boolean;
-  retry: () => void;
-}
-
-function Footer({ loading, failed, noMore, retry }: FooterProps) {
-  if (loading) {
-    return (
-      <div className="tessel-list-footer">
-        加载中
-        <DotLoading />
-      </div>
-    );
-  }
-  if (failed) {
-    return (
-      <div className="tessel-list-footer">
-        加载失败<a onClick={retry}>重新加载</a>
-      </div>
-    );
-  }
-  // Said only once a pull-up has found the end.
-  return noMore ? <div className="tessel-list-footer">没有更多了</div> : null;
 }

@@ -1,9 +1,11 @@
 // The template behind every screen that loads one object: one load around `loadFromNetwork`.
 import { ChangeNotifier } from '../../common/change_notifier';
 import { firstLoad } from './first_load';
+import { LoadTracker, type LoadState } from './load_state';
 
 export abstract class SingleDataModel<T> extends ChangeNotifier {
   data: T | undefined = undefined;
+  private readonly loadProgress = new LoadTracker();
 
   // Undefined means nothing new: the shown object stays. A failed request rejects.
   abstract loadFromNetwork(): Promise<T | undefined>;
@@ -13,14 +15,27 @@ export abstract class SingleDataModel<T> extends ChangeNotifier {
     this.launch('first load', firstLoad(this.init()));
   }
 
+  // Until a load has ended well, `data` is a placeholder (or absent): views show that they wait.
+  get loadState(): LoadState {
+    return this.loadProgress.state;
+  }
+
   // Runs after every load, before the notification.
   async onInitComplete(): Promise<void> {}
 
   async init({ emptyData }: { emptyData?: T } = {}): Promise<void> {
     if (emptyData !== undefined) this.data = emptyData;
-    const r = await this.loadFromNetwork();
-    if (r !== undefined) this.data = r;
-    await this.onInitComplete();
+    // A retry after a failed first load shows that it is waiting again.
+    if (this.loadProgress.start()) this.notifyListeners();
+    try {
+      const r = await this.loadFromNetwork();
+      if (r !== undefined) this.data = r;
+      await this.onInitComplete();
+    } catch (e) {
+      if (this.loadProgress.end('failed')) this.notifyListeners();
+      throw e;
+    }
+    this.loadProgress.end('arrived');
     this.notifyListeners();
   }
 

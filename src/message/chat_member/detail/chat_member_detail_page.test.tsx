@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginIdentity } from '../../../account/login_identity';
+import { NO_REPLY_TEXT, NoReplyError } from '../../../network/api_client';
 import { renderAntdOverlays } from '../../../test_support/antd_overlays';
 import { feedback } from '../../../test_support/fake_ui_feedback';
 import { renderPages } from '../../../test_support/navigator';
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(uid = '10001') {
+async function open(uid = '10001', shown = '林小满') {
   const { navigator } = renderPages(
     {
       '/': () => <div>list</div>,
@@ -43,7 +44,7 @@ async function open(uid = '10001') {
   await act(async () => {
     closed = navigator().pushNamed('message/chat_room/member_detail', { gid: '30001', uid });
   });
-  await screen.findByText('林小满');
+  await screen.findByText(shown);
   return { closed };
 }
 
@@ -62,6 +63,27 @@ describe('member screen', () => {
     expect(!!screen.queryByText('私信')).toBe(shown.letter);
     expect(!!screen.queryByText('＋关注')).toBe(shown.follow);
     expect(screen.getByText('Ta订阅的聊天室')).toBeTruthy();
+  });
+
+  it('waits with no follow to press, says a load without a reply failed once, and loads on a retry', async () => {
+    let answer = () => {};
+    const load = vi
+      .spyOn(ChatMemberDetailNetwork, 'loadMemberDetail')
+      .mockImplementationOnce(
+        () => new Promise((_, reject) => (answer = () => reject(new NoReplyError('x')))),
+      );
+    await open('10001', '＋关注');
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(screen.getByText('＋关注').closest('button')!.disabled).toBe(true);
+    expect(screen.queryByText('Ta订阅的聊天室')).toBeNull();
+    await act(async () => answer());
+    expect(screen.getByText('＋关注').closest('button')!.disabled).toBe(true);
+    expect(feedback().toasts).toEqual([NO_REPLY_TEXT]);
+    load.mockRestore();
+    serve('0', '0');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('林小满')).toBeTruthy();
+    expect(screen.getByText('＋关注').closest('button')!.disabled).toBe(false);
   });
 
   it('after making the member an administrator the sheet offers taking it back', async () => {

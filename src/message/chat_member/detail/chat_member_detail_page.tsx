@@ -8,6 +8,8 @@ import letterIcon from '../../../assets/images/user_detail_message.svg';
 import { BlackBackButton } from '../../../widget/back_button';
 import { DividerWidget } from '../../../widget/divider_widget';
 import { NavigationBarDecoration } from '../../../widget/navigation_bar_decoration';
+import { retryLoad } from '../../../widget/template/first_load';
+import { PageSkeleton } from '../../../widget/template/load_state_views';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { SubscribeFlatButton } from '../../../widget/subscribe_widget_suite/subscribe_flat_button';
 import { SubscribedFlatButton } from '../../../widget/subscribe_widget_suite/subscribed_flat_button';
@@ -61,6 +63,9 @@ const emptyMember = new ChatMember();
 function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
   const navigator = useNavigator();
   const data = model.data;
+  // Until the member has come there is no card to tap nor rooms to list.
+  if (model.loadState !== 'loaded')
+    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={3} />;
   return (
     <div className="chat-member-detail-body">
       <UserCard user={data?.member ?? emptyMember} />
@@ -103,7 +108,7 @@ function ChatMemberDetailNavigationBar({ model }: { model: ChatMemberDetailModel
             <SubscribeFlatButton model={model} uid={member.uid} />
           ) : (
             // Before the data has come there is nobody to follow yet.
-            <button type="button" className="tessel-subscribe-flat">
+            <button type="button" className="tessel-subscribe-flat" disabled>
               ＋关注
             </button>
           ))}

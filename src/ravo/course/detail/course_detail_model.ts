@@ -76,9 +76,10 @@ export class CourseDetailModel extends SingleDataModel<CourseDetail> implements 
     await this.pressing.run(() => this.runPress(leave));
   }
 
+  // Nothing is sold before the course has come: its periods and prices are not known yet.
   private async runPress(leave: () => void): Promise<void> {
     const navigator = navigatorKey.currentState;
-    if (!navigator) return;
+    if (!navigator || this.loadState !== 'loaded') return;
     const shown = this.data;
     if (shown.lastOrder.available) {
       const payNow = await navigator.pushNamed('course/lastOrder', { courseDetail: shown });

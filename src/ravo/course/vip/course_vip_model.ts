@@ -8,6 +8,7 @@ import { payThroughChannel } from '../../../payment/payment_model';
 import { CheckoutModel } from '../../../purchase/checkout_model';
 import { Goods, type GoodsDetail } from '../../../purchase/goods';
 import { PurchaseNetwork } from '../../../purchase/purchase_network';
+import { required } from '../../../network/api_client';
 import type { Order } from '../../../purchase/order';
 import type { Route } from '../../../route/navigator';
 import { navigatorKey } from '../../../route/navigator_key';
@@ -28,7 +29,6 @@ function priceOf(text: string): number {
 
 export class CourseVipModel extends CheckoutModel {
   private method: PayMethod = 'aliPay';
-  private answered = false;
 
   // The detail is the course page's: read, never written.
   constructor(readonly courseDetail: CourseDetail) {
@@ -53,9 +53,7 @@ export class CourseVipModel extends CheckoutModel {
       goodsPrice: priceOf(periods.selectPrice),
       goodsTitle: `${period.title ?? ''}${period.desc ?? ''}`,
     });
-    const detail = await PurchaseNetwork.getReadyToBuyCourse(goods, period.subType ?? '');
-    if (detail) this.answered = true;
-    return detail;
+    return required(await PurchaseNetwork.getReadyToBuyCourse(goods, period.subType ?? ''), 'course pricing');
   }
 
   get payMethod(): PayMethod {
@@ -67,15 +65,9 @@ export class CourseVipModel extends CheckoutModel {
     this.notifyListeners();
   }
 
-  // Once the server has priced the period, and not while a purchase runs.
-  get canPay(): boolean {
-    return this.answered && !this.paying;
-  }
-
   // The answer once the channel and the server have spoken; undefined when the purchase ended
   // before a payment was made. The toasts tell the outcome.
   async buyNow(): Promise<CoursePaymentAnswer | undefined> {
-    if (!this.answered) return undefined;
     return this.payOnce(async () => {
       const order = await this.openOrder();
       return order && (await this.pay(order));

@@ -5,6 +5,7 @@ import { Button } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { PayMethodChoice } from '../../../payment/pay_method_choice';
+import { CheckoutPrice } from '../../../purchase/checkout_price';
 import { CouponChoice } from '../../../purchase/coupon_choice';
 import { useNavigator, useRoute, useRouteArgs } from '../../../route/navigator';
 import { Logger } from '../../../utils/logger';
@@ -45,9 +46,11 @@ function CourseVipBody({ model }: { model: CourseVipModel }) {
       </div>
       <div className="course-vip-price">
         实际支付金额
-        <span>
-          <em data-testid="price">{model.priceAfterDiscount}</em>元
-        </span>
+        <CheckoutPrice model={model}>
+          <span>
+            <em data-testid="price">{model.priceAfterDiscount}</em>元
+          </span>
+        </CheckoutPrice>
       </div>
       <CouponChoice
         coupons={model.data.coupons}

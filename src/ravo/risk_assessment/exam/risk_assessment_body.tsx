@@ -1,6 +1,9 @@
-// The question pager (moved only by the model) and the counter under it.
+// The question pager (moved only by the model) and the counter under it; grey lines until the
+// questions have come, and a retry where they failed.
 import { Checkbox, Radio } from 'antd-mobile';
 import { useNotifier } from '../../../common/model_hooks';
+import { retryLoad } from '../../../widget/template/first_load';
+import { PageSkeleton } from '../../../widget/template/load_state_views';
 import {
   questionTypeDisplayMapping,
   QuestionType,
@@ -45,6 +48,12 @@ function QuestionPage({ model, question }: { model: RiskAssessmentModel; questio
 
 export function RiskAssessmentBody({ model }: { model: RiskAssessmentModel }) {
   useNotifier(model);
+  if (model.loadState !== 'loaded')
+    return (
+      <div className="risk-body">
+        <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} />
+      </div>
+    );
   return (
     <div className="risk-body">
       <div className="risk-pager">

@@ -3,6 +3,7 @@
 // anchor, the last row for newer messages and the first for older ones.
 import type { MessageDetail } from '../../../message/data/message_detail';
 import { ListDataModel } from '../../../widget/template/list_data_model';
+import type { LoadState } from '../../../widget/template/load_state';
 import { MessageContextList, searchAreaOf } from '../data/message_entity';
 import { MessageContextNetwork } from '../message_search_network';
 
@@ -12,6 +13,11 @@ export class MessageContextModel extends ListDataModel<MessageContextList> {
 
   constructor(readonly messageDetail: MessageDetail) {
     super();
+  }
+
+  // The found message shows from the start; what comes around it only adds to it.
+  override get loadState(): LoadState {
+    return 'loaded';
   }
 
   get targetMessage(): MessageDetail {
