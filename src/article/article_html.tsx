@@ -8,6 +8,7 @@ import { onImageLongPress } from '../utils/image_long_press_handler';
 import { Logger } from '../utils/logger';
 import { useLongPress } from '../widget/use_long_press';
 import { NetworkImage } from '../widget/network_image';
+import { Pressable } from '../widget/pressable';
 import type { ArticleDetailModel } from './article_detail_model';
 import { sanitizeArticleHtml } from './article_html_sanitizer';
 
@@ -28,7 +29,7 @@ export function ArticleHtml({
         if (!(node instanceof Element)) return undefined;
         if (node.name === 'img') {
           const src = node.attribs.src;
-          return src ? <ArticlePicture url={src} model={model} /> : <></>;
+          return src ? <ArticlePicture url={src} alt={node.attribs.alt ?? ''} model={model} /> : <></>;
         }
         if (node.name === 'a') {
           return (
@@ -65,7 +66,7 @@ function ArticleLink({ href, children }: { href: string | undefined; children: R
 
 // Each picture enters the page's picture list before it is painted, in the order of the text, so a
 // tap always finds it there.
-function ArticlePicture({ url, model }: { url: string; model: ArticleDetailModel }) {
+function ArticlePicture({ url, alt, model }: { url: string; alt: string; model: ArticleDetailModel }) {
   const [tag, setTag] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     model.addImage(url);
@@ -75,14 +76,15 @@ function ArticlePicture({ url, model }: { url: string; model: ArticleDetailModel
     onImageLongPress(url).catch((e: unknown) => log.fine('no code in the picture', String(e)));
   });
   return (
-    <span
+    <Pressable
+      as="span"
       className="article-picture"
-      role="img"
+      aria-label={alt || '图片'}
       data-hero-tag={tag}
       {...longPress}
       onClick={() => openGallery(model.images, model.indexOf(url))}
     >
-      <NetworkImage url={url} width="100%" fit="contain" />
-    </span>
+      <NetworkImage url={url} alt={alt} width="100%" fit="contain" />
+    </Pressable>
   );
 }

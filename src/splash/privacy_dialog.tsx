@@ -31,6 +31,7 @@ export function PrivacyDialog() {
   return (
     <Dialog
       visible
+      aria-label="用户隐私保护政策"
       getContainer={null}
       closeOnMaskClick={false}
       title={<div className="welcome-title">用户隐私保护政策</div>}
