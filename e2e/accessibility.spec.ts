@@ -74,6 +74,16 @@ for (const screen of screens) {
   });
 }
 
+test('an author’s student orders', async ({ newContext }) => {
+  const page = await (await newContext()).newPage();
+  await seedStoredLogin(page, seedUsers.author);
+  await page.goto('/');
+  await openRoute(page, 'order_list');
+  const top = route(page, 'order_list');
+  await expect(top.getByText('总实付流水').first()).toBeVisible();
+  expect(await violations(page, '[data-route="order_list"]')).toEqual([]);
+});
+
 test('a question and a sheet over the room', async ({ page }) => {
   await openRoute(page, 'message/chat_room?gid=30001');
   const tip = page.getByRole('dialog', { name: '风险提示' });
