@@ -192,3 +192,42 @@ test('an author edits the introduction on the own page; a reader opens the full 
   await other.getByRole('button', { name: '私信' }).click();
   await expect(route(readerPage, 'message/private_message')).toHaveCount(1);
 });
+
+test('"投诉电话" hands the complaint number to the dialler, on the course page and in the personal centre', async ({
+  page,
+}) => {
+  // In the browser the platform hands a telephone link to a new window.
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { dialled: string[] }).dialled = dialled;
+    window.open = (url) => {
+      dialled.push(String(url));
+      return null;
+    };
+  });
+  const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
+  await openAs(page, student);
+  await openRoute(page, 'course/detail?courseId=40001');
+  await route(page, 'course/detail').getByRole('button', { name: '投诉电话' }).click();
+  await expect.poll(dialled).toEqual(['tel:400-820-6018']);
+
+  await page.goBack();
+  await page.locator('.home-bar [role="tab"]', { hasText: '我的' }).click();
+  await route(page, '/').locator('[data-tab="personal"]').getByText('投诉电话').click();
+  await expect.poll(dialled).toHaveLength(2);
+  expect((await dialled())[1]).toMatch(/^tel:[\d-]+$/);
+});
+
+test('without a dialler "投诉电话" on the course page says so', async ({ page }) => {
+  // The platform cannot hand a telephone link on.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('no app for tel:');
+    };
+  });
+  await openAs(page, student);
+  await openRoute(page, 'course/detail?courseId=40001');
+  await route(page, 'course/detail').getByRole('button', { name: '投诉电话' }).click();
+  await expect(toast(page, '没有找到电话应用')).toBeVisible();
+  await expect(route(page, 'course/detail')).toBeVisible();
+});

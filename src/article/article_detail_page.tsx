@@ -1,7 +1,6 @@
 // "article/detail": one article with its author, benefit cards and comments. A login or logout while
 // the page is open starts the content over, so it reloads for the new reader.
 import { useMemo } from 'react';
-import { NavBar } from 'antd-mobile';
 import { AccountModel } from '../account/account_model';
 import { isMySelf, userId } from '../account/login_identity';
 import { useAppModel, useNotifier, usePageModel } from '../common/model_hooks';
@@ -18,6 +17,8 @@ import { ArticleDetailModel } from './article_detail_model';
 import type { ArticleModels } from './article_models';
 import { AuthorModel } from './author/author_model';
 import { CommentModel } from './comment/comment_model';
+import { Pressable } from '../widget/pressable';
+import { AppBar } from '../widget/app_bar';
 import './article_detail_page.css';
 
 const log = Logger.named('ArticleDetailPage');
@@ -61,19 +62,18 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
       log.warning('report failed', e),
     );
   return (
-    <NavBar
+    <AppBar
       className="article-app-bar"
       left={<BlackBackButton />}
-      back={null}
       right={
         <button type="button" className="article-report" onClick={report}>
           举报
         </button>
       }
     >
-      <div
+      <Pressable
         className="article-author"
-        role="button"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: user.uid })}
       >
         <PortraitWidget url={user.portraitUrl} size={24} isVip={user.isVip} />
@@ -88,7 +88,7 @@ function ArticleDetailAppBar({ models }: { models: ArticleModels }) {
               <SubscribeButton model={author} uid={user.uid} />
             ))}
         </span>
-      </div>
-    </NavBar>
+      </Pressable>
+    </AppBar>
   );
 }

@@ -10,6 +10,7 @@ import { onImageLongPress } from '../utils/image_long_press_handler';
 import { Logger } from '../utils/logger';
 import { useLongPress } from '../widget/use_long_press';
 import { NetworkImage } from '../widget/network_image';
+import { Pressable } from '../widget/pressable';
 import type { ArticleDetailModel } from './article_detail_model';
 import { sanitizeArticleHtml } from './article_html_sanitizer';
 
@@ -67,7 +68,11 @@ function toViews(nodes: DOMNode[], model: ArticleDetailModel, eager: boolean): R
       if (!(node instanceof Element)) return undefined;
       if (node.name === 'img') {
         const src = node.attribs.src;
-        return src ? <ArticlePicture url={src} model={model} eager={eager} /> : <></>;
+        return src ? (
+          <ArticlePicture url={src} alt={node.attribs.alt ?? ''} model={model} eager={eager} />
+        ) : (
+          <></>
+        );
       }
       if (node.name === 'a') {
         return (
@@ -98,7 +103,17 @@ function ArticleLink({ href, children }: { href: string | undefined; children: R
 
 // Each picture enters the page's picture list before it is painted, in the order of the text, so a
 // tap always finds it there.
-function ArticlePicture({ url, model, eager }: { url: string; model: ArticleDetailModel; eager: boolean }) {
+function ArticlePicture({
+  url,
+  alt,
+  model,
+  eager,
+}: {
+  url: string;
+  alt: string;
+  model: ArticleDetailModel;
+  eager: boolean;
+}) {
   const [tag, setTag] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     model.addImage(url);
@@ -108,14 +123,15 @@ function ArticlePicture({ url, model, eager }: { url: string; model: ArticleDeta
     onImageLongPress(url).catch((e: unknown) => log.fine('no code in the picture', String(e)));
   });
   return (
-    <span
+    <Pressable
+      as="span"
       className="article-picture"
-      role="img"
+      aria-label={alt || '图片'}
       data-hero-tag={tag}
       {...longPress}
       onClick={() => openGallery(model.images, model.indexOf(url))}
     >
-      <NetworkImage url={url} width="100%" fit="contain" eager={eager} />
-    </span>
+      <NetworkImage url={url} alt={alt} width="100%" fit="contain" eager={eager} />
+    </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { DotPainter } from '../widget/custom_painter/dot_painter';
 import { ReadLevel, type ArticleDetailModel } from './article_detail_model';
 import type { ArticleModels } from './article_models';
 import { serviceTypeMapping, type Welfare } from './data/welfare_list';
+import { Pressable } from '../widget/pressable';
 
 const log = Logger.named('WelfareWidget');
 
@@ -21,7 +22,7 @@ export function WelfareWidget({ models }: { models: ArticleModels }) {
       {model.welfare.list.map((w, i) => {
         const tap = buildWelfareTap(w, model, author.uid, navigator);
         return (
-          <div key={i} className="article-welfare-card" role={tap ? 'button' : undefined} onClick={tap}>
+          <Pressable key={i} className="article-welfare-card" onClick={tap}>
             <div className="article-welfare-name">
               <span>{w.name}</span>
               <RightOutline className="article-welfare-arrow" />
@@ -37,7 +38,7 @@ export function WelfareWidget({ models }: { models: ArticleModels }) {
                 {title}
               </div>
             ))}
-          </div>
+          </Pressable>
         );
       })}
     </div>

@@ -8,6 +8,7 @@ import { NetworkImage } from '../widget/network_image';
 import { ListDataWidget } from '../widget/template/list_data_widget';
 import { ColumnListState, type ColumnModel } from './column_model';
 import { buildLiveStatusWidget } from './live_status_widget';
+import { Pressable } from '../widget/pressable';
 import './column.css';
 
 export default function ColumnListPage() {
@@ -31,11 +32,7 @@ export function buildColumn(state: ColumnListState, model: ColumnModel, index: n
   const column = model.data[index];
   if (!column) return null;
   return (
-    <div
-      className="column-row"
-      role="button"
-      onClick={() => void state.openColumn(column).catch(() => undefined)}
-    >
+    <Pressable className="column-row" onClick={() => void state.openColumn(column).catch(() => undefined)}>
       <div className="column-cover">
         <NetworkImage url={column.coverPic} className="column-cover-image" placeholder={<span />} />
         {column.isVIP !== true && <div className="column-veil">购买课程后可查看</div>}
@@ -45,6 +42,6 @@ export function buildColumn(state: ColumnListState, model: ColumnModel, index: n
         <div className="column-name">{column.columnName}</div>
         <div className="column-author">{column.authorName}</div>
       </div>
-    </div>
+    </Pressable>
   );
 }

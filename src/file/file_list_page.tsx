@@ -12,6 +12,7 @@ import { ListDataWidget } from '../widget/template/list_data_widget';
 import type { FileInfo } from './file_info';
 import { fileIcon } from './file_list';
 import { FileListModel } from './file_list_model';
+import { Pressable } from '../widget/pressable';
 import './file_list_page.css';
 
 export default function FileListPage() {
@@ -42,12 +43,7 @@ function buildFileInfo(model: FileListModel, favorites: FavoriteOperationModel, 
   const primary = cssColor(FlavorConfig.primaryColor);
   const icon = fileIcon(file.fileType);
   return (
-    <div
-      className="file-row"
-      role="button"
-      aria-label={file.fileName}
-      onClick={() => model.openFileReader(file)}
-    >
+    <Pressable className="file-row" role="link" onClick={() => model.openFileReader(file)}>
       <div className="file-row-main">
         <span
           className="file-row-icon"
@@ -77,6 +73,6 @@ function buildFileInfo(model: FileListModel, favorites: FavoriteOperationModel, 
         </div>
       </div>
       <DividerWidget height={1} color={0xffe5e5e5} />
-    </div>
+    </Pressable>
   );
 }

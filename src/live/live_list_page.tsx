@@ -1,7 +1,6 @@
 // "live_list": the lives of one column, running, coming or recorded. A tap opens a live's address
 // (in the web view, or a native page for the service's own links), leads to the course that grants
 // access, or tells why the recording cannot be watched yet.
-import { NavBar } from 'antd-mobile';
 import emptyPicture from '../assets/images/live_empty.svg';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useNavigator, useRoute, useRouteArgs } from '../route/navigator';
@@ -11,6 +10,8 @@ import { ListDataWidget } from '../widget/template/list_data_widget';
 import { LiveStatus } from './data/live';
 import { LiveModel } from './live_model';
 import { LiveStatusWidget } from './live_status_widget';
+import { Pressable } from '../widget/pressable';
+import { AppBar } from '../widget/app_bar';
 import './live_list_page.css';
 
 export default function LiveListProviderPage() {
@@ -25,9 +26,7 @@ function LiveListPage({ model, columnName }: { model: LiveModel; columnName: str
   useNotifier(model);
   return (
     <div className="live-list-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {`${model.source?.title ?? columnName} `}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{`${model.source?.title ?? columnName} `}</AppBar>
       <ListDataWidget
         className="live-list-view"
         model={model}
@@ -51,7 +50,7 @@ function buildColumn(model: LiveModel, index: number) {
   const live = model.data[index];
   if (!live) return null;
   return (
-    <div className="live-row" role="button" onClick={() => model.onTapLive(live)}>
+    <Pressable className="live-row" onClick={() => model.onTapLive(live)}>
       <div className="live-row-cover">
         {/* Nothing stands over the dark box while the cover loads or when it fails. */}
         <NetworkImage url={live.coverPic} width={128} height={72} placeholder={<span />} />
@@ -63,6 +62,6 @@ function buildColumn(model: LiveModel, index: number) {
           {live.status === LiveStatus.notStarted ? live.startTips : live.date}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

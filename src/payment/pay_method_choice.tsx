@@ -1,6 +1,7 @@
 // The rows of the channel's pay methods; a tap on a row or its radio button chooses it.
 import { Radio } from 'antd-mobile';
 import { payMethodRows, payMethods, type PayMethod } from './payment_constants';
+import { Pressable } from '../widget/pressable';
 import './pay_method_choice.css';
 
 export function PayMethodChoice({
@@ -11,10 +12,10 @@ export function PayMethodChoice({
   onChange: (method: PayMethod) => void;
 }) {
   return payMethods.map((method) => (
-    <div key={method} className="payment-method" role="button" onClick={() => onChange(method)}>
+    <Pressable key={method} className="payment-method" onClick={() => onChange(method)}>
       <img className="payment-method-picture" src={payMethodRows[method].picture} alt="" />
       <span className="payment-method-text">{payMethodRows[method].text}</span>
       <Radio checked={value === method} aria-label={payMethodRows[method].text} />
-    </div>
+    </Pressable>
   ));
 }

@@ -10,6 +10,7 @@ import { retryLoad } from '../widget/template/first_load';
 import { FailedLine, WaitingLine } from '../widget/template/load_state_views';
 import { PayMethodChoice } from './pay_method_choice';
 import { PaymentModel } from './payment_model';
+import { Pressable } from '../widget/pressable';
 import './payment_page.css';
 
 const log = Logger.named('PaymentPage');
@@ -42,10 +43,9 @@ function PaymentBody({ model }: { model: PaymentModel }) {
       {model.loadState === 'failed' && <FailedLine retry={() => void retryLoad(model)} />}
       <div className="payment-grid">
         {model.data.map((recharge, i) => (
-          <div
+          <Pressable
             key={i}
             className={recharge.selected ? 'payment-cell payment-cell-selected' : 'payment-cell'}
-            role="button"
             aria-pressed={recharge.selected}
             onClick={() => {
               field.current?.blur();
@@ -55,7 +55,7 @@ function PaymentBody({ model }: { model: PaymentModel }) {
           >
             <div className="payment-cell-amount">{`${recharge.amount}${FlavorConfig.currencyUnit}`}</div>
             <div className="payment-cell-price">{`${recharge.amount}元`}</div>
-          </div>
+          </Pressable>
         ))}
       </div>
       <div className={model.isCustomRecharge ? 'payment-custom payment-custom-active' : 'payment-custom'}>

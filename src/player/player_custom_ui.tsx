@@ -2,9 +2,10 @@
 // full screen, background and speed, the gesture layer with its overlays, and the dim layer that
 // stands for the window's brightness.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Popover, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../common/model_hooks';
+import { PopoverMenu } from '../widget/popover_menu';
 import { openBackgroundApp } from './player_background';
 import {
   BrightnessIcon,
@@ -19,6 +20,7 @@ import {
 import { PlayerPanelCenterController } from './player_panel_center_controller';
 import { duration2String, PlayerPanelModel, SPEEDS, type PanelInputs } from './player_panel_model';
 import type { VideoPlayer } from './video_player';
+import { Pressable } from '../widget/pressable';
 import './player_custom_ui.css';
 
 // How dark the dim layer gets at brightness 0: the picture stays faintly visible.
@@ -41,10 +43,10 @@ export function MyCustomPlayerPanel({ player, inputs }: { player: VideoPlayer; i
 function StatusView({ model }: { model: PlayerPanelModel }) {
   if (model.showsReplay) {
     return (
-      <div className="player-status player-replay" role="button" onClick={() => model.replay()}>
+      <Pressable className="player-status player-replay" onClick={() => model.replay()}>
         <PlayCircleOutlineIcon size={40} />
         <div>重新播放</div>
-      </div>
+      </Pressable>
     );
   }
   return (
@@ -131,19 +133,18 @@ function Controls({ model }: { model: PlayerPanelModel }) {
         >
           <HeadsetIcon />
         </button>
-        <Popover.Menu
+        <PopoverMenu
           actions={SPEEDS.map(({ label }) => ({ key: label, text: label }))}
-          onAction={(action) => {
-            const choice = SPEEDS.find((s) => s.label === action.key);
+          onAction={(key) => {
+            const choice = SPEEDS.find((s) => s.label === key);
             if (choice) model.setSpeed(choice.speed);
           }}
           placement="top-end"
-          trigger="click"
         >
           <button type="button" className="player-icon-button" aria-label="倍速">
             <SpeedIcon />
           </button>
-        </Popover.Menu>
+        </PopoverMenu>
       </div>
     </div>
   );

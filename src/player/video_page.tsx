@@ -1,6 +1,5 @@
 // "video": one video from a URL, played by the shared player under the foreground service, with
 // the custom panel over it. Only a video notification opens it.
-import { NavBar } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../common/model_hooks';
 import { useRouteArgs } from '../route/navigator';
 import { WhiteBackButton } from '../widget/back_button';
@@ -8,6 +7,7 @@ import { MyCustomPlayerPanel } from './player_custom_ui';
 import { video_page } from './shared_player';
 import { VideoPageModel } from './video_page_model';
 import { VideoView } from './video_view';
+import { AppBar } from '../widget/app_bar';
 import './video_page.css';
 
 export default function VideoScreen() {
@@ -17,9 +17,9 @@ export default function VideoScreen() {
   const player = video_page.isOwner(model) ? video_page.player : undefined;
   return (
     <div className="video-page">
-      <NavBar className="video-page-bar" left={<WhiteBackButton />} back={null}>
+      <AppBar className="video-page-bar" left={<WhiteBackButton />}>
         {args.title}
-      </NavBar>
+      </AppBar>
       <div className="video-page-body">
         {player && (
           <VideoView key={player.id} player={player}>

@@ -8,6 +8,7 @@ import couponCourseVip from '../assets/images/coupon_course_vip.svg';
 import type { ICoupon } from '../coupon/data/coupon';
 import { cardTypeName, couponTypeUnitMapping, goodsTypeName } from '../coupon/data/coupon_constants';
 import { realText } from '../utils/real_number';
+import { Pressable } from '../widget/pressable';
 import './coupon_choice.css';
 
 const couponIcons: Readonly<Record<string, string>> = {
@@ -41,10 +42,10 @@ export function CouponChoice({
           onSelect={() => onSelect(coupon)}
         />
       ))}
-      <div className="purchase-coupon-row" role="button" onClick={() => onSelect(undefined)}>
+      <Pressable className="purchase-coupon-row" onClick={() => onSelect(undefined)}>
         <span className="purchase-coupon-name">不使用优惠券</span>
         <Radio checked={selected === undefined} aria-label="不使用优惠券" />
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -63,12 +64,12 @@ function CouponRow({
   const name = `${goodsTypeName(coupon.goodsType)}${cardTypeName(coupon.type)}`;
   const icon = couponIcons[coupon.goodsType ?? ''];
   return (
-    <div className="purchase-coupon-row" role="button" onClick={onSelect}>
+    <Pressable className="purchase-coupon-row" onClick={onSelect}>
       {icon ? <img className="purchase-coupon-icon" src={icon} alt="" /> : null}
       <span className="purchase-coupon-name">{name}</span>
       <span className="purchase-coupon-value">{`${coupon.value ?? ''}${couponTypeUnitMapping(coupon.type)}`}</span>
       <span className="purchase-coupon-discount">{`抵扣${realText(coupon.calculateDiscountAmount(price))}元`}</span>
       <Radio checked={checked} aria-label={name} />
-    </div>
+    </Pressable>
   );
 }

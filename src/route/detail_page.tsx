@@ -1,17 +1,16 @@
 // "detail": a read-only text screen; "detail/edit": a one-field editor that answers the edited text.
 import { useState } from 'react';
-import { Button, NavBar, TextArea } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
 import { BlackBackButton } from '../widget/back_button';
 import { useNavigator, useRouteArgs } from './navigator';
+import { AppBar } from '../widget/app_bar';
 import './detail_page.css';
 
 export function DetailPage() {
   const { title, detail } = useRouteArgs('detail');
   return (
     <div className="detail-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {title}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{title}</AppBar>
       <div className="detail-page-text">{detail}</div>
     </div>
   );
@@ -26,9 +25,7 @@ export function EditDetailPage() {
   const enabled = text.length > 0;
   return (
     <div className="detail-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {title}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{title}</AppBar>
       <div className="detail-edit-field">
         <TextArea
           value={text}

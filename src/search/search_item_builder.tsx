@@ -10,28 +10,24 @@ import type { TextFieldInteractionModel } from '../widget/text_field_interaction
 import type { MixtureItem, SearchUser } from './data/search_entity';
 import { HighlightText } from './highlight_text';
 import type { SearchHistoryModel } from './search_history_model';
+import { Pressable } from '../widget/pressable';
 
 const timeOf = (ms: string) => (/^\d+$/.test(ms) ? formatTime(Number(ms)) : '');
 
 export function StockRow({ stock, history }: { stock: Stock; history: SearchHistoryModel }) {
   return (
-    <div
-      className="search-row search-stock"
-      role="button"
-      onClick={() => void history.saveHistory(stock.stockName)}
-    >
+    <Pressable className="search-row search-stock" onClick={() => void history.saveHistory(stock.stockName)}>
       <HighlightText html={stock.stockName} className="search-stock-name" />
       <HighlightText html={stock.stockNo} className="search-stock-no" />
-    </div>
+    </Pressable>
   );
 }
 
 export function UserRow({ user, history }: { user: SearchUser; history: SearchHistoryModel }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="search-row search-user"
-      role="button"
       onClick={() => {
         void history.saveHistory(user.username);
         void navigator.pushNamed('user/detail', { uid: user.uid });
@@ -42,7 +38,7 @@ export function UserRow({ user, history }: { user: SearchUser; history: SearchHi
         <HighlightText html={user.username} className="search-user-name" />
         <div className="search-user-time">{formatTime(user.indexUpdateTime)} 更新</div>
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -63,7 +59,7 @@ export function MixtureRow({
     if (isArticle) void navigator.pushNamed('article/detail', { articleId: item.itemId });
   };
   return (
-    <div className="search-row search-mixture" role="button" onClick={open}>
+    <Pressable className="search-row search-mixture" onClick={open}>
       <div className="search-mixture-author">
         <PortraitWidget url={item.authorImg} size={32} isVip={false} />
         <HighlightText html={item.authorName} className="search-mixture-author-name" />
@@ -78,6 +74,6 @@ export function MixtureRow({
         <HighlightText html={item.content} className="search-mixture-comment" />
       )}
       <DividerWidget height={1} color={0xffe5e5e5} />
-    </div>
+    </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { SearchHistoryModel } from './search_history_model';
 import { SearchHistoryHeader, SearchHistoryWidget } from './search_history_widget';
 import { MixtureRow, StockRow, UserRow } from './search_item_builder';
 import { SearchModel } from './search_model';
+import { Pressable } from '../widget/pressable';
 import './search_page.css';
 
 interface SearchModels {
@@ -52,9 +53,9 @@ function SectionHeader({ title, pinned }: { title: string; pinned: boolean }) {
 function MoreRow({ text, shown, onTap }: { text: string; shown: boolean; onTap?: () => void }) {
   if (!shown) return null;
   return (
-    <div className="search-more" role={onTap ? 'button' : undefined} onClick={onTap}>
+    <Pressable className="search-more" onClick={onTap}>
       {text}
-    </div>
+    </Pressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { showConfirmPrivacy } from '../splash/welcome';
 import { changePrivacyConsent } from './privacy_consent';
 import { UpgradeAssistant } from './upgrade/upgrade_assistant';
 import { SettingScaffold } from './setting_scaffold';
+import { Pressable } from '../widget/pressable';
 
 interface Entry {
   title: string;
@@ -17,10 +18,10 @@ interface Entry {
 
 function SettingItem({ title, onTap }: Entry) {
   return (
-    <div className="setting-item" role="button" onClick={onTap}>
+    <Pressable className="setting-item" onClick={onTap}>
       <span className="setting-item-title">{title}</span>
       <RightOutline className="setting-item-arrow" />
-    </div>
+    </Pressable>
   );
 }
 

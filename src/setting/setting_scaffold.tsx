@@ -1,8 +1,8 @@
 // The frame of the settings screens: a light app bar with the grey back button and a title over
 // the grey page background.
 import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { BlackBackButton } from '../widget/back_button';
+import { AppBar } from '../widget/app_bar';
 import './setting.css';
 
 export function SettingScaffold({
@@ -16,9 +16,9 @@ export function SettingScaffold({
 }) {
   return (
     <div className={className ? `setting-page ${className}` : 'setting-page'}>
-      <NavBar className="setting-app-bar" left={<BlackBackButton />} back={null}>
+      <AppBar className="setting-app-bar" left={<BlackBackButton />}>
         {title}
-      </NavBar>
+      </AppBar>
       {children}
     </div>
   );

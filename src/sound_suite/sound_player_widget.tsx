@@ -5,6 +5,7 @@ import stopIcon from '../assets/voice/stop.svg';
 import { useNotifier } from '../common/model_hooks';
 import type { SoundPlayerModel } from './sound_player_model';
 import type { Codec } from './audio_recorder';
+import { Pressable } from '../widget/pressable';
 import './sound_player_widget.css';
 
 // Provided by the conversation page that owns the player.
@@ -30,9 +31,8 @@ export function SoundPlayerWidget({ url, fileName, length }: SoundPlayerWidgetPr
   // A voice without length has nothing to measure progress against: no bar then.
   const fraction = seconds > 0 && model ? Math.min(1, Math.max(0, model.progress / seconds)) : undefined;
   return (
-    <div
+    <Pressable
       className="sound-player"
-      role="button"
       aria-label="语音"
       data-playing={playing}
       style={{ width: 80 + 10 * seconds }}
@@ -47,6 +47,6 @@ export function SoundPlayerWidget({ url, fileName, length }: SoundPlayerWidgetPr
         {playing ? <img src={stopIcon} width={18} height={18} alt="" /> : <PlayOutline fontSize={18} />}
         <span>{lengthText(length)}s</span>
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 // "user/list": the users one user follows, or that user's fans, with follow buttons on one's own list.
-import { NavBar } from 'antd-mobile';
 import * as login_identity from '../account/login_identity';
 import { usePageModel } from '../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../route/navigator';
@@ -11,6 +10,8 @@ import { SubscribedButton } from '../widget/subscribe_widget_suite/subscribed_bu
 import { ListDataWidget } from '../widget/template/list_data_widget';
 import type { FollowUser } from './follow_user';
 import { UserListModel, UserListType, type UserListArgument } from './user_list_model';
+import { Pressable } from '../widget/pressable';
+import { AppBar } from '../widget/app_bar';
 import './user_list_page.css';
 
 export function userListTitle(argument: UserListArgument): string {
@@ -25,9 +26,7 @@ export default function UserListPage() {
   );
   return (
     <div className="user-list-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {userListTitle(argument)}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{userListTitle(argument)}</AppBar>
       <UserList model={model} mine={login_identity.isMySelf(argument.uid)} />
     </div>
   );
@@ -46,8 +45,9 @@ function UserRow({ user, model, mine }: { user: FollowUser; model: UserListModel
   const navigator = useNavigator();
   return (
     <>
-      <div
+      <Pressable
         className="user-list-row"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: user.uid })}
       >
         <PortraitWidget url={user.portraitUrl} size={50} isVip={user.isVip} />
@@ -64,7 +64,7 @@ function UserRow({ user, model, mine }: { user: FollowUser; model: UserListModel
             )}
           </div>
         )}
-      </div>
+      </Pressable>
       <DividerWidget height={1} color={0xffe5e5e5} />
     </>
   );

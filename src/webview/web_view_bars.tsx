@@ -1,11 +1,12 @@
 // The bars of the web view pages: the app bar with its close button, title and menu, the popup's
 // title row, and the back/forward bar of the standard mode.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CloseOutline, LeftOutline, MoreOutline, RightOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { onBackPress } from '../widget/back_button';
+import { PopoverMenu } from '../widget/popover_menu';
 import { isWebAddress, launchUrl } from './url_launcher';
 import type { WebviewInteractionModel } from './webview_interaction_model';
 import './web_view.css';
@@ -54,35 +55,13 @@ export function WebViewAppBar({
 
 // The standard mode's menu, of one entry.
 function BrowserMenu({ url }: { url: string }) {
-  const [open, setOpen] = useState(false);
   return (
     <div className="web-view-menu">
-      <button
-        type="button"
-        className="tessel-icon-button web-view-menu-button"
-        aria-label="更多"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <MoreOutline />
-      </button>
-      {open && (
-        <>
-          <div className="web-view-menu-backdrop" onClick={() => setOpen(false)} />
-          <div className="web-view-menu-list" role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                openInBrowser(url);
-              }}
-            >
-              浏览器打开
-            </button>
-          </div>
-        </>
-      )}
+      <PopoverMenu actions={[{ key: 'browser', text: '浏览器打开' }]} onAction={() => openInBrowser(url)}>
+        <button type="button" className="tessel-icon-button web-view-menu-button" aria-label="更多">
+          <MoreOutline />
+        </button>
+      </PopoverMenu>
     </div>
   );
 }

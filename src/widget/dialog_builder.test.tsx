@@ -26,9 +26,10 @@ describe('showConfirmDialog', () => {
   it.each([
     ['确定', true],
     ['取消', false],
-  ])('answers %s with %s', async (label, answer) => {
+  ])('is named by its title and answers %s with %s', async (label, answer) => {
     const result = ask();
     const button = await screen.findByText(label);
+    expect(screen.getByRole('dialog', { name: '标题' })).toContainElement(button);
     await act(async () => fireEvent.click(button));
     await expect(result).resolves.toBe(answer);
     await gone();

@@ -28,6 +28,7 @@ export function showConfirmDialog(
       resolve(answer);
     };
     const handler = Dialog.show({
+      'aria-label': title || undefined,
       title: <div style={{ fontSize: 18, minHeight: '1em' }}>{title}</div>,
       content: content ?? (
         <div style={{ textAlign: 'left', fontSize: 14, lineHeight: 1.4, marginTop: 14 }}>{contentText}</div>

@@ -1,17 +1,16 @@
 // "字号设置": a sample text at the current size and a continuous slider from 12 to 50.
-import { NavBar, Slider } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
 import { useAppModel, useNotifier } from '../common/model_hooks';
 import { BlackBackButton } from './back_button';
 import { FontSizeModel, sliderMax, sliderMin } from './font_size_suite';
+import { AppBar } from './app_bar';
 
 export function FontSizeSettingPage() {
   const model = useNotifier(useAppModel(FontSizeModel));
   const size = model.fontSize;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <NavBar left={<BlackBackButton />} back={null}>
-        字号设置
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>字号设置</AppBar>
       <div
         style={{
           height: 200,

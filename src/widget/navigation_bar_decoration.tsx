@@ -6,7 +6,7 @@ export function NavigationBarDecoration({ children, height }: { children: ReactN
   return (
     <div
       className="tessel-navigation-bar"
-      style={{ height: `calc(${height}px + env(safe-area-inset-bottom, 0px))` }}
+      style={{ height: `calc(${height}px + var(--tessel-safe-bottom))` }}
     >
       <div className="tessel-navigation-bar-content">{children}</div>
     </div>

@@ -8,6 +8,8 @@ import './widget.css';
 
 export interface NetworkImageProps {
   url: string | undefined;
+  // What the picture shows, as its record tells; none for a picture that only decorates.
+  alt?: string;
   width?: number | string;
   height?: number | string;
   fit?: CSSProperties['objectFit'];
@@ -40,6 +42,7 @@ export function NetworkImage(props: NetworkImageProps) {
 
 function LoadingImage({
   url,
+  alt = '',
   width,
   height,
   fit = 'cover',
@@ -65,7 +68,7 @@ function LoadingImage({
       {url && state !== 'failed' && (
         <img
           src={src}
-          alt=""
+          alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"

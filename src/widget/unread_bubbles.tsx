@@ -16,7 +16,7 @@ export function displayCount({ unreadCount, maxCount, overflowText }: UnreadBubb
 
 export function UnreadBubbles(props: UnreadBubblesProps) {
   if (!(props.unreadCount >= 1)) return null;
-  if (props.simpleStyle) return <span className="tessel-unread-dot" aria-label="未读" />;
+  if (props.simpleStyle) return <span className="tessel-unread-dot" role="img" aria-label="未读" />;
   return (
     <span className={props.bordered ? 'tessel-unread tessel-unread-bordered' : 'tessel-unread'}>
       {displayCount(props)}

@@ -1,7 +1,7 @@
 // The one form behind the SMS-code login, the password login, the registration and the password
 // reset; the mode chooses its inputs, buttons and links and what the submit does.
 import { useRef, useState } from 'react';
-import { Button, Checkbox, NavBar, type InputRef } from 'antd-mobile';
+import { Button, Checkbox, type InputRef } from 'antd-mobile';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { useAppModel, usePageModel } from '../../common/model_hooks';
 import { FlavorConfig } from '../../config/flavor_config';
@@ -15,6 +15,7 @@ import { AccountModel } from '../account_model';
 import { Countdown } from './countdown';
 import { CODE_LENGTH, CodeField, LoginField, MOBILE_LENGTH } from './login_fields';
 import { attempt } from './request_outcome';
+import { AppBar } from '../../widget/app_bar';
 import './account_management_widget.css';
 
 export enum RouteType {
@@ -175,7 +176,7 @@ export function AccountManagementWidget({ routeType, mobile }: { routeType: Rout
 
   return (
     <div className="account-form-page">
-      <NavBar className="account-form-bar" left={<BlackBackButton />} back={null} />
+      <AppBar className="account-form-bar" left={<BlackBackButton />} />
       <div className="account-form">
         {isLogin && (
           <img

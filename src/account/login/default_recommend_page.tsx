@@ -1,13 +1,11 @@
 // "account/default_recommend": an app bar and an empty body; no screen opens it.
-import { NavBar } from 'antd-mobile';
 import { BlackBackButton } from '../../widget/back_button';
+import { AppBar } from '../../widget/app_bar';
 
 export function DefaultRecommendPage() {
   return (
     <div>
-      <NavBar left={<BlackBackButton />} back={null}>
-        默认推荐
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>默认推荐</AppBar>
     </div>
   );
 }

@@ -1,18 +1,16 @@
 // What the two mobile-change pages share: their frame, and the code input with the action that
 // sends the typed code.
 import { useState, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { BlackBackButton } from '../../widget/back_button';
 import type { Countdown } from './countdown';
 import { CodeActionButton, CodeField } from './login_fields';
+import { AppBar } from '../../widget/app_bar';
 import './mobile_change.css';
 
 export function MobileChangeScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="mobile-change-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {title}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{title}</AppBar>
       {children}
     </div>
   );

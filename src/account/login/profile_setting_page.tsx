@@ -1,7 +1,7 @@
 // "account/profile_setting": the avatar and the nickname of the logged-in user. It closes with the
 // answer of the profile update: true accepted, false refused, nothing without a reply.
 import { useState } from 'react';
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
 import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { InFlight } from '../../common/tap_guards';
@@ -14,6 +14,7 @@ import { PortraitPicker } from '../../widget/image_picker/portrait_picker';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import portraitCamera from '../../assets/images/portrait_camera.svg';
 import { AccountModel } from '../account_model';
+import { AppBar } from '../../widget/app_bar';
 import './profile_setting_page.css';
 
 const log = Logger.named('ProfileSetting');
@@ -48,9 +49,7 @@ export function ProfileSettingPage() {
 
   return (
     <div className="profile-setting-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        个人资料设置
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>个人资料设置</AppBar>
       <div className="profile-setting">
         <button
           type="button"

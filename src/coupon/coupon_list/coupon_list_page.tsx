@@ -1,5 +1,4 @@
 // "coupon/list" (我的优惠券): every coupon the user holds; a row opens its detail.
-import { NavBar } from 'antd-mobile';
 import { usePageModel } from '../../common/model_hooks';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
@@ -7,6 +6,8 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { cardTypeName, couponTypeUnitMapping } from '../data/coupon_constants';
 import { CouponListModel } from './coupon_list_model';
+import { Pressable } from '../../widget/pressable';
+import { AppBar } from '../../widget/app_bar';
 import './coupon_list_page.css';
 
 export default function CouponListPage() {
@@ -14,9 +15,9 @@ export default function CouponListPage() {
   const navigator = useNavigator();
   return (
     <div className="coupon-list-page">
-      <NavBar className="coupon-list-bar" left={<BlackBackButton />} back={null}>
+      <AppBar className="coupon-list-bar" left={<BlackBackButton />}>
         我的优惠券
-      </NavBar>
+      </AppBar>
       <ListDataWidget
         className="coupon-list"
         model={model}
@@ -33,7 +34,7 @@ export function buildCoupon(navigator: NavigatorState, model: CouponListModel, i
   const open = () =>
     void navigator.pushNamed('coupon/detail', { uid: coupon.creator.uid, couponDetailId: coupon.id ?? '' });
   return (
-    <div className="coupon-strip" role="button" onClick={open}>
+    <Pressable className="coupon-strip" onClick={open}>
       <div className="coupon-strip-face">
         <div className="coupon-strip-column">
           <div>
@@ -50,6 +51,6 @@ export function buildCoupon(navigator: NavigatorState, model: CouponListModel, i
       <div className="coupon-strip-creator">
         <PortraitWidget url={coupon.creator.portraitUrl} size={40} isVip={false} />
       </div>
-    </div>
+    </Pressable>
   );
 }

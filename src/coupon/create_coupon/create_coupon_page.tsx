@@ -1,5 +1,4 @@
 // "coupon/create_coupon": a new coupon for a room or for a letter's partner; pops the sent message.
-import { NavBar } from 'antd-mobile';
 import { usePageModel } from '../../common/model_hooks';
 import { useRouteArgs } from '../../route/navigator';
 import { BlackBackButton } from '../../widget/back_button';
@@ -7,6 +6,7 @@ import { cardTypeName } from '../data/coupon_constants';
 import { CreateCouponBody } from './create_coupon_body';
 import { CreateCouponBottomBar } from './create_coupon_bottom_bar';
 import { CreateCouponModel } from './create_coupon_model';
+import { AppBar } from '../../widget/app_bar';
 import './create_coupon_page.css';
 
 export default function CreateCouponPage() {
@@ -14,9 +14,9 @@ export default function CreateCouponPage() {
   const model = usePageModel(() => new CreateCouponModel(xid, isChatRoom, cardType, supportCoupons));
   return (
     <div className="create-coupon-page">
-      <NavBar className="create-coupon-bar" left={<BlackBackButton />} back={null}>
+      <AppBar className="create-coupon-bar" left={<BlackBackButton />}>
         {`新建${cardTypeName(cardType)}`}
-      </NavBar>
+      </AppBar>
       <CreateCouponBody model={model} />
       <CreateCouponBottomBar model={model} />
     </div>

@@ -5,6 +5,7 @@ import type { MessageDetail } from '../../message/data/message_detail';
 import { useNavigator } from '../../route/navigator';
 import type { ICoupon } from '../data/coupon';
 import { cardTypeName, couponTypeUnitMapping, goodsTypeName } from '../data/coupon_constants';
+import { Pressable } from '../../widget/pressable';
 import './coupon_card.css';
 
 export function CouponCard({ coupon }: { coupon: ICoupon }) {
@@ -34,9 +35,9 @@ export function MessageCouponCard({ coupon, detail }: { coupon: ICoupon; detail:
       });
   };
   return (
-    <div className="coupon-message-card" role="button" onClick={open}>
+    <Pressable className="coupon-message-card" onClick={open}>
       <CouponCard coupon={coupon} />
       {detail.isVipMessage && <img className="coupon-message-vip" src={vipIcon} alt="VIP" />}
-    </div>
+    </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import { NetworkImage } from '../../widget/network_image';
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import type { Gift } from '../data/gift';
 import { SendGiftModel } from './send_gift_model';
+import { Pressable } from '../../widget/pressable';
 import './send_gift_page.css';
 
 const log = Logger.named('SendGiftPage');
@@ -74,12 +75,12 @@ export default function SendGiftPage() {
 
 function GiftTile({ gift, onTap }: { gift: Gift; onTap: () => void }) {
   return (
-    <div className="send-gift-tile" role="button" aria-label={gift.title} onClick={onTap}>
+    <Pressable className="send-gift-tile" aria-label={gift.title} onClick={onTap}>
       <div className="send-gift-picture">
         <NetworkImage url={gift.img ?? ''} width={56} height={56} fit="fill" />
       </div>
       <div className="send-gift-title">{gift.title}</div>
       <div className="send-gift-price">{`${gift.price ?? ''}${FlavorConfig.currencyUnit}`}</div>
-    </div>
+    </Pressable>
   );
 }

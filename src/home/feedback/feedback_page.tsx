@@ -1,6 +1,6 @@
 // "feedback": the opinion form, open to guests.
 import { useRef, useState } from 'react';
-import { Button, NavBar, TextArea, type TextAreaRef } from 'antd-mobile';
+import { Button, TextArea, type TextAreaRef } from 'antd-mobile';
 import { MessageOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { InFlight } from '../../common/tap_guards';
@@ -11,6 +11,7 @@ import { BlackBackButton } from '../../widget/back_button';
 import { PhotoPicker } from '../../widget/image_picker/photo_picker';
 import { NetworkImage } from '../../widget/network_image';
 import { CONTACT_LENGTH, CONTENT_MAX, CONTENT_MIN, FeedbackModel } from './feedback_model';
+import { AppBar } from '../../widget/app_bar';
 import './feedback.css';
 
 const log = Logger.named('FeedbackPage');
@@ -19,9 +20,7 @@ export default function FeedbackPage() {
   const model = usePageModel(() => new FeedbackModel());
   return (
     <div className="feedback-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        意见反馈
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>意见反馈</AppBar>
       <FeedbackBody model={model} />
     </div>
   );

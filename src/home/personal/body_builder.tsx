@@ -22,10 +22,11 @@ import type { NavigatorState } from '../../route/navigator';
 import { openRealName, openRiskAssessment } from '../../ravo/compliance_entries';
 import { openWebUrl } from '../../route/web_route_mapping';
 import { Logger } from '../../utils/logger';
+import { dialTelephone } from '../../webview/url_launcher';
 import { AnimatedDescription } from './animated_description';
 import { personalHeader } from './personal_header';
-import { dialComplaintHotline } from './personal_flows';
 import { subscribeInfo } from './subscribe_info';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('PersonalBody');
 
@@ -52,13 +53,13 @@ export function buildPersonalTile(
   { description = '', tipsDot = false, animateDescription = false }: PersonalTileOptions = {},
 ) {
   return (
-    <div className="personal-tile" role="button" onClick={onTap}>
+    <Pressable className="personal-tile" onClick={onTap}>
       <span className="personal-tile-icon">
         <Icon />
       </span>
       <span className="personal-tile-title">{title}</span>
       <span className="personal-tile-trailing">
-        {tipsDot && <span className="personal-tile-dot" aria-label="提醒" />}
+        {tipsDot && <span className="personal-tile-dot" role="img" aria-label="提醒" />}
         {animateDescription ? (
           <AnimatedDescription text={description} />
         ) : (
@@ -66,7 +67,7 @@ export function buildPersonalTile(
         )}
       </span>
       <RightOutline className="personal-tile-arrow" />
-    </div>
+    </Pressable>
   );
 }
 
@@ -145,8 +146,6 @@ export function buildRavoActions(accountModel: AccountModel, navigator: Navigato
     buildPersonalTile(TeamOutline, '联系客服', () =>
       open(navigator.pushNamed('message/private_message', { uid: customerServiceUid() })),
     ),
-    buildPersonalTile(UserSetOutline, '投诉电话', () =>
-      dialComplaintHotline(account.complaintTelephone ?? '').catch(failed('dialling')),
-    ),
+    buildPersonalTile(UserSetOutline, '投诉电话', () => void dialTelephone(account.complaintTelephone ?? '')),
   ];
 }

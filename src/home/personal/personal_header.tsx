@@ -7,6 +7,7 @@ import type { NavigatorState } from '../../route/navigator';
 import { LoginButton } from '../../widget/login_widget';
 import { NetworkImage } from '../../widget/network_image';
 import { PortraitWidget } from '../../widget/portrait_widget';
+import { Pressable } from '../../widget/pressable';
 
 export function personalHeader(account: Account, navigator: NavigatorState) {
   const portraitUrl = account.portraitUrl || network_config.defaultAvatar;
@@ -15,9 +16,8 @@ export function personalHeader(account: Account, navigator: NavigatorState) {
       <NetworkImage url={portraitUrl} className="personal-header-backdrop" />
       <div className="personal-header-blur" />
       <div className="personal-header-panel" />
-      <div
+      <Pressable
         className="personal-header-user"
-        role="button"
         onClick={() =>
           void (account.isLogin
             ? navigator.pushNamed('user/detail', { uid: account.uid })
@@ -38,7 +38,7 @@ export function personalHeader(account: Account, navigator: NavigatorState) {
             </span>
           )}
         </div>
-      </div>
+      </Pressable>
     </div>
   );
 }

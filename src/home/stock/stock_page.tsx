@@ -1,20 +1,20 @@
 // The market page: global indices in pages of three over a login prompt for the user's own stocks.
 // It stands in the main screen's table but no bar item and no route shows it.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { cssColor } from '../../config/flavor_config';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { Indicator } from '../../widget/indicator';
 import { LoginWidget } from '../../widget/login_widget';
 import { SearchButton } from '../../widget/search_widget';
 import { GlobalIndexModel, TILES_PER_PAGE, type StockEntity } from './global_index_model';
+import { AppBar } from '../../widget/app_bar';
 import './stock_page.css';
 
 export default function StockPage() {
   const model = usePageModel(() => new GlobalIndexModel());
   return (
     <div className="stock-page">
-      <NavBar className="stock-page-bar" back={null} right={<SearchButton />} />
+      <AppBar className="stock-page-bar" right={<SearchButton />} />
       <GlobalIndex model={model} />
       <div className="stock-page-login">
         <LoginWidget tips="登录添加自选股，追踪持股收益" />

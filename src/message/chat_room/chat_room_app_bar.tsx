@@ -1,6 +1,5 @@
 // The room's app bar: back with the rooms' unread total, the room's portrait and name, and the
 // actions the viewer's status allows.
-import { NavBar, Popover } from 'antd-mobile';
 import { HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import manageIcon from '../../assets/images/icon_manage_message.svg';
 import { useAppModel, useNotifier } from '../../common/model_hooks';
@@ -11,6 +10,7 @@ import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { User } from '../../user/user';
 import { Logger } from '../../utils/logger';
 import { BlackBackButton } from '../../widget/back_button';
+import { PopoverMenu, type PopoverMenuAction } from '../../widget/popover_menu';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { SearchButton } from '../../widget/search_widget';
 import { UnreadBubbles } from '../../widget/unread_bubbles';
@@ -19,6 +19,7 @@ import { Message } from '../data/message';
 import { MessageDetail } from '../data/message_detail';
 import type { SendMessageModel } from '../send_message/send_message_model';
 import type { ChatRoomStatusModel } from './chat_room_status_model';
+import { AppBar } from '../../widget/app_bar';
 
 const log = Logger.named('ChatRoomAppBar');
 
@@ -72,9 +73,8 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
     selectMenu(navigator, value, { gid, owner: owner.uid, title, portrait, members, composer });
 
   return (
-    <NavBar
+    <AppBar
       className="chat-room-app-bar"
-      back={null}
       left={
         <span className="chat-room-back">
           <BlackBackButton />
@@ -127,7 +127,7 @@ export function ChatRoomAppBar({ gid, name, portraitUrl, status, members, compos
         <PortraitWidget url={portrait} size={24} isVip heroTag={`${portrait}@${gid}`} />
         <span className="chat-room-title-name">{title}</span>
       </span>
-    </NavBar>
+    </AppBar>
   );
 }
 
@@ -139,22 +139,17 @@ function RoomMenu({
   authorOrAdmin: boolean;
   onSelect: (value: MenuValue) => void;
 }) {
-  const actions: { key: MenuValue; text: string }[] = [
+  const actions: PopoverMenuAction<MenuValue>[] = [
     { key: 'setting', text: '设置' },
     { key: 'report', text: '举报' },
   ];
   if (!authorOrAdmin) actions.push({ key: 'privateMessage', text: '私信播主' });
   return (
-    <Popover.Menu
-      actions={actions}
-      placement="bottom-end"
-      trigger="click"
-      onAction={(action) => onSelect(action.key as MenuValue)}
-    >
+    <PopoverMenu actions={actions} onAction={onSelect}>
       <button type="button" className="tessel-icon-button" aria-label="更多">
         <MoreOutline />
       </button>
-    </Popover.Menu>
+    </PopoverMenu>
   );
 }
 

@@ -1,5 +1,5 @@
 // "favorite": the viewer's favourites of one room in four tabs, each row removable by a swipe.
-import { NavBar, SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction, Tabs, type SwipeActionRef } from 'antd-mobile';
 import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import chargeIcon from '../../assets/images/list_item_charge_icon.svg';
 import { usePageModel } from '../../common/model_hooks';
@@ -28,6 +28,8 @@ import {
 } from './favorite_page_models';
 import { SenderLine } from './favorite_rows';
 import { FavoriteTextPage } from './favorite_text_page';
+import { Pressable } from '../../widget/pressable';
+import { AppBar } from '../../widget/app_bar';
 import './favorite_page.css';
 
 const log = Logger.named('FavoritePage');
@@ -49,9 +51,7 @@ export default function FavoritePage() {
   return (
     <MessagePageContext value={models}>
       <div className="favorite-page">
-        <NavBar left={<BlackBackButton />} back={null}>
-          我的收藏
-        </NavBar>
+        <AppBar left={<BlackBackButton />}>我的收藏</AppBar>
         <FavoriteListBody gid={gid} uid={uid} tab={tab} onTabChange={setTab} />
       </div>
     </MessagePageContext>
@@ -157,12 +157,12 @@ function TextFavoriteRow({ favorite }: { favorite: Favorite }) {
       </MessagePageContext>,
     );
   return (
-    <div className="favorite-row" role="button" onClick={open}>
+    <Pressable className="favorite-row" onClick={open}>
       <SenderLine detail={detail}>
         <div className="favorite-text">{messageText(detail)}</div>
         <OriginMessage detail={detail} />
       </SenderLine>
-    </div>
+    </Pressable>
   );
 }
 
@@ -224,9 +224,8 @@ function ArticleFavoriteRow(props: {
 }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="favorite-row favorite-sender"
-      role="button"
       onClick={() => void navigator.pushNamed('article/detail', { articleId: props.articleId })}
     >
       <PortraitWidget url={props.portraitUrl} size={40} isVip={false} />
@@ -250,6 +249,6 @@ function ArticleFavoriteRow(props: {
           {props.title}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 // The whole text of one text favourite, pushed from its row.
-import { NavBar } from 'antd-mobile';
 import { cssColor, FlavorConfig } from '../../config/flavor_config';
 import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
@@ -7,6 +6,7 @@ import { RichMessageText, sendTimeText } from '../message_list/message_builder/m
 import { OriginMessage } from '../message_list/message_builder/universal_message_builder';
 import type { Favorite } from './favorite_data';
 import { useSender } from './favorite_rows';
+import { AppBar } from '../../widget/app_bar';
 
 export function FavoriteTextPage({ favorite }: { favorite: Favorite }) {
   const detail = favorite.message;
@@ -14,7 +14,7 @@ export function FavoriteTextPage({ favorite }: { favorite: Favorite }) {
   const rule = { borderColor: cssColor(FlavorConfig.primaryColor) };
   return (
     <div className="favorite-text-page">
-      <NavBar left={<BlackBackButton />} back={null} />
+      <AppBar left={<BlackBackButton />} />
       <div className="favorite-text-page-body">
         <div className="favorite-text-collected" style={rule}>
           消息收藏于：{favorite.collectionTime}

@@ -1,7 +1,7 @@
 // "manage_leave_message": the room author's or an administrator's board moderation — the notes
 // with their filters, choosing, un-choosing and replying.
 import { useMemo, type MouseEvent } from 'react';
-import { Checkbox, NavBar, Radio, Space, Switch } from 'antd-mobile';
+import { Checkbox, Radio, Space, Switch } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
@@ -24,6 +24,7 @@ import { ManageLeaveMessageModel } from './manage_leave_message_model';
 import { ReplyLeaveMessageStatus } from '../send_message/send_message_model';
 import { ReplyArea, ReplyLeaveMessageModel } from './reply_leave_message_model';
 import { ReplyLeaveMessageWidget } from './reply_leave_message_widget';
+import { AppBar } from '../../widget/app_bar';
 import './manage_leave_message_page.css';
 
 const log = Logger.named('ManageLeaveMessage');
@@ -268,9 +269,9 @@ export default function ManageLeaveMessagePage() {
   const context = useMemo(() => ({ navigator, model, reply }), [navigator, model, reply]);
   return (
     <div className="tessel-manage-page">
-      <NavBar left={<BlackBackButton />} back={null} right={<FilterButton model={model} />}>
+      <AppBar left={<BlackBackButton />} right={<FilterButton model={model} />}>
         留言管理
-      </NavBar>
+      </AppBar>
       <ManageLeaveMessageBody context={context} />
     </div>
   );

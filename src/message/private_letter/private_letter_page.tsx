@@ -1,7 +1,6 @@
 // "message/private_message": one private conversation with the user "uid"; opened with
 // "originalMessage" it answers that board note and pops with the reply's status.
 import { useEffect } from 'react';
-import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useAppModel, useNotifier, usePageModel } from '../../common/model_hooks';
 import { PrivateLetterSessionModel } from '../../home/message/session/message_session_model';
@@ -20,6 +19,7 @@ import { PrivateMemberModel } from '../private_letter_setting/private_member_mod
 import { InputStatus, SendMessageModel } from '../send_message/send_message_model';
 import { SendPrivateLetterWidget } from '../send_message/send_private_letter_widget';
 import { PrivateLetterModel } from './private_letter_model';
+import { AppBar } from '../../widget/app_bar';
 
 const REPLY_AREA = 2;
 
@@ -76,8 +76,7 @@ export default function PrivateLetterPage() {
     <MessagePageContext.Provider value={{ members, composer }}>
       <SoundPlayerContext.Provider value={player}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-          <NavBar
-            back={null}
+          <AppBar
             left={<BlackBackButton />}
             right={
               <button
@@ -99,7 +98,7 @@ export default function PrivateLetterPage() {
               />
               <span style={{ color: '#333', fontSize: 18 }}>{name}</span>
             </span>
-          </NavBar>
+          </AppBar>
           <div style={{ flex: 1, minHeight: 0 }} {...pinch} onTouchMove={onTouchMove}>
             <MessageListWidget model={letters} />
           </div>

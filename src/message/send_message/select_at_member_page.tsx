@@ -1,6 +1,5 @@
 // "message/chat_room/select_at_member": picks the room member to mention; pops with the member, or
 // with nothing on back. Authors and administrators may also mention everybody.
-import { NavBar } from 'antd-mobile';
 import * as login_identity from '../../account/login_identity';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { ui } from '../../common/ui_feedback';
@@ -12,6 +11,8 @@ import { TextFieldInteractionModel } from '../../widget/text_field_interaction_m
 import { ListDataWidget } from '../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from '../chat_member/list/chat_member_list';
 import { ChatMember } from '../data/chat_member';
+import { Pressable } from '../../widget/pressable';
+import { AppBar } from '../../widget/app_bar';
 import './select_at_member_page.css';
 
 export const everybody = () => ChatMember.fromJson({ uid: '0', user_name: '所有人' });
@@ -21,9 +22,8 @@ export default function SelectAtMemberPage() {
   const { gid, isAuthorOrAdmin } = useRouteArgs('message/chat_room/select_at_member');
   return (
     <div className="select-at-member-page">
-      <NavBar
+      <AppBar
         left={<BlackBackButton />}
-        back={null}
         right={
           isAuthorOrAdmin ? (
             <button type="button" className="select-at-member-all" onClick={() => navigator.pop(everybody())}>
@@ -33,7 +33,7 @@ export default function SelectAtMemberPage() {
         }
       >
         选择需要提醒的人
-      </NavBar>
+      </AppBar>
       <SelectAtMemberBody gid={gid} />
     </div>
   );
@@ -49,9 +49,8 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
     const member = model.data[index];
     const mine = login_identity.isMySelf(member.uid);
     return (
-      <div
+      <Pressable
         className="select-at-member-row"
-        role="button"
         onClick={() => {
           if (mine) ui.toast('不可@你自己');
           else navigator.pop(member);
@@ -60,7 +59,7 @@ export function SelectAtMemberBody({ gid }: { gid: string }) {
         <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
         <span className="select-at-member-name">{member.username}</span>
         <span className="select-at-member-role">{mine ? '我' : (member.role ?? '')}</span>
-      </div>
+      </Pressable>
     );
   };
 

@@ -6,6 +6,7 @@ import { Logger } from '../../utils/logger';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import type { PurchaseHistory } from './purchase_history';
 import type { PurchaseHistoryModel } from './purchase_history_model';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('PurchaseHistory');
 
@@ -33,7 +34,7 @@ function PurchaseHistoryRow({ model, row }: { model: PurchaseHistoryModel; row: 
     model.signProtocol(row).catch((err: unknown) => log.warning('contract signing failed', err));
   };
   return (
-    <div className="purchase-history-card" role="button" onClick={() => openRow(navigator, row)}>
+    <Pressable className="purchase-history-card" onClick={() => openRow(navigator, row)}>
       <div className="purchase-history-top">
         <PortraitWidget url={row.author.portraitUrl} size={50} isVip={row.author.isVip} />
         <div className="purchase-history-what">
@@ -64,7 +65,7 @@ function PurchaseHistoryRow({ model, row }: { model: PurchaseHistoryModel; row: 
           </button>
         )}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

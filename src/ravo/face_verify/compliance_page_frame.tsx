@@ -1,9 +1,9 @@
 // The frame of the compliance pages: the bar with the grey back button, the scrolling body, what
 // stays under it, and the bottom bar.
 import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { BlackBackButton } from '../../widget/back_button';
 import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
+import { AppBar } from '../../widget/app_bar';
 import './compliance.css';
 
 export function CompliancePageFrame({
@@ -21,9 +21,7 @@ export function CompliancePageFrame({
 }) {
   return (
     <div className="compliance-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        {title}
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>{title}</AppBar>
       <div className={['compliance-scroll', className].filter(Boolean).join(' ')}>{children}</div>
       {footer}
       {bar && <NavigationBarDecoration height={68}>{bar}</NavigationBarDecoration>}

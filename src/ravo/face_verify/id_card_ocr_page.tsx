@@ -15,6 +15,7 @@ import { maskCardNumber } from './recognised_identity';
 import { tipsRow, verifyAndAssessmentTips } from './verify_and_assessment_tips';
 import './id_card_ocr.css';
 import { CompliancePageFrame } from './compliance_page_frame';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('IdCardOcrPage');
 
@@ -109,7 +110,7 @@ function IdCardImage({
   const src = useMemo(() => (picture ? URL.createObjectURL(picture) : undefined), [picture]);
   useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src]);
   return (
-    <div className="id-card-tile" role="button" aria-label={label} onClick={onTap}>
+    <Pressable className="id-card-tile" aria-label={label} onClick={onTap}>
       {src ? (
         <>
           <img className="id-card-picture" src={src} alt={label} />
@@ -125,6 +126,6 @@ function IdCardImage({
           <span className="id-card-label">{label}</span>
         </>
       )}
-    </div>
+    </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 // The whole of a found message, pushed from its row. It closes with the message when the room's
 // author or an administrator quotes it.
-import { NavBar } from 'antd-mobile';
 import { useNotifier } from '../../common/model_hooks';
 import type { MessageDetail } from '../../message/data/message_detail';
 import { RichMessageText, sendTimeText } from '../../message/message_list/message_builder/message_content';
@@ -9,6 +8,7 @@ import { BlackBackButton } from '../../widget/back_button';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import type { MessageEntity } from './data/message_entity';
 import { openContext, QuoteButton, senderOf, type MessageSearchModels } from './message_search_parts';
+import { AppBar } from '../../widget/app_bar';
 
 export function FullMessagePage({
   entity,
@@ -24,9 +24,8 @@ export function FullMessagePage({
   const sender = senderOf(members, entity.sender);
   return (
     <div className="full-message-page">
-      <NavBar
+      <AppBar
         left={<BlackBackButton />}
-        back={null}
         right={models.status.isAuthorOrAdmin && <QuoteButton onQuote={() => navigator.pop(entity)} />}
       />
       <div className="full-message-body">

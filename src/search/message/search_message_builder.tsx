@@ -16,6 +16,7 @@ import { FullMessagePage } from './full_message_page';
 import { openContext, QuoteButton, senderOf, useMessageSearchModels } from './message_search_parts';
 import type { SearchMessageModel } from './search_message_model';
 import { TintedIcon } from './tinted_icon';
+import { Pressable } from '../../widget/pressable';
 import './search_message_builder.css';
 
 export function buildMessage(index: number, model: SearchMessageModel) {
@@ -41,7 +42,7 @@ function SearchMessageRow({ entity }: { entity: MessageEntity }) {
   };
 
   return (
-    <div className="search-message-row" role="button" onClick={() => void open()}>
+    <Pressable className="search-message-row" onClick={() => void open()}>
       <PortraitWidget url={sender?.portraitUrl} size={40} isVip={sender?.isVip ?? false} />
       <div className="search-message-main">
         <div className="search-message-line">
@@ -75,6 +76,6 @@ function SearchMessageRow({ entity }: { entity: MessageEntity }) {
         </div>
         <DividerWidget height={1} color={0xffe5e5e5} />
       </div>
-    </div>
+    </Pressable>
   );
 }

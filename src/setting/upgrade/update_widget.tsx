@@ -1,4 +1,5 @@
 // The update dialog's view: the offer of a new version, then the download's progress.
+import { useId } from 'react';
 import { useNotifier } from '../../common/model_hooks';
 import closeImage from '../../assets/images/update_ic_close.svg';
 import updateButtonImage from '../../assets/images/icon_update.svg';
@@ -8,11 +9,18 @@ import './update_widget.css';
 
 export function UpdateWidget(props: UpdateWidgetProps) {
   const state = useNotifier(props.state);
+  const titleId = useId();
   return (
-    <div className="update-widget" style={{ width: props.width }} role="dialog" aria-modal="true">
+    <div
+      className="update-widget"
+      style={{ width: props.width }}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
       <div className="update-widget-stack">
         <div className="update-widget-card">
-          <div className="update-widget-title" style={{ fontSize: props.titleTextSize }}>
+          <div id={titleId} className="update-widget-title" style={{ fontSize: props.titleTextSize }}>
             {props.title}
           </div>
           <div className="update-widget-content" style={{ fontSize: props.contentTextSize }}>

@@ -1,6 +1,5 @@
 // "personal_profile" ("个人资料"): another author's full profile, as the author page loaded it.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import certificationIcon from '../../assets/images/icon_certification.svg';
 import { TintedIcon } from '../../ravo/course/widget/course_widgets';
 import { useRouteArgs } from '../../route/navigator';
@@ -8,6 +7,7 @@ import { BlackBackButton } from '../../widget/back_button';
 import { DividerWidget } from '../../widget/divider_widget';
 import { PortraitWidget } from '../../widget/portrait_widget';
 import { UserDetail } from '../user_detail';
+import { AppBar } from '../../widget/app_bar';
 import './personal_profile.css';
 
 const line = () => <DividerWidget height={1} color={0xffe5e5e5} />;
@@ -30,9 +30,7 @@ export default function PersonalProfilePage() {
   const [profile] = useState(() => userDetail ?? new UserDetail());
   return (
     <div className="profile-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        个人资料
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>个人资料</AppBar>
       <div className="profile-body">
         <div className="profile-portrait">
           <PortraitWidget url={profile.portraitUrl} size={80} isVip={false} />

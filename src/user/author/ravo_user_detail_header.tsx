@@ -22,6 +22,7 @@ import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_b
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import type { UserDetail } from '../user_detail';
 import type { UserDetailModel } from '../user_detail_model';
+import { Pressable } from '../../widget/pressable';
 
 const log = Logger.named('RavoUserDetailHeader');
 
@@ -42,7 +43,7 @@ export function ravoUserDetailHeader(page: AuthorPage) {
   return (
     <div
       className="author-header"
-      style={{ height: `calc(env(safe-area-inset-top, 0px) + ${headerExtent(author)}px)` }}
+      style={{ height: `calc(var(--tessel-safe-top) + ${headerExtent(author)}px)` }}
     >
       <div className="author-header-stack">
         <NetworkImage className="author-header-picture" url={author.portraitUrl} width="100%" height={240} />
@@ -120,11 +121,11 @@ export function authorInfo(page: AuthorPage) {
           </div>
         )}
       </div>
-      <div className="author-description" role="button" onClick={openDescription}>
+      <Pressable className="author-description" onClick={openDescription}>
         <img src={descriptionIcon} alt="" />
         <span className="author-description-text">{`简介：${author.description}`}</span>
         <img src={arrowForward} alt="" />
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -159,7 +160,7 @@ export function courseInfo({ model, navigator }: AuthorPage) {
   const course = model.data.courses!.firstCourse;
   const open = () => void navigator.pushNamed('course/detail', { courseId: course.courseId ?? '' });
   return (
-    <div className="author-course" role="button" onClick={open}>
+    <Pressable className="author-course" role="link" onClick={open}>
       <CourseCover url={course.imageUrl} />
       <div className="author-course-text">
         <div className="author-course-title">{course.title}</div>
@@ -178,6 +179,6 @@ export function courseInfo({ model, navigator }: AuthorPage) {
           </button>
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }

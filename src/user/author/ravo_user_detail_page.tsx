@@ -21,6 +21,10 @@ export default function RavoUserDetailPage() {
   useOverPull(page);
   return (
     <div className="author-page" ref={page}>
+      {/* Over the header, and first in the focus order. */}
+      <div className="author-back">
+        <WhiteBackButton />
+      </div>
       <ListDataWidget
         className="author-list"
         model={feed}
@@ -29,9 +33,6 @@ export default function RavoUserDetailPage() {
         slivers={[<Header key="header" model={model} />]}
         primaryListIndex={1}
       />
-      <div className="author-back">
-        <WhiteBackButton />
-      </div>
       <RavoUserDetailNavigationBar model={model} />
     </div>
   );

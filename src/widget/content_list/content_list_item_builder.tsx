@@ -10,6 +10,7 @@ import { PortraitWidget } from '../portrait_widget';
 import type { ListDataModel } from '../template/list_data_model';
 import type { ListData } from '../template/data';
 import { ItemType, type ContentData } from './content_data';
+import { Pressable } from '../pressable';
 import './content_list_item.css';
 
 export function buildContentItem(index: number, model: ListDataModel<ListData<ContentData>>) {
@@ -23,7 +24,7 @@ export function buildContentItem(index: number, model: ListDataModel<ListData<Co
 function ArticleCard({ item }: { item: ContentData }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="tessel-feed-card"
       role="article"
       onClick={() => void navigator.pushNamed('article/detail', { articleId: item.itemId })}
@@ -33,6 +34,7 @@ function ArticleCard({ item }: { item: ContentData }) {
         {item.isCharge === true && (
           <span
             className="tessel-feed-charge"
+            role="img"
             aria-label="付费"
             style={{ '--tessel-charge-icon': `url("${chargeIcon}")` } as CSSProperties}
           />
@@ -42,7 +44,7 @@ function ArticleCard({ item }: { item: ContentData }) {
       <div className="tessel-feed-summary">{item.content}</div>
       <OperateInfo item={item} />
       <DividerWidget height={1} color={0xfff9fafc} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -61,7 +63,7 @@ function BriefCommentCard({ item }: { item: ContentData }) {
 function UserInfo({ item }: { item: ContentData }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="tessel-feed-user"
       onClick={(e) => {
         e.stopPropagation();
@@ -73,7 +75,7 @@ function UserInfo({ item }: { item: ContentData }) {
         <div className="tessel-feed-user-name">{item.username}</div>
         <div className="tessel-feed-user-time">{item.publishTime}</div>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

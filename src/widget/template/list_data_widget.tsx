@@ -136,6 +136,8 @@ export function ListDataWidget<M extends AnyListDataModel>({
       ref={scrollRef}
       className={classes.join(' ')}
       style={style}
+      // The keyboard can scroll a list whose rows it cannot reach.
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         k.offset = shownOffset.current = horizontal ? el.scrollLeft : el.scrollTop;

@@ -11,6 +11,7 @@ import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ChatRoomSessionModel } from '../session/message_session_model';
 import type { ChatRoomEntity } from './chat_room_list_entity';
 import { HotChatRoomsModel } from './hot_chat_rooms_model';
+import { Pressable } from '../../../widget/pressable';
 import './hot_chat_rooms.css';
 
 const log = Logger.named('HotChatRooms');
@@ -67,7 +68,7 @@ function _buildItem(
       gid: room.gid,
     });
   return (
-    <div key={room.gid} className="hot-chat-room-card" role="button" onClick={open}>
+    <Pressable key={room.gid} className="hot-chat-room-card" role="link" onClick={open}>
       <div className="hot-chat-room-header">
         <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={`${room.imgUrl}@${room.gid}`} />
         <div className="hot-chat-room-title">
@@ -89,6 +90,6 @@ function _buildItem(
       <div className="hot-chat-room-divider" />
       {room.latestSendTime !== '' && <div className="hot-chat-room-time">{room.latestSendTime}</div>}
       <div className="hot-chat-room-message">{room.latestMsg}</div>
-    </div>
+    </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { formatTime } from '../../../utils/date_time_formatter';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { UnreadBubbles } from '../../../widget/unread_bubbles';
 import type { IMessageSession } from './message_session_list_data';
+import { Pressable } from '../../../widget/pressable';
 import './session_item.css';
 
 // The emoji table is large; the rows show the codes until it has loaded.
@@ -30,7 +31,7 @@ export function buildSessionItem(
   wrap: (row: ReactNode) => ReactNode = (row) => row,
 ) {
   const row = (
-    <div className="session-item" role="button" onClick={onTap ? () => onTap(session) : undefined}>
+    <Pressable className="session-item" onClick={onTap ? () => onTap(session) : undefined}>
       <div className="session-item-avatar">
         <PortraitWidget
           url={session.portraitUrl}
@@ -58,7 +59,7 @@ export function buildSessionItem(
         <span className="session-item-time">{session.sendTime > 0 ? formatTime(session.sendTime) : ''}</span>
         {session.muted && <BellMuteOutline className="session-item-muted" aria-label="免打扰" />}
       </div>
-    </div>
+    </Pressable>
   );
   return wrap(row);
 }

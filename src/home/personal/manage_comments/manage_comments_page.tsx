@@ -1,7 +1,7 @@
 // "manage_comments": the waiting comments with swipe actions, the full comment, and a batch mode
 // with marks and batch pass or delete, each guarded by a confirmation.
 import { useRef, type ReactNode } from 'react';
-import { Button, Checkbox, NavBar, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { Button, Checkbox, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
 import { useNavigator } from '../../../route/navigator';
@@ -13,6 +13,8 @@ import { NavigationBarDecoration } from '../../../widget/navigation_bar_decorati
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ManageCommentsModel, type ArticleComment } from './manage_comments';
+import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './manage_comments.css';
 
 const log = Logger.named('ManageCommentsPage');
@@ -54,9 +56,8 @@ export default function ManageCommentsPage() {
 export function ManageCommentAppBar({ model }: { model: ManageCommentsModel }) {
   useNotifier(model);
   return (
-    <NavBar
+    <AppBar
       left={<BlackBackButton />}
-      back={null}
       right={
         <button
           type="button"
@@ -68,7 +69,7 @@ export function ManageCommentAppBar({ model }: { model: ManageCommentsModel }) {
       }
     >
       文章评论管理
-    </NavBar>
+    </AppBar>
   );
 }
 
@@ -155,7 +156,7 @@ function CommentContent({
   useNotifier(model);
   const batch = model.batchProcessing;
   return (
-    <div className="manage-comment" role="button" onClick={onTap}>
+    <Pressable className="manage-comment" onClick={onTap}>
       <div className="manage-comment-row">
         {batch ? (
           <span onClick={(e) => e.stopPropagation()}>
@@ -185,7 +186,7 @@ function CommentContent({
       <div className="manage-comment-divider">
         <DividerWidget height={1} color={0xffe5e5e5} />
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -232,9 +233,7 @@ export function FullCommentPage({ comment }: { comment: ArticleComment }) {
   };
   return (
     <div className="full-comment-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        评论内容
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>评论内容</AppBar>
       <div className="full-comment-body">
         <DividerWidget height={10} color={0xfff9fafc} />
         <FullCommentLine label="文章标题">{comment.articleTitle}</FullCommentLine>

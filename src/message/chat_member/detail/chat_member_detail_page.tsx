@@ -1,6 +1,5 @@
 // "message/chat_room/member_detail": one member of one room, with following, the private letter
 // where roles allow it, and the management sheet for the room's author and administrators.
-import { NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
@@ -18,6 +17,8 @@ import { UserCard } from '../../../widget/user_card_builder';
 import { ChatMember } from '../../data/chat_member';
 import { showMemberActions } from '../chat_member_manage_model';
 import { ChatMemberDetailModel } from './chat_member_detail_model';
+import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './chat_member_detail_page.css';
 
 export default function ChatMemberDetailPage() {
@@ -37,9 +38,8 @@ function ChatMemberDetailBar({ model }: { model: ChatMemberDetailModel }) {
   const navigator = useNavigator();
   const data = model.data;
   return (
-    <NavBar
+    <AppBar
       left={<BlackBackButton />}
-      back={null}
       right={
         data?.isAuthorOrAdmin && (
           <button
@@ -54,7 +54,7 @@ function ChatMemberDetailBar({ model }: { model: ChatMemberDetailModel }) {
       }
     >
       成员管理
-    </NavBar>
+    </AppBar>
   );
 }
 
@@ -73,10 +73,9 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
       <div className="chat-member-detail-heading">Ta订阅的聊天室</div>
       <div className="chat-member-detail-rooms">
         {(data?.chatRooms ?? []).map((room, i) => (
-          <div
+          <Pressable
             key={`${room.gid ?? ''}-${i}`}
             className="chat-member-detail-room"
-            role="button"
             onClick={() =>
               void navigator.pushNamed('message/chat_room', {
                 name: room.name ?? '',
@@ -87,7 +86,7 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
           >
             <PortraitWidget url={room.imgUrl} size={40} isVip heroTag={room.imgUrl} />
             <div className="chat-member-detail-room-name">{room.name ?? ''}</div>
-          </div>
+          </Pressable>
         ))}
       </div>
       <DividerWidget height={1} color={0xffe5e5e5} />

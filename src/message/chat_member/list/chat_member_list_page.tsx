@@ -1,6 +1,5 @@
 // "message/chat_room/member_list": a room's members with a search box; a tap opens the member screen.
 import { useEffect, useRef } from 'react';
-import { NavBar } from 'antd-mobile';
 import * as login_identity from '../../../account/login_identity';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { ui } from '../../../common/ui_feedback';
@@ -12,6 +11,8 @@ import { SearchTextField } from '../../../widget/search_text_field';
 import { TextFieldInteractionModel } from '../../../widget/text_field_interaction_model';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { ChatMemberListModel, ChatMemberSearchModel } from './chat_member_list';
+import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './chat_member_list_page.css';
 
 const log = Logger.named('ChatMemberListPage');
@@ -23,9 +24,7 @@ export default function ChatMemberListPage() {
   const textModel = usePageModel(() => new TextFieldInteractionModel());
   return (
     <div className="chat-member-list-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        成员列表
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>成员列表</AppBar>
       <ChatMemberListBody listModel={listModel} searchModel={searchModel} textModel={textModel} />
     </div>
   );
@@ -106,14 +105,13 @@ function buildMember(
     if (result?.refresh === true) await listModel.refresh();
   };
   return (
-    <div
+    <Pressable
       className="chat-member-row"
-      role="button"
       onClick={() => void open().catch((e: unknown) => log.warning('reload failed', e))}
     >
       <PortraitWidget url={member.portraitUrl} size={40} isVip={member.isVip} />
       <div className="chat-member-row-name">{member.username}</div>
       <div className="chat-member-row-role">{mine ? '我' : (member.role ?? '')}</div>
-    </div>
+    </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import type { IChatRoomStatus } from '../../chat_room/chat_room_status';
 import type { IMessage } from '../../data/message';
 import type { IMessageDetail } from '../../data/message_detail';
 import { useMessagePageModels } from './message_page_hooks';
+import { Pressable } from '../../../widget/pressable';
 
 const log = Logger.named('HiddenVipMessage');
 
@@ -36,13 +37,12 @@ function HiddenVipMessage({ detail }: { detail: IMessageDetail }) {
   };
   return (
     <div className="message-hidden-vip" data-author={member?.isAuthor === true}>
-      <div
+      <Pressable
         className="message-hidden-vip-text"
-        role="button"
         onClick={() => void open().catch((e: unknown) => log.warning('room not reloaded', e))}
       >
         VIP消息，购买课程后查看
-      </div>
+      </Pressable>
     </div>
   );
 }

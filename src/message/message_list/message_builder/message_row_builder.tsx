@@ -25,7 +25,12 @@ function MessageRow({ detail, onPortraitTap, hideVip }: MessageItemProps) {
   return (
     <div className="message-row" data-own={own} data-testid="message-row">
       <div className="message-row-portrait">
-        <LongPressArea onTap={onPortraitTap} onLongPress={onLongPress} radius={20}>
+        <LongPressArea
+          onTap={onPortraitTap}
+          onLongPress={onLongPress}
+          label={member?.username || '头像'}
+          radius={20}
+        >
           <PortraitWidget url={member?.portraitUrl} size={40} isVip={member?.isVip ?? false} />
         </LongPressArea>
       </div>

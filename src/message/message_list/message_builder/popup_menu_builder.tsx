@@ -14,6 +14,7 @@ import type { MessageDetail } from '../../data/message_detail';
 import type { ReplyUser } from '../../send_message/send_message_model';
 import { useLongPress } from '../../../widget/use_long_press';
 import { useMessagePageModels, type MessagePageModels } from './message_page_hooks';
+import { Pressable } from '../../../widget/pressable';
 
 const log = Logger.named('popup_menu_builder');
 
@@ -102,25 +103,28 @@ export async function showModalPopupForFile(models: MessagePageModels, detail: M
 export function LongPressArea({
   onLongPress,
   onTap,
+  label,
   radius = 4,
   children,
 }: {
   onLongPress: () => void;
   onTap?: () => void;
+  // What a tap opens, for an area whose content has no text (a portrait, a picture).
+  label?: string;
   radius?: number;
   children: ReactNode;
 }) {
   const longPress = useLongPress(onLongPress);
   return (
-    <div
+    <Pressable
       className="message-press-area"
-      role="button"
+      aria-label={label}
       style={{ borderRadius: radius }}
       onClick={onTap}
       {...longPress}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 

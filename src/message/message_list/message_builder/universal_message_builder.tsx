@@ -97,7 +97,11 @@ export function ImageCard({ detail, showPopup = true }: { detail: MessageDetail;
     else onImageLongPress(url).catch((error: unknown) => log.fine('no code in picture', error));
   };
   return (
-    <LongPressArea onTap={() => url && openGallery([new SimplePhoto(tag, url)], 0)} onLongPress={onLongPress}>
+    <LongPressArea
+      onTap={() => url && openGallery([new SimplePhoto(tag, url)], 0)}
+      onLongPress={onLongPress}
+      label="图片"
+    >
       <div className="message-image-card" data-hero-tag={tag}>
         <NetworkImage url={url} fit="contain" placeholder={<PlaceHolderWidget />} />
         {detail.isVipMessage && (

@@ -1,18 +1,16 @@
 // "course/introduce" ("课程介绍"): the course's full description, shown from the course page's detail.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { useRouteArgs } from '../../../route/navigator';
 import { BlackBackButton } from '../../../widget/back_button';
 import { CourseDetail } from '../detail/course_detail';
 import { CourseCover } from '../widget/course_widgets';
+import { AppBar } from '../../../widget/app_bar';
 import './course_introduce.css';
 
 export default function CourseIntroducePage() {
   return (
     <div className="course-introduce-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        课程介绍
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>课程介绍</AppBar>
       <CourseIntroduceBody />
     </div>
   );

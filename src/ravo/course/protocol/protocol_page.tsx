@@ -1,7 +1,7 @@
 // "protocol": the contracts of one course order, each opened as a PDF, all unsigned ones signed by
 // one handwritten signature. In preview (before payment) the buyer only confirms having read them.
 import { useEffect } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { useNavigator, useRoute, useRouteArgs } from '../../../route/navigator';
@@ -11,6 +11,8 @@ import { NavigationBarDecoration } from '../../../widget/navigation_bar_decorati
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { signStepIndicator } from '../../face_verify/face_verify_step_indicator';
 import { ProtocolModel } from './protocol_model';
+import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './protocol_page.css';
 
 const log = Logger.named('ProtocolPage');
@@ -32,11 +34,7 @@ export default function ProtocolPage() {
 }
 
 function ProtocolNavigationBar({ preview }: { preview: boolean }) {
-  return (
-    <NavBar left={preview ? null : <BlackBackButton />} back={null}>
-      {preview ? '请确认全部合同' : ''}
-    </NavBar>
-  );
+  return <AppBar left={preview ? null : <BlackBackButton />}>{preview ? '请确认全部合同' : ''}</AppBar>;
 }
 
 function ProtocolBody({ model }: { model: ProtocolModel }) {
@@ -66,10 +64,10 @@ export function buildProtocol(model: ProtocolModel, index: number) {
   if (!protocol) return null;
   const open = () => void model.open(protocol).catch((e: unknown) => log.warning('contract not opened', e));
   return (
-    <div className="protocol-row" role="button" onClick={open}>
+    <Pressable className="protocol-row" onClick={open}>
       <span className="protocol-name">{protocol.name}</span>
       <span className="protocol-more">查看详情</span>
-    </div>
+    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { useNavigator, type NavigatorState } from '../../../route/navigator';
 import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { CourseCover } from '../widget/course_widgets';
 import { PurchasedCourseModel } from './purchased_course';
+import { Pressable } from '../../../widget/pressable';
 import './purchased_course.css';
 
 export function PurchasedCourseWidget() {
@@ -27,9 +28,8 @@ export function buildPurchaseCourse(model: PurchasedCourseModel, index: number, 
   const course = model.data[index];
   if (!course) return null;
   return (
-    <div
+    <Pressable
       className="purchased-row"
-      role="button"
       onClick={() => void navigator.pushNamed('course/detail', { courseId: course.id })}
     >
       <CourseCover url={course.imgUrl} />
@@ -43,6 +43,6 @@ export function buildPurchaseCourse(model: PurchasedCourseModel, index: number, 
           <div className="purchased-remain-note">{course.remainDesc}</div>
         )}
       </div>
-    </div>
+    </Pressable>
   );
 }

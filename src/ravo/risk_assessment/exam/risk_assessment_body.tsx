@@ -10,11 +10,13 @@ import {
   type RiskAssessmentQuestion,
 } from './risk_assessment_data';
 import type { RiskAssessmentModel } from './risk_assessment_model';
+import { Pressable } from '../../../widget/pressable';
 import './risk_assessment.css';
 
 function QuestionPage({ model, question }: { model: RiskAssessmentModel; question: RiskAssessmentQuestion }) {
   const label = question.type ? questionTypeDisplayMapping[question.type](question.options.length) : '';
   const select = question.type === QuestionType.single ? model.onSingleSelect : model.onMultipleSelect;
+  const multiple = question.type === QuestionType.multiple;
   return (
     <div className="risk-question">
       <div className="risk-question-title">
@@ -22,17 +24,23 @@ function QuestionPage({ model, question }: { model: RiskAssessmentModel; questio
         {label}
       </div>
       <div className="risk-options">
-        {question.options.map((option, i) => (
-          <div key={i} className="risk-option" role="button" onClick={() => select.call(model, option)}>
-            {question.type === QuestionType.single && (
-              <Radio checked={question.answer === option.option} aria-label={option.option} />
-            )}
-            {question.type === QuestionType.multiple && (
-              <Checkbox checked={option.selected} aria-label={option.option} />
-            )}
-            <span className="risk-option-text">{option.option}</span>
-          </div>
-        ))}
+        {question.options.map((option, i) => {
+          const checked = multiple ? option.selected : question.answer === option.option;
+          // The row is the choice; the mark in it only shows it.
+          return (
+            <Pressable
+              key={i}
+              className="risk-option"
+              role={multiple ? 'checkbox' : 'radio'}
+              aria-checked={checked}
+              onClick={() => select.call(model, option)}
+            >
+              {question.type === QuestionType.single && <Radio checked={checked} aria-hidden />}
+              {multiple && <Checkbox checked={checked} aria-hidden />}
+              <span className="risk-option-text">{option.option}</span>
+            </Pressable>
+          );
+        })}
       </div>
     </div>
   );

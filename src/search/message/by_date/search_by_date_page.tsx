@@ -1,6 +1,6 @@
 // "search/message/by_date": a calendar per room area, the past year month under month, on which the
 // days with messages, and today, can be picked; the page closes with the pick.
-import { CalendarPickerView, NavBar, type CalendarPickerViewRef } from 'antd-mobile';
+import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { useNavigator, useRouteArgs } from '../../../route/navigator';
@@ -10,6 +10,7 @@ import { BlackBackButton } from '../../../widget/back_button';
 import { SearchArea } from '../data/message_entity';
 import { AreaTabViews, SearchAreaSwitchBar, type AreaIndex } from '../search_area_switch_bar';
 import { SearchByDateModel } from './search_by_date_model';
+import { AppBar } from '../../../widget/app_bar';
 import './search_by_date_page.css';
 
 const log = Logger.named('SearchByDatePage');
@@ -21,9 +22,9 @@ export default function SearchByDatePage() {
   const [tab, setTab] = useState<AreaIndex>(initialIndex);
   return (
     <div className="search-by-date-page">
-      <NavBar left={<BlackBackButton />} back={null}>
+      <AppBar left={<BlackBackButton />}>
         <SearchAreaSwitchBar index={tab} onChange={setTab} />
-      </NavBar>
+      </AppBar>
       <AreaTabViews
         index={tab}
         onChange={setTab}

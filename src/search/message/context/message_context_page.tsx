@@ -1,6 +1,5 @@
 // "search/message/context": a found message among the messages before and after it in its room,
 // the found one marked.
-import { NavBar } from 'antd-mobile';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { ChatMemberModel } from '../../../message/chat_member/chat_member_model';
 import { MessageDetail } from '../../../message/data/message_detail';
@@ -13,15 +12,14 @@ import { ListDataWidget } from '../../../widget/template/list_data_widget';
 import { labelWithSeconds } from '../data/message_entity';
 import { senderOf } from '../message_search_parts';
 import { MessageContextModel } from './message_context_model';
+import { AppBar } from '../../../widget/app_bar';
 import './message_context_page.css';
 
 export default function MessageContextPage() {
   const { messageDetail } = useRouteArgs('search/message/context');
   return (
     <div className="message-context-page">
-      <NavBar left={<BlackBackButton />} back={null}>
-        聊天记录上下文
-      </NavBar>
+      <AppBar left={<BlackBackButton />}>聊天记录上下文</AppBar>
       {/* Only code opens this page with a message; a link cannot. */}
       {messageDetail instanceof MessageDetail ? (
         <MessageContextBody detail={messageDetail} />

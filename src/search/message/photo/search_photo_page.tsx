@@ -1,6 +1,5 @@
 // "search/message/photo": the pictures posted in a room, one tab an area, in grids grouped by
 // month. A tap opens the gallery; the heart or a long press keeps the picture as a favourite.
-import { NavBar } from 'antd-mobile';
 import { AppstoreOutline, HeartOutline } from 'antd-mobile-icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
@@ -18,6 +17,8 @@ import { SearchArea } from '../data/message_entity';
 import type { Photo } from '../data/photo';
 import { AreaTabViews, SearchAreaSwitchBar, type AreaIndex } from '../search_area_switch_bar';
 import { SearchPhotoInteractionModel, SearchPhotoModel } from './search_photo_model';
+import { Pressable } from '../../../widget/pressable';
+import { AppBar } from '../../../widget/app_bar';
 import './search_photo_page.css';
 
 const log = Logger.named('SearchPhotoPage');
@@ -29,9 +30,8 @@ export default function SearchPhotoPage() {
   const favorites = usePageModel(() => new FavoriteOperationModel(gid));
   return (
     <div className="search-photo-page">
-      <NavBar
+      <AppBar
         left={<BlackBackButton />}
-        back={null}
         right={
           <button
             type="button"
@@ -44,7 +44,7 @@ export default function SearchPhotoPage() {
         }
       >
         <SearchAreaSwitchBar index={tab} onChange={setTab} />
-      </NavBar>
+      </AppBar>
       <AreaTabViews
         index={tab}
         onChange={setTab}
@@ -129,10 +129,9 @@ function PhotoCell({
     pressed.current = false;
   };
   return (
-    <div
+    <Pressable
       className="search-photo-cell"
       data-hero-tag={photo.tag}
-      role="button"
       onClick={tap}
       {...longPress}
       onPointerDown={(e) => {
@@ -153,6 +152,6 @@ function PhotoCell({
       >
         <HeartOutline />
       </button>
-    </div>
+    </Pressable>
   );
 }

@@ -1,15 +1,15 @@
 import articleIcon from '../../../../assets/images/icon_article.svg';
 import { useNavigator } from '../../../../route/navigator';
 import type { ArticleExtra } from '../../../data/message_extra';
+import { Pressable } from '../../../../widget/pressable';
 import './special_card.css';
 
 // Fields the server left out show as empty lines.
 export function ArticleCard({ article }: { article: ArticleExtra }) {
   const navigator = useNavigator();
   return (
-    <div
+    <Pressable
       className="article-card"
-      role="button"
       onClick={() => void navigator.pushNamed('article/detail', { articleId: article.articleId ?? '' })}
     >
       <div className="article-card-desc">{article.cardDesc ?? ''}</div>
@@ -21,6 +21,6 @@ export function ArticleCard({ article }: { article: ArticleExtra }) {
         <span className="article-card-source">{article.articleSrc ?? ''}</span>
         <span className="article-card-time">{article.displayTime ?? ''}</span>
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import './special_card.css';
 
 export function GiftCard({ gift }: { gift: IGift }) {
   return (
-    <div className="gift-card" role="button">
+    <div className="gift-card">
       <span className="gift-card-text">
         送出了<span className="gift-card-title">{gift.title ?? ''}</span>
       </span>

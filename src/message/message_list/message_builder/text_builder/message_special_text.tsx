@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import vipIcon from '../../../../assets/images/icon_vip_message.svg';
+import { Pressable } from '../../../../widget/pressable';
 import type { InlineSpan, SpecialTextTree } from './message_special_text_builder';
 
 function renderPiece(span: InlineSpan, key: number): ReactNode {
@@ -21,10 +22,10 @@ function renderPiece(span: InlineSpan, key: number): ReactNode {
       const { text, onTap, style } = span;
       const isLink = style.textDecoration === 'underline';
       return (
-        <span
+        <Pressable
+          as="span"
           key={key}
-          role={isLink ? 'link' : 'button'}
-          tabIndex={onTap ? 0 : undefined}
+          role={isLink ? 'link' : undefined}
           style={{ ...style, cursor: onTap ? 'pointer' : undefined }}
           onClick={
             onTap &&
@@ -36,7 +37,7 @@ function renderPiece(span: InlineSpan, key: number): ReactNode {
           }
         >
           {text}
-        </span>
+        </Pressable>
       );
     }
   }

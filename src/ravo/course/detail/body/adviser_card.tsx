@@ -8,6 +8,7 @@ import { SubscribeButton } from '../../../../widget/subscribe_widget_suite/subsc
 import { SubscribedButton } from '../../../../widget/subscribe_widget_suite/subscribed_button';
 import { TintedIcon } from '../../widget/course_widgets';
 import type { CourseDetailModel } from '../course_detail_model';
+import { Pressable } from '../../../../widget/pressable';
 
 export function adviserCard(model: CourseDetailModel, navigator: NavigatorState) {
   const { author, course } = model.data;
@@ -15,9 +16,9 @@ export function adviserCard(model: CourseDetailModel, navigator: NavigatorState)
   const follows = !!author.uid && !login_identity.isMySelf(author.uid);
   return (
     <div className="adviser-card">
-      <div
+      <Pressable
         className="adviser-card-upper"
-        role="button"
+        role="link"
         onClick={() => void navigator.pushNamed('user/detail', { uid: author.uid })}
       >
         <PortraitWidget url={author.portraitUrl} size={50} isVip={false} />
@@ -33,7 +34,7 @@ export function adviserCard(model: CourseDetailModel, navigator: NavigatorState)
           {follows && !author.subscribed && <SubscribeButton model={model} uid={author.uid} />}
           {follows && author.subscribed && <SubscribedButton model={model} uid={author.uid} style={{}} />}
         </div>
-      </div>
+      </Pressable>
       <div className="adviser-card-style">{`风格：${course.style ?? ''}`}</div>
     </div>
   );

@@ -1,25 +1,16 @@
 // Customer service by letter, and the complaint telephone.
 import customServiceIcon from '../../../../assets/images/icon_custom_service.svg';
 import complaintIcon from '../../../../assets/images/icon_complaint.svg';
-import { ui } from '../../../../common/ui_feedback';
 import { FlavorConfig } from '../../../../config/flavor_config';
 import { officialAccountUid } from '../../../../config/official_account_config';
 import type { NavigatorState } from '../../../../route/navigator';
-import { launchUrl } from '../../../../webview/url_launcher';
+import { dialTelephone } from '../../../../webview/url_launcher';
 import { TintedIcon } from '../../widget/course_widgets';
 import type { CourseDetail } from '../course_detail';
 
 function officialUid(): string {
   const flavor = FlavorConfig.flavor ?? '';
   return Object.hasOwn(officialAccountUid, flavor) ? officialAccountUid[flavor] : '';
-}
-
-function call(hotline: string | undefined): void {
-  if (!hotline) {
-    ui.toast('没有找到电话应用');
-    return;
-  }
-  launchUrl(`tel:${encodeURIComponent(hotline)}`).catch(() => ui.toast('没有找到电话应用'));
 }
 
 export function contactInformation(detail: CourseDetail, navigator: NavigatorState) {
@@ -33,7 +24,7 @@ export function contactInformation(detail: CourseDetail, navigator: NavigatorSta
         联系客服
       </button>
       <span className="course-contact-line" />
-      <button type="button" onClick={() => call(detail.complaintHotline)}>
+      <button type="button" onClick={() => void dialTelephone(detail.complaintHotline ?? '')}>
         <img src={complaintIcon} alt="" />
         投诉电话
       </button>

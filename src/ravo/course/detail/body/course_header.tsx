@@ -3,13 +3,13 @@ import { DownOutline } from 'antd-mobile-icons';
 import type { NavigatorState } from '../../../../route/navigator';
 import { CourseCover } from '../../widget/course_widgets';
 import type { CourseDetail } from '../course_detail';
+import { Pressable } from '../../../../widget/pressable';
 
 export function courseHeader(detail: CourseDetail, navigator: NavigatorState) {
   const course = detail.course;
   return (
-    <div
+    <Pressable
       className="course-header"
-      role="button"
       onClick={() => void navigator.pushNamed('course/introduce', { courseDetail: detail })}
     >
       <CourseCover url={course.imageUrl} />
@@ -18,6 +18,6 @@ export function courseHeader(detail: CourseDetail, navigator: NavigatorState) {
         <div className="course-header-desc">{course.desc}</div>
         <DownOutline className="course-header-more" />
       </div>
-    </div>
+    </Pressable>
   );
 }

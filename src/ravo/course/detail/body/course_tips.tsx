@@ -8,6 +8,7 @@ import { isWebAddress } from '../../../../webview/url_launcher';
 import type { Course } from '../../data/course_data';
 import { TintedIcon } from '../../widget/course_widgets';
 import type { ServiceSupervision } from '../course_detail';
+import { Pressable } from '../../../../widget/pressable';
 
 const log = Logger.named('CourseTips');
 
@@ -41,7 +42,7 @@ function openNotice(url: string): void {
 
 export function serviceSupervision(notice: ServiceSupervision) {
   return (
-    <div role="button" onClick={() => openNotice(notice.url)}>
+    <Pressable onClick={() => openNotice(notice.url)}>
       {courseTips(
         '服务监管',
         <>
@@ -53,6 +54,6 @@ export function serviceSupervision(notice: ServiceSupervision) {
         </>,
         <CheckShieldOutline />,
       )}
-    </div>
+    </Pressable>
   );
 }

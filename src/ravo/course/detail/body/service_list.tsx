@@ -2,6 +2,7 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { NetworkImage } from '../../../../widget/network_image';
 import type { CourseDetailModel } from '../course_detail_model';
+import { Pressable } from '../../../../widget/pressable';
 
 export function serviceList(model: CourseDetailModel) {
   const periods = model.data.periods;
@@ -15,7 +16,7 @@ export function serviceList(model: CourseDetailModel) {
         </span>
       </div>
       {periods.list.map((period, i) => (
-        <div
+        <Pressable
           key={i}
           className={period.selected ? 'course-period course-period-selected' : 'course-period'}
           role="radio"
@@ -33,7 +34,7 @@ export function serviceList(model: CourseDetailModel) {
               <s className="course-period-original">{`原价${period.originalPrice}元`}</s>
             ) : null}
           </div>
-        </div>
+        </Pressable>
       ))}
     </div>
   );
