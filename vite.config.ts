@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadDevCert } from './scripts/dev_cert';
+import { preloadChunks } from './scripts/preload_chunks';
 import { servicePages } from './scripts/service_pages';
 import pkg from './package.json' with { type: 'json' };
 
@@ -17,7 +18,16 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     '/__svc': { target: `https://127.0.0.1:${emulatorPort}`, secure: false, changeOrigin: true },
   };
   return {
-    plugins: [react(), servicePages('/__svc')],
+    plugins: [
+      react(),
+      servicePages('/__svc'),
+      preloadChunks([
+        'src/platform/web_host.ts',
+        'src/splash/privacy_dialog.tsx',
+        '@capacitor/preferences/dist/esm/web.js',
+        'capacitor-secure-storage-plugin/dist/esm/web.js',
+      ]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '100'),

@@ -32,7 +32,9 @@ test('a reader sets the text size with the slider, and it is kept', async ({ pag
   await expect(sample).toHaveText('Demo文本(16.0号)');
   await expect(sample).toHaveCSS('font-size', '16px');
 
-  // A finger drags the thumb past the end of the track: the size follows to 50.
+  // A finger drags the thumb past the end of the track: the size follows to 50. The page has
+  // stopped sliding in, so the thumb is where it is measured.
+  await expect(fontPage).not.toHaveClass(/tessel-route-entering/);
   const track = (await fontPage.locator('.adm-slider-track').boundingBox())!;
   const thumb = (await fontPage.getByRole('slider').boundingBox())!;
   await drag(

@@ -370,6 +370,23 @@ test('a course buyer reads the followed feed; "已购" is built when first opene
   await expect(follow.getByTestId('purchased-courses')).toBeVisible();
 });
 
+test('a stored login asks for the first feed page once, while the login comes up, and checks for an upgrade after', async ({
+  page,
+  service,
+}) => {
+  await service.post('/upgrade', { policy: 1 });
+  await seedStoredLogin(page, READER);
+  await page.goto('/');
+  await expect(feedCards(page).first()).toContainText('估值回到历史中枢以下意味着什么');
+  await expect(page.getByRole('dialog').filter({ hasText: '发现新版本' })).toBeVisible();
+  const paths = ((await service.get('/requests')) as Logged[]).map((r) => r.path);
+  const at = (path: string) => paths.findIndex((p) => p.endsWith(path));
+  expect(paths.filter((p) => p.endsWith('findAllTypeHotArticle.json'))).toHaveLength(1);
+  // Before the last step of the login's start, the push binding.
+  expect(at('findAllTypeHotArticle.json')).toBeLessThan(at('sendMobileTokenNew.json'));
+  expect(at('findAllTypeHotArticle.json')).toBeLessThan(at('/versionUpdate'));
+});
+
 test('the hidden tabs ask for their first pages with the main screen, before their views are built', async ({
   page,
   service,

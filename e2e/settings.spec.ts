@@ -62,8 +62,10 @@ test('a guest sees the settings, withdraws consent and reads the about page', as
 
 test('a manual check offers an optional upgrade that can be closed', async ({ page, service }) => {
   await seedPreferences(page, { confirmedPrivacy: true });
+  const homeChecked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/versionUpdate'));
   await openSettings(page);
-  // Offered only now, so the home page's automatic check at start found nothing.
+  // Offered only once the home page's automatic check, at an idle moment after the start, found nothing.
+  await homeChecked;
   await service.post('/upgrade', { policy: 1 });
   await route(page, 'setting').getByText('检测升级').click();
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
@@ -77,7 +79,9 @@ const drawnBackground = (button: Locator) => button.evaluate((el) => getComputed
 
 test('a forced upgrade shows its drawn update button and no close control', async ({ page, service }) => {
   await seedPreferences(page, { confirmedPrivacy: true });
+  const homeChecked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/versionUpdate'));
   await openSettings(page);
+  await homeChecked;
   await service.post('/upgrade', { policy: 2 });
   await route(page, 'setting').getByText('检测升级').click();
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });

@@ -8,6 +8,7 @@ import { appModels } from './common/app_models';
 import { AppModelsProvider } from './common/app_models_provider';
 import { TesselApp } from './tessel_app';
 import { Logger } from './utils/logger';
+import { whenIdle } from './utils/when_idle';
 import { FontSizeModel } from './widget/font_size_suite';
 import { installUiFeedback, lazyUiFeedback } from './common/ui_feedback';
 import './main.css';
@@ -32,10 +33,7 @@ const overlays = lazyUiFeedback(() =>
 const OVERLAYS_AFTER_MS = 3000;
 
 function preloadOverlaysLater(): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(overlays.preload);
-    else overlays.preload();
-  }, OVERLAYS_AFTER_MS);
+  setTimeout(() => whenIdle(overlays.preload), OVERLAYS_AFTER_MS);
 }
 
 export async function main(): Promise<void> {

@@ -11,6 +11,7 @@ import { NewestAnswer } from '../widget/template/newest_answer';
 import { requireSignedContracts } from '../ravo/course/protocol/contract_gate';
 import { CommentNetwork } from './comment/comment_network';
 import { ArticleDetailNetwork } from './article_detail_network';
+import type { ArticleFirstLoads } from './article_first_loads';
 import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
 
@@ -42,6 +43,7 @@ export class ArticleDetailModel extends ChangeNotifier {
   constructor(
     readonly articleId: string,
     private readonly closePage: () => void,
+    private readonly first?: () => ArticleFirstLoads | undefined,
   ) {
     super();
   }
@@ -61,7 +63,9 @@ export class ArticleDetailModel extends ChangeNotifier {
     if (this.loadProgress.start()) this.notifyListeners();
     let article: ArticleDetailData | undefined;
     try {
-      article = await turn.take(ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent));
+      article = await turn.take(
+        this.first?.()?.article.take() ?? ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent),
+      );
     } catch (e) {
       if (this.loadProgress.end('failed')) this.notifyListeners();
       throw e;

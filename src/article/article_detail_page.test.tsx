@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountModel } from '../account/account_model';
 import { setLoginIdentity } from '../account/login_identity';
 import { appModels } from '../common/app_models';
 import { NoReplyError } from '../network/api_client';
-import type { NavigatorState } from '../route/navigator';
+import { onGenerateRoute, onUnknownRoute } from '../route/global_router';
+import { Navigator, type NavigatorState } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
 import { feedback } from '../test_support/fake_ui_feedback';
@@ -14,6 +15,7 @@ import { UserDetail } from '../user/user_detail';
 import { UserDetailNetwork } from '../user/user_detail_network';
 import { FontSizeModel } from '../widget/font_size_suite';
 import { ArticleDetailNetwork } from './article_detail_network';
+import { ArticleFirstLoads } from './article_first_loads';
 import { Author } from './author/author';
 import { AuthorNetwork } from './author/author_network';
 import { CommentList } from './comment/comment_list';
@@ -22,6 +24,7 @@ import { commentActions } from './comment/comment_widget';
 import { ArticleDetailData } from './data/article_detail_data';
 import { WelfareList } from './data/welfare_list';
 import ArticleDetailPage from './article_detail_page';
+import { FIRST_SCREEN_BLOCKS } from './article_html';
 
 renderAntdOverlays();
 
@@ -352,5 +355,55 @@ describe('pictures', () => {
       '1@https://static.velmont.icu/b.svg',
       '2@https://static.velmont.icu/c.svg',
     ]);
+  });
+});
+
+describe('the first open', () => {
+  it('asks for the article, the author and the comments at the push, once each', async () => {
+    render(
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="home"
+        browserHistory={false}
+        backKey={false}
+        routes={{ home: stub('home') }}
+        onGenerateRoute={onGenerateRoute}
+        onUnknownRoute={onUnknownRoute}
+      />,
+    );
+    const loads = [
+      ArticleDetailNetwork.loadArticleDetailRavo,
+      AuthorNetwork.loadAuthorCard,
+      CommentNetwork.loadComments,
+    ];
+    act(() => void navigatorKey.currentState!.pushNamed('article/detail', { articleId: '50002' }));
+    await waitFor(() => loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1)));
+    // Started by the push, beside the page's code; the page takes their answers.
+    await waitFor(() => expect(navigatorKey.currentState!.top!.firstLoads).toBeInstanceOf(ArticleFirstLoads));
+    expect(await screen.findByText('医药龙头的现金流拆解')).toBeInTheDocument();
+    await screen.findByText('评论1');
+    loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws the first screen of a long text first, with its pictures asked for at once, and the rest after it', async () => {
+    const blocks = Array.from({ length: 30 }, (_, i) =>
+      i % 3 === 0 ? `<p><img src="https://static.velmont.icu/p${i}.svg"></p>` : `<p>第${i}段</p>`,
+    );
+    // The rest comes in the task after the first painted frame: frames come when the test says.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    await open({ ...levels.free, original_content: blocks.join('') });
+    const drawn = () => document.querySelectorAll('.article-html > p').length;
+    expect(drawn()).toBe(FIRST_SCREEN_BLOCKS);
+    const loading = () =>
+      [...document.querySelectorAll('.article-html img[loading]')].map((i) => i.getAttribute('loading'));
+    expect(loading()).toEqual(Array(Math.ceil(FIRST_SCREEN_BLOCKS / 3)).fill('eager'));
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
+    await waitFor(() => expect(drawn()).toBe(30));
+    expect(loading().slice(Math.ceil(FIRST_SCREEN_BLOCKS / 3))).toEqual(Array(6).fill('lazy'));
+    // The gallery counts every picture, in the order of the text.
+    expect(
+      [...document.querySelectorAll('.article-picture')].map((p) => p.getAttribute('data-hero-tag')),
+    ).toEqual(Array.from({ length: 10 }, (_, n) => `${n}@https://static.velmont.icu/p${3 * n}.svg`));
   });
 });

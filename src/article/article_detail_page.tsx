@@ -5,7 +5,7 @@ import { AccountModel } from '../account/account_model';
 import { isMySelf, userId } from '../account/login_identity';
 import { useAppModel, useNotifier, usePageModel } from '../common/model_hooks';
 import { ReportEntrance } from '../report/report';
-import { useNavigator, useRoute, useRouteArgs } from '../route/navigator';
+import { useFirstLoads, useNavigator, useRoute, useRouteArgs } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { BlackBackButton } from '../widget/back_button';
 import { PortraitWidget } from '../widget/portrait_widget';
@@ -37,10 +37,12 @@ export default function ArticleDetailPage() {
 }
 
 function ArticleDetailContent({ articleId, closePage }: { articleId: string; closePage: () => void }) {
+  // What the tap that opened the page asked for already.
+  const first = useFirstLoads('article/detail');
   // Created, and so started, in this order: author, article, comments.
-  const author = usePageModel(() => new AuthorModel(articleId));
-  const article = usePageModel(() => new ArticleDetailModel(articleId, closePage));
-  const comments = usePageModel(() => new CommentModel(articleId));
+  const author = usePageModel(() => new AuthorModel(articleId, first));
+  const article = usePageModel(() => new ArticleDetailModel(articleId, closePage, first));
+  const comments = usePageModel(() => new CommentModel(articleId, first));
   const models = useMemo<ArticleModels>(() => ({ article, author, comments }), [article, author, comments]);
   return (
     <div className="article-page">

@@ -1,7 +1,8 @@
-// The tabs that are not shown at start are built once the first tab's first page is on screen, so their
-// code and drawing do not hold up the first screen. A first page that never comes (no network) holds
-// them back no longer than a grace time.
+// The tabs that are not shown at start are built once the first tab's first page is on screen and the
+// browser is idle, so their code and drawing hold up neither the first screen nor a first tap on it.
+// A first page that never comes (no network) holds them back no longer than a grace time.
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { whenIdle } from '../utils/when_idle';
 import type { RefreshController } from '../widget/template/refresh_controller';
 import type { HomeTabFirstLoads } from './home_tab_first_loads';
 
@@ -20,7 +21,7 @@ export function useFirstScreenShown(): { shown: boolean; showAfterPaint: () => v
     return () => clearTimeout(timer);
   }, []);
   const showNow = useCallback(() => setShown(true), []);
-  const showAfterPaint = useCallback(() => requestAnimationFrame(() => setTimeout(showNow)), [showNow]);
+  const showAfterPaint = useCallback(() => requestAnimationFrame(() => whenIdle(showNow)), [showNow]);
   return { shown, showAfterPaint, showNow };
 }
 

@@ -30,7 +30,10 @@ describe('HomePageState', () => {
     state.activate();
     state.activate();
     await vi.waitFor(() => expect(host.callsOf(UMENG_CHANNEL, 'pendingActions')).toHaveLength(1));
+    // The check waits for an idle moment and its own code.
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
     expect(check).toHaveBeenCalledTimes(1);
+    state.dispose();
   });
 
   it.each([

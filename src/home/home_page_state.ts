@@ -4,15 +4,18 @@ import { ChangeNotifier } from '../common/change_notifier';
 import { MessageService } from '../message/service/message_service';
 import { watchAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import type { RouteAware } from '../route/navigator';
-import { getUpgradeUpdatePolicy, UpdatePolicy, UpgradeAssistant } from '../setting/upgrade/upgrade_assistant';
 import { UmengPlugin } from '../umeng/umeng_plugin';
 import { Logger } from '../utils/logger';
+import { whenIdle } from '../utils/when_idle';
 import type {
   ChatRoomSessionModel,
   PrivateLetterSessionModel,
 } from './message/session/message_session_model';
 
 const log = Logger.named('icu.velmont.home.homePage');
+
+// The upgrade check's code is not needed for the first screen.
+const upgrade = () => import('../setting/upgrade/upgrade_assistant');
 
 export class HomePageState extends ChangeNotifier implements RouteAware {
   constructor(
@@ -27,7 +30,15 @@ export class HomePageState extends ChangeNotifier implements RouteAware {
     this.disposables.add(watchAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     // A notification tap that started the app is delivered now.
     this.launch('pendingActions', UmengPlugin.instance.pendingActions());
-    this.launch('upgrade check', UpgradeAssistant.instance.automaticCheckUpgrade());
+    // Once the first screen is drawn and the browser is idle.
+    this.disposables.add(
+      whenIdle(() =>
+        this.launch(
+          'upgrade check',
+          upgrade().then((m) => m.UpgradeAssistant.instance.automaticCheckUpgrade()),
+        ),
+      ),
+    );
   }
 
   // Messages of the session just left count as unread again.
@@ -49,6 +60,7 @@ export class HomePageState extends ChangeNotifier implements RouteAware {
 
   // Only the forced policy asks again on every return; none stored yet counts as not forced.
   private async checkForcedUpgrade(): Promise<void> {
+    const { getUpgradeUpdatePolicy, UpdatePolicy, UpgradeAssistant } = await upgrade();
     if ((await getUpgradeUpdatePolicy()) === UpdatePolicy.forced) {
       await UpgradeAssistant.instance.automaticCheckUpgrade();
     }

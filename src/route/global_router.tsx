@@ -4,7 +4,7 @@ import { guestAccessPermission, transparentPopupRoute } from '../config/route_co
 import { Logger, redact } from '../utils/logger';
 import { lazyPage } from './page_loader';
 import { PageRoute, RouteObserver, type PageBuilder, type Route, type RouteSettings } from './navigator';
-import { routeDefs } from './route_table';
+import { routeDefs, startFirstLoads, type RouteName } from './route_table';
 import { TransparentPopupRoute } from './transparent_popup_route';
 
 export const routeObserver = new RouteObserver();
@@ -52,7 +52,18 @@ export function onGenerateRoute(settings: RouteSettings): Route | undefined {
   }
   const builder = allRoutes.get(settings.name)!;
   if (transparentPopupRoute.includes(settings.name)) return new TransparentPopupRoute(builder, settings);
-  return new PageRoute(builder, settings, { prepare: pages.get(settings.name)!.prepare });
+  const route = new PageRoute(builder, settings, { prepare: pages.get(settings.name)!.prepare });
+  // The page's data is asked for now, beside its code, not once the page is built.
+  try {
+    startFirstLoads(settings.name as RouteName, settings.arguments)?.then(
+      (first) => (route.firstLoads = first),
+      (e: unknown) => log.warning('first loads not started', e),
+    );
+  } catch (e) {
+    // Arguments the page cannot read: the page itself says so.
+    log.warning('first loads not started', e);
+  }
+  return route;
 }
 
 export function onUnknownRoute(settings: RouteSettings): Route {

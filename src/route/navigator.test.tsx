@@ -1,8 +1,16 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator, NavigatorState, RouteObserver, useRouteSettings, type PageBuilder } from './navigator';
+import {
+  Navigator,
+  NavigatorState,
+  PageRoute,
+  RouteObserver,
+  useRouteSettings,
+  type PageBuilder,
+} from './navigator';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorKey } from './navigator_key';
+import { lazyPage } from './page_loader';
 import { TransparentPopupRoute } from './transparent_popup_route';
 
 function Counter() {
@@ -147,6 +155,28 @@ describe('Navigator', () => {
     expect(screen.getByText('/:1')).toBeInTheDocument();
     expect(routeBox('/')).not.toHaveClass('tessel-route-covered');
     expect(routeBox('a')).toBeNull();
+  });
+
+  // Drawn before its code is in, a page would sit in its loading state a while after the code came.
+  it.each([
+    ['comes at once, without its loading state, once its code is in', 100, false],
+    ['comes loading when its code takes too long', 400, true],
+  ])('a page whose code is still loading %s', async (_, codeMs, loadingShown) => {
+    vi.useFakeTimers();
+    const nav = mount();
+    const { Page, prepare } = lazyPage(
+      () =>
+        new Promise<{ default: () => ReactElement }>((r) =>
+          setTimeout(() => r({ default: () => <p>slow page</p> }), codeMs),
+        ),
+    );
+    act(() => void nav.push(new PageRoute(() => <Page />, { name: 'slow' }, { prepare })));
+    expect(routeBox('slow')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByRole('status', { name: '加载中' }) !== null).toBe(loadingShown);
+    await act(() => vi.advanceTimersByTimeAsync(codeMs));
+    expect(screen.getByText('slow page')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
   });
 
   it('shows a popup over the page below, which stays painted once the popup is in', () => {

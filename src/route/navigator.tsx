@@ -27,6 +27,7 @@ import {
   readRouteArgs,
   type RouteArgs,
   type RouteArgsIn,
+  type RouteFirstLoads,
   type RouteName,
   type RouteResult,
 } from './route_table';
@@ -59,8 +60,10 @@ export abstract class Route<T = unknown> {
   private done = false;
   // What the page answers when it is popped without a result (the back key, the browser's back).
   resultWhenNone: (() => unknown) | undefined;
-  // Loads what the page needs to be drawn at once (its code).
-  prepare: (() => Promise<unknown>) | undefined;
+  // Loads what the page needs to be drawn at once (its code); answers nothing once that is in.
+  prepare: (() => Promise<unknown> | undefined) | undefined;
+  // The page's first requests, once they are under way (the route table's `first`).
+  firstLoads: unknown = undefined;
   // Completes with the value the route was popped with, or undefined when it went without one.
   readonly popped: Promise<T | undefined>;
 
@@ -105,7 +108,7 @@ export abstract class Route<T = unknown> {
 
 export interface PageRouteOptions {
   opaque?: boolean;
-  prepare?: () => Promise<unknown>;
+  prepare?: () => Promise<unknown> | undefined;
 }
 
 // The ordinary page route: slides in from the right and keeps its page while covered.
@@ -332,7 +335,22 @@ export class NavigatorState {
       from && to && from !== to && from.opaque && to.opaque ? pageElements.get(from) : undefined;
     if (fromPage && startHeroTransition(fromPage, () => this.showForTransition(to.prepare?.())))
       this.changing = true;
-    else this.show();
+    else this.showWhenLoaded(to?.prepare?.());
+  }
+
+  // A page whose code is not in yet comes once it is (or has taken too long): shown at once, it
+  // would pass through its loading state, which stays up a while after the code is in.
+  private showWhenLoaded(code: Promise<unknown> | undefined): void {
+    if (!code) return this.show();
+    this.changing = true;
+    void this.codeOrTimeout(code).then(() => {
+      this.changing = false;
+      this.show();
+    });
+  }
+
+  private codeOrTimeout(code: Promise<unknown>): Promise<unknown> {
+    return Promise.race([code.catch(() => undefined), new Promise((r) => setTimeout(r, CODE_WAIT_MS))]);
   }
 
   private readonly show = (): void => {
@@ -344,8 +362,7 @@ export class NavigatorState {
   // Runs inside the page change: draws the new page once its code is in (or has taken too long)
   // and answers it.
   private async showForTransition(code: Promise<unknown> | undefined): Promise<Element | undefined> {
-    if (code)
-      await Promise.race([code.catch(() => undefined), new Promise((r) => setTimeout(r, CODE_WAIT_MS))]);
+    if (code) await this.codeOrTimeout(code);
     this.changing = false;
     flushSync(this.show);
     const top = this.top;
@@ -357,8 +374,8 @@ export class NavigatorState {
   }
 }
 
-// How long a page change with heroes holds the old screen for the new page's code; then the page
-// comes in loading, and nothing flies.
+// How long a page change holds the old screen for the new page's code; then the page comes in
+// loading, and no hero flies.
 const CODE_WAIT_MS = 300;
 
 // Each route's element, where its heroes are looked up.
@@ -433,6 +450,13 @@ export function useRouteArgs<N extends RouteName>(name: N): RouteArgs<N> {
   const route = useRoute();
   if (!readArgs.has(route)) readArgs.set(route, readRouteArgs(name, route.arguments));
   return readArgs.get(route) as RouteArgs<N>;
+}
+
+// The calling page's first requests, started when its route was pushed; its models take what they
+// need when they load. Nothing while the requests are not under way yet.
+export function useFirstLoads<N extends RouteName>(_name: N): () => RouteFirstLoads<N> | undefined {
+  const route = useRoute();
+  return useMemo(() => () => route.firstLoads as RouteFirstLoads<N> | undefined, [route]);
 }
 
 // The calling page's result for every pop that brings none, read at the moment of the pop.

@@ -12,6 +12,7 @@ import type { IGoods } from '../purchase/goods';
 import type { IVipService } from '../purchase/vip_service';
 import type { ICoupon } from '../coupon/data/coupon';
 import type { ArticleDetailData } from '../article/data/article_detail_data';
+import type { ArticleFirstLoads } from '../article/article_first_loads';
 import type { RecognisedIdentity } from '../ravo/face_verify/recognised_identity';
 import type { RiskAssessmentDetail } from '../ravo/risk_assessment/exam/risk_assessment_data';
 import type { CourseDetail } from '../ravo/course/detail/course_detail';
@@ -23,17 +24,24 @@ import { RouteArgReader } from './route_args';
 
 type PageModule = Promise<{ default: ComponentType }>;
 
-export interface RouteDef<A, R> {
+export interface RouteDef<A, R, F = never> {
   readonly load: () => PageModule;
   readonly args: (reader: RouteArgReader) => A;
+  // The page's first requests, started when the route is pushed, beside its code; the page's models
+  // take their answers (`useFirstLoads`).
+  first?(args: A): Promise<F>;
   // Only carries the type of the popped value.
   readonly result?: R;
 }
 
 const none = () => ({});
 
-function page<A, R = void>(load: () => PageModule, args: (reader: RouteArgReader) => A): RouteDef<A, R> {
-  return { load, args };
+function page<A, R = void, F = never>(
+  load: () => PageModule,
+  args: (reader: RouteArgReader) => A,
+  first?: (args: A) => Promise<F>,
+): RouteDef<A, R, F> {
+  return { load, args, first };
 }
 
 const mobile = (a: RouteArgReader) => ({ mobile: a.optionalText('mobile') });
@@ -67,9 +75,11 @@ export const routeDefs = {
   'account/default_recommend': page(() => import('../account/login/default_recommend_page'), none),
   'account/change_mobile': page(() => import('../account/login/change_mobile_page'), none),
   'account/bind_new_mobile': page(() => import('../account/login/bind_new_mobile_page'), none),
-  'article/detail': page(
+  'article/detail': page<{ articleId: string }, void, ArticleFirstLoads>(
     () => import('../article/article_detail_page'),
     (a) => ({ articleId: a.text('articleId') }),
+    ({ articleId }) =>
+      import('../article/article_first_loads').then((m) => new m.ArticleFirstLoads(articleId)),
   ),
   'article/reward': page(
     () => import('../article/purchase/reward_page'),
@@ -316,7 +326,7 @@ export const routeDefs = {
       columnName: a.text('columnName'),
     }),
   ),
-} satisfies Record<string, RouteDef<unknown, unknown>>;
+} satisfies Record<string, RouteDef<unknown, unknown, unknown>>;
 
 type Defs = typeof routeDefs;
 
@@ -333,9 +343,19 @@ export type RouteArgsIn<N extends RouteName> = {
   [K in keyof RouteArgs<N> as Omissible<RouteArgs<N>, K> extends true ? never : K]: RouteArgs<N>[K];
 };
 
-export type RouteResult<N extends RouteName> = Defs[N] extends RouteDef<unknown, infer R> ? R : never;
+export type RouteResult<N extends RouteName> =
+  Defs[N] extends RouteDef<unknown, infer R, unknown> ? R : never;
+
+export type RouteFirstLoads<N extends RouteName> =
+  Defs[N] extends RouteDef<unknown, unknown, infer F> ? F : never;
 
 // The arguments of a route, converted once.
 export function readRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteArgs<N> {
   return routeDefs[name].args(new RouteArgReader(raw)) as RouteArgs<N>;
+}
+
+// Starts the first requests of the page a route opens, when its entry has any.
+export function startFirstLoads(name: RouteName, raw: unknown): Promise<unknown> | undefined {
+  const def: RouteDef<unknown, unknown, unknown> = routeDefs[name];
+  return def.first?.(readRouteArgs(name, raw));
 }

@@ -1,11 +1,9 @@
 // The privacy dialog and the permission notice, loaded only when consent has to be asked for.
-import { Dialog } from 'antd-mobile';
 import { ui } from '../common/ui_feedback';
 import { FlavorConfig } from '../config/flavor_config';
 import { useNavigator, useRoute } from '../route/navigator';
 import { openDocument } from '../route/web_route_mapping';
-import { negativeAction, positiveAction } from '../widget/dialog_builder';
-import './privacy_dialog.css';
+import { negativeAction, positiveAction, type ConfirmAction } from '../widget/dialog_actions';
 
 export function showPermissionNotice(): Promise<boolean | undefined> {
   return ui.confirm({
@@ -19,23 +17,25 @@ export function showPermissionNotice(): Promise<boolean | undefined> {
 }
 
 // The dialog lives in a popup route of its own, so a document opened from it comes above it and the
-// dialog is there again when the document page is closed.
+// dialog is there again when the document page is closed. It is drawn by its style sheet alone, in
+// the look of the app's other dialogs, so that the first screen of a fresh install does not wait for
+// the dialogs' animation code. A tap outside does not close it.
 export function PrivacyDialog() {
   const navigator = useNavigator();
   const route = useRoute();
   const answer = (agreed: boolean) => {
     if (route.isCurrent) navigator.pop(agreed);
   };
-  const refuse = negativeAction({ cancelText: '拒绝' });
-  const agree = positiveAction({ confirmText: '同意' });
+  const actions: [ConfirmAction, boolean][] = [
+    [negativeAction({ cancelText: '拒绝' }), false],
+    [positiveAction({ confirmText: '同意' }), true],
+  ];
   return (
-    <Dialog
-      visible
-      aria-label="用户隐私保护政策"
-      getContainer={null}
-      closeOnMaskClick={false}
-      title={<div className="welcome-title">用户隐私保护政策</div>}
-      content={
+    <div className="privacy-dialog-mask">
+      <div className="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
+        <div id="privacy-dialog-title" className="welcome-title">
+          用户隐私保护政策
+        </div>
         <div className="welcome-privacy-text">
           欢迎您使用{FlavorConfig.appName ?? ''}！我们将通过
           <a role="link" onClick={() => openDocument('/websiteSecrecy.htm', '隐私政策')}>
@@ -50,13 +50,14 @@ export function PrivacyDialog() {
           <br />
           如您同意，请点击下方【同意】按钮接受我们的服务。若您拒绝我们不会收集您的个人信息，您将仍可使用APP的基本功能。
         </div>
-      }
-      actions={[
-        [
-          { ...refuse, onClick: () => answer(false) },
-          { ...agree, onClick: () => answer(true) },
-        ],
-      ]}
-    />
+        <div className="privacy-dialog-actions">
+          {actions.map(([action, agreed]) => (
+            <button key={action.key} type="button" style={action.style} onClick={() => answer(agreed)}>
+              {action.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }

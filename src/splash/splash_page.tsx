@@ -70,7 +70,14 @@ export function appStartSteps(
       return agreed;
     },
     initNetwork: () => network_primary.initNetwork(),
-    restoreAccount: () => account().init(),
+    async restoreAccount() {
+      await account().init();
+      // A read that changes nothing: the main screen's first feed page comes while the sequence goes on.
+      void import('../home/discovery/discovery_first_page').then(
+        (m) => m.askDiscoveryFirstPage(),
+        (e: unknown) => Logger.named('splash').warning('first feed page not asked for', e),
+      );
+    },
     isLogin: () => account().account.isLogin,
     startDocumentReader: () => void TBSPlugin.instance.init(),
     initPush: () => push().init(),

@@ -5,6 +5,8 @@ import type { NavigatorState } from '../route/navigator';
 import { UmengPlugin } from '../umeng/umeng_plugin';
 import { Logger } from '../utils/logger';
 import { preferences } from '../utils/preferences';
+// The dialog's look comes with the entry: once its code is in, it is drawn without a further download.
+import './privacy_dialog.css';
 
 export const keyConfirmedPrivacy = 'confirmedPrivacy';
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState, PageRoute } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { renderAntdOverlays } from '../test_support/antd_overlays';
-import { negativeAction, positiveAction, showConfirmDialog } from './dialog_builder';
+import { negativeAction, positiveAction } from './dialog_actions';
+import { showConfirmDialog } from './dialog_builder';
 
 renderAntdOverlays();
 

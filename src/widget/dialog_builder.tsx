@@ -1,27 +1,9 @@
 // The app's yes/no question: answers true (positive action), false (negative action), or undefined
 // when the dialog is closed without an action (a tap outside, where allowed, or the back key).
 import type { ReactNode } from 'react';
-import { Dialog, type DialogProps } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
+import type { ConfirmAction } from './dialog_actions';
 import { closeOnBackKey } from './overlay_back_key';
-
-type Action = Exclude<NonNullable<DialogProps['actions']>[number], unknown[]>;
-
-export interface ConfirmAction extends Action {
-  readonly answer: boolean;
-}
-
-export function positiveAction({ confirmText = '确定' }: { confirmText?: string } = {}): ConfirmAction {
-  return {
-    key: 'positive',
-    text: confirmText,
-    answer: true,
-    style: { color: 'var(--adm-color-primary)', fontSize: 16 },
-  };
-}
-
-export function negativeAction({ cancelText = '取消' }: { cancelText?: string } = {}): ConfirmAction {
-  return { key: 'negative', text: cancelText, answer: false, style: { color: '#8c8c8c', fontSize: 16 } };
-}
 
 export interface ConfirmDialogOptions {
   barrierDismissible?: boolean;

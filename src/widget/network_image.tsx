@@ -1,7 +1,7 @@
 // A picture from the network: the service's own hosts go through the app's transport address, the
-// browser loads it lazily and caches it; the placeholder shows while it loads and when it fails
+// browser loads it lazily (or at once, for the first screen) and caches it; the placeholder shows while it loads and when it fails
 // (unless a picture of its own is given for a failure).
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { transportUrl } from '../network/service_url';
 import { PlaceHolderWidget } from './place_holder_widget';
 import './widget.css';
@@ -18,6 +18,21 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   onLoad?: (picture: HTMLImageElement) => void;
+  // Asked for at once, for a picture that is on the first screen.
+  eager?: boolean;
+}
+
+// Rows of long lists mount again and again, and most of their pictures are the same few portraits:
+// each address is turned into the one the browser loads once, not at every mount.
+const MAX_KEPT_ADDRESSES = 5000;
+const loadAddresses = new Map<string, string>();
+function loadAddress(url: string): string {
+  let address = loadAddresses.get(url);
+  if (address === undefined) {
+    if (loadAddresses.size >= MAX_KEPT_ADDRESSES) loadAddresses.clear();
+    loadAddresses.set(url, (address = transportUrl(url)));
+  }
+  return address;
 }
 
 export function NetworkImage(props: NetworkImageProps) {
@@ -36,10 +51,10 @@ function LoadingImage({
   className,
   style,
   onLoad,
+  eager = false,
 }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  // Parsing the address on every build costs long lists dearly.
-  const src = useMemo(() => (url ? transportUrl(url) : undefined), [url]);
+  const src = url ? loadAddress(url) : undefined;
   return (
     <span
       className={['tessel-network-image', className].filter(Boolean).join(' ')}
@@ -54,7 +69,8 @@ function LoadingImage({
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
           onLoad={(e) => {

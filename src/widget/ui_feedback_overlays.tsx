@@ -6,7 +6,8 @@ import type { UiFeedback } from '../common/ui_feedback';
 import { PageRoute } from '../route/navigator';
 import { navigatorKey } from '../route/navigator_key';
 import { Logger } from '../utils/logger';
-import { negativeAction, positiveAction, showConfirmDialog } from './dialog_builder';
+import { negativeAction, positiveAction } from './dialog_actions';
+import { showConfirmDialog } from './dialog_builder';
 import { closeOnBackKey } from './overlay_back_key';
 import './ui_feedback_overlays.css';
 

@@ -1,5 +1,6 @@
 // The article's author: the card, then the author's profile and the viewer's remaining course days
 // with them, one request after the other; and the follow button.
+import type { ArticleFirstLoads } from '../article_first_loads';
 import type { UserDetail } from '../../user/user_detail';
 import { UserDetailNetwork } from '../../user/user_detail_network';
 import {
@@ -14,12 +15,15 @@ export class AuthorModel extends SingleDataModel<Author> implements SubscribeSta
   override data: Author = new Author();
   authorDetail: UserDetail | undefined = undefined;
 
-  constructor(readonly articleId: string) {
+  constructor(
+    readonly articleId: string,
+    private readonly first?: () => ArticleFirstLoads | undefined,
+  ) {
     super();
   }
 
   loadFromNetwork(): Promise<Author> {
-    return AuthorNetwork.loadAuthorCard(this.articleId);
+    return this.first?.()?.authorCard.take() ?? AuthorNetwork.loadAuthorCard(this.articleId);
   }
 
   // The card shows before the profile arrives, and stays when the profile cannot be loaded. A card

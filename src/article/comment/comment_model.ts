@@ -1,6 +1,7 @@
 // The comments of one article, and the edit state of the page's comment field: off, writing on the
 // article, or answering one comment.
 import { ListDataModel } from '../../widget/template/list_data_model';
+import type { ArticleFirstLoads } from '../article_first_loads';
 import { type Comment, CommentList } from './comment_list';
 import { CommentNetwork } from './comment_network';
 
@@ -18,12 +19,16 @@ export class CommentModel extends ListDataModel<CommentList> {
   replyUid?: string;
   replyCommentId?: string;
 
-  constructor(readonly articleId: string) {
+  constructor(
+    readonly articleId: string,
+    private readonly first?: () => ArticleFirstLoads | undefined,
+  ) {
     super();
   }
 
   loadFromNetwork(): Promise<CommentList> {
-    return CommentNetwork.loadComments(this.articleId, this.page);
+    const early = this.page === 1 ? this.first?.()?.comments.take() : undefined;
+    return early ?? CommentNetwork.loadComments(this.articleId, this.page);
   }
 
   // The list reloads from its first page once the server has taken the comment.

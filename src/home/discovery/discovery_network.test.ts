@@ -4,6 +4,8 @@ import { NetworkResponse } from '../../network/network_response';
 import { feedback } from '../../test_support/fake_ui_feedback';
 import { withLocalService } from '../../test_support/local_service';
 import { ContentListModel } from '../../widget/content_list/content_list_model';
+import { setLoginIdentity } from '../../account/login_identity';
+import { askDiscoveryFirstPage, takeDiscoveryFirstPage } from './discovery_first_page';
 import { DiscoveryArticle } from './discovery_network';
 
 withLocalService();
@@ -58,5 +60,24 @@ describe('the discovery feed', () => {
     vi.spyOn(generalApi, 'post').mockResolvedValue(reply);
     await model.refresh().catch(() => undefined);
     expect(model.itemCount).toBe(count);
+  });
+
+  it.each([
+    ['the same user', '10001', 1],
+    ['another user', '10002', 2],
+  ])('takes the page asked for at start once, for %s', async (_name, uid, requests) => {
+    setLoginIdentity('10001', 'seed-token-reader');
+    const post = vi.spyOn(generalApi, 'post');
+    askDiscoveryFirstPage();
+    setLoginIdentity(uid, 'token');
+    const model = new ContentListModel(new DiscoveryArticle(takeDiscoveryFirstPage));
+    await model.refresh();
+    expect(model.itemCount).toBe(10);
+    expect(post).toHaveBeenCalledTimes(requests);
+    // Later refreshes ask anew.
+    await model.refresh();
+    expect(post).toHaveBeenCalledTimes(requests + 1);
+    expect(takeDiscoveryFirstPage()).toBeUndefined();
+    setLoginIdentity('', '');
   });
 });

@@ -17,9 +17,13 @@ export const DiscoveryNetwork = {
   },
 };
 
-// Pages go by number alone; the cursor is not used.
+// Pages go by number alone; the cursor is not used. The first page may have been asked for already.
 export class DiscoveryArticle implements LoadingStrategy {
+  constructor(private takeFirstPage?: () => Promise<ArticleList> | undefined) {}
+
   fromNetwork(_identifier: string | undefined, page: string): Promise<ArticleList> {
-    return DiscoveryNetwork.loadDiscoveryArticles(page);
+    const early = this.takeFirstPage?.();
+    this.takeFirstPage = undefined;
+    return early ?? DiscoveryNetwork.loadDiscoveryArticles(page);
   }
 }

@@ -243,6 +243,19 @@ describe('message rows', () => {
   });
 });
 
+describe('new messages', () => {
+  it('are drawn without the list reading the page layout while it renders', async () => {
+    await show([[msg('1', 'fan', 0)]]);
+    const reads = [
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get'),
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+    ];
+    act(() => model.onMessageReceive(Message.fromJson(msg('2', 'fan', 1))));
+    expect(await screen.findByText('text 2')).toBeInTheDocument();
+    reads.forEach((read) => expect(read).not.toHaveBeenCalled());
+  });
+});
+
 describe('paging', () => {
   const list = () => screen.getByTestId('message-list');
   const footer = () => list().querySelector('.message-list-footer')!;

@@ -73,24 +73,21 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
   // Newer messages while the reader is at the end: the virtualizer follows them only after the
   // commit, so this render would draw the rows of the old place, thrown away a frame later. Put its
   // offset at the new end now, so that only the rows shown there are made and measured.
+  // Nothing here reads the page's layout: where the reader is comes from the last scroll, the rows'
+  // place below the footer is read once, and the list's height is the one the virtualizer observes.
   const newest = count === 0 ? '' : getItemKey(count - 1);
   const drawn = useRef({ count, newest });
   useLayoutEffect(() => {
     drawn.current = { count, newest };
   });
-  const element = scrollRef.current;
-  const sizer = sizerRef.current;
-  if (
-    element &&
-    sizer &&
-    count > drawn.current.count &&
-    newest !== drawn.current.newest &&
-    element.scrollHeight - element.scrollTop - element.clientHeight <= 1
-  ) {
-    virtualizer.scrollOffset = Math.max(
-      0,
-      sizer.offsetTop + virtualizer.getTotalSize() - element.clientHeight,
-    );
+  const atEnd = useRef(true);
+  const rowsTop = useRef(0);
+  useLayoutEffect(() => {
+    rowsTop.current = sizerRef.current?.offsetTop ?? 0;
+  }, []);
+  const viewHeight = virtualizer.scrollRect?.height ?? 0;
+  if (atEnd.current && viewHeight > 0 && count > drawn.current.count && newest !== drawn.current.newest) {
+    virtualizer.scrollOffset = Math.max(0, rowsTop.current + virtualizer.getTotalSize() - viewHeight);
   }
 
   useEffect(() => {
@@ -106,12 +103,18 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
     };
   }, [model]);
 
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (element) atEnd.current = element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
+  };
+
   return (
     <MessageListModelContext.Provider value={model}>
       <div
         ref={scrollRef}
         className="message-list-scroll"
         data-testid="message-list"
+        onScroll={onScroll}
         onTouchStart={paging.pullUp.onTouchStart}
         onTouchMove={paging.pullUp.onTouchMove}
         onWheel={paging.pullUp.onWheel}
@@ -124,6 +127,7 @@ export function MessageListWidget<T extends MessageListModel>({ model }: { model
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
+              className="message-list-row"
               style={{
                 position: 'absolute',
                 top: 0,

@@ -99,6 +99,20 @@ describe('ListDataWidget', () => {
     expect(m.loads).toBe(2);
   });
 
+  it('comes back where it was scrolled to, and writes no position the list already has', async () => {
+    const writes = vi.spyOn(Element.prototype, 'scrollTop', 'set');
+    const m = model([1, 2]);
+    const view = render(<ListDataWidget model={m} builder={row} />);
+    await screen.findByText('row 2');
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+    list().scrollTop = 120;
+    fireEvent.scroll(list());
+    view.unmount();
+    render(<ListDataWidget model={m} builder={row} />);
+    expect(list().scrollTop).toBe(120);
+  });
+
   it('shows the empty state, and rows again after a pull that brings some', async () => {
     const m = model([], [4]);
     render(<ListDataWidget model={m} builder={row} />);

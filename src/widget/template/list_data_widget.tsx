@@ -78,13 +78,17 @@ export function ListDataWidget<M extends AnyListDataModel>({
   useNotifier(model);
   const k = keptFor(model);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Where the element is scrolled to, as its scroll events told: a new one starts at the start.
+  const shownOffset = useRef(0);
   const horizontal = scrollDirection === 'horizontal';
 
+  // Back where the list was; a write that changes nothing would still force a layout.
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!el || shrinkWrap) return;
+    if (!el || shrinkWrap || shownOffset.current === k.offset) return;
     if (horizontal) el.scrollLeft = k.offset;
     else el.scrollTop = k.offset;
+    shownOffset.current = k.offset;
   }, [k, shrinkWrap, horizontal]);
 
   const sections = [...(slivers ?? [])];
@@ -136,7 +140,7 @@ export function ListDataWidget<M extends AnyListDataModel>({
       tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
-        k.offset = horizontal ? el.scrollLeft : el.scrollTop;
+        k.offset = shownOffset.current = horizontal ? el.scrollLeft : el.scrollTop;
       }}
       onTouchStart={pullUp.onTouchStart}
       onTouchMove={(e) => {
