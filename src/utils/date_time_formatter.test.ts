@@ -50,6 +50,23 @@ describe('formatTimeForChat', () => {
     viewAt(now);
     expect(formatTimeForChat(ms, { displaySecond })).toBe(text);
   });
+
+  it('labels each message by its own minute when a run crosses minutes', () => {
+    viewAt(at(2021, 5, 1));
+    const times = [at(2021, 3, 7, 8, 5, 0), at(2021, 3, 7, 8, 5, 59), at(2021, 3, 7, 8, 6, 0)].map((d) =>
+      d.getTime(),
+    );
+    const seen = [times[0], times[1] + 999, times[2], times[1], times[2] - 1, times[2] + 59_999];
+    expect(seen.map((ms) => formatTimeForChat(ms))).toEqual([
+      '3月7日 8:05',
+      '3月7日 8:05',
+      '3月7日 8:06',
+      '3月7日 8:05',
+      '3月7日 8:05',
+      '3月7日 8:06',
+    ]);
+    expect(formatTimeForChat(times[1], { displaySecond: true })).toBe('3月7日 8:05:59');
+  });
 });
 
 it('compact date forms', () => {

@@ -38,13 +38,23 @@ export function formatTime(ms: number): string {
   return `${t.getFullYear()}年${monthDay(t)}`;
 }
 
+// The last minute's chat label: messages come in runs within a minute, a burst by the thousand.
+let lastMinute = { from: 0, to: 0, thisYear: 0, text: '' };
+
 // The date and time of a chat message; the year only when it is not this year.
 export function formatTimeForChat(ms: number | null | undefined, { displaySecond = false } = {}): string {
   if (ms === undefined || ms === null) return '';
+  const thisYear = clock().getFullYear();
+  if (!displaySecond && ms >= lastMinute.from && ms < lastMinute.to && thisYear === lastMinute.thisYear) {
+    return lastMinute.text;
+  }
   const t = new Date(ms);
-  const year = t.getFullYear() === clock().getFullYear() ? '' : `${t.getFullYear()}年`;
-  const seconds = displaySecond ? `:${twoDigits(t.getSeconds())}` : '';
-  return `${year}${monthDay(t)} ${clockTime(t)}${seconds}`;
+  const year = t.getFullYear() === thisYear ? '' : `${t.getFullYear()}年`;
+  const minute = `${year}${monthDay(t)} ${clockTime(t)}`;
+  if (displaySecond) return `${minute}:${twoDigits(t.getSeconds())}`;
+  const from = ms - t.getSeconds() * 1000 - t.getMilliseconds();
+  if (!Number.isNaN(from)) lastMinute = { from, to: from + 60_000, thisYear, text: minute };
+  return minute;
 }
 
 export function formatYearMonth(ms: number): string {
