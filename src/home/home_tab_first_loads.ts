@@ -11,20 +11,12 @@ import { FollowNetwork } from './follow/follow_network';
 import type { ChatRoomListEntity } from './message/hotChatRooms/chat_room_list_entity';
 import { HotChatRoomsNetwork } from './message/hotChatRooms/hot_chat_rooms_network';
 import type { ChatRoomSessionModel } from './message/session/message_session_model';
-import { Logger } from '../utils/logger';
-
-const log = Logger.named('HomeTabFirstLoads');
+import { EarlyAnswer } from '../widget/template/early_answer';
 
 interface Answers {
-  follow?: Promise<FollowListEntity>;
-  columns?: Promise<ColumnListInfo>;
-  hotRooms?: Promise<ChatRoomListEntity>;
-}
-
-// A first load that fails is reported by the list that takes it.
-function kept<T>(answer: Promise<T>): Promise<T> {
-  answer.catch((e: unknown) => log.fine('first load failed', e));
-  return answer;
+  follow?: EarlyAnswer<FollowListEntity>;
+  columns?: EarlyAnswer<ColumnListInfo>;
+  hotRooms?: EarlyAnswer<ChatRoomListEntity>;
 }
 
 export class HomeTabFirstLoads extends ChangeNotifier {
@@ -43,13 +35,13 @@ export class HomeTabFirstLoads extends ChangeNotifier {
     if (!account.isLogin) return;
     this.uid = account.uid;
     this.answers = {
-      follow: kept(FollowNetwork.loadFollowArticles('')),
-      columns: kept(ColumnNetwork.loadColumnList('')),
+      follow: new EarlyAnswer(FollowNetwork.loadFollowArticles('')),
+      columns: new EarlyAnswer(ColumnNetwork.loadColumnList('')),
       // The chat-room tab shows the popular rooms while it has no row, also before its first load.
       hotRooms:
         account.privateDomainUser || !this.chatRooms.isEmpty
           ? undefined
-          : kept(HotChatRoomsNetwork.loadPopularChatRoomList()),
+          : new EarlyAnswer(HotChatRoomsNetwork.loadPopularChatRoomList()),
     };
     const onAccount = () => {
       if (this.account.account.uid !== this.uid || !this.account.account.isLogin) this.answers = {};
@@ -64,20 +56,14 @@ export class HomeTabFirstLoads extends ChangeNotifier {
   }
 
   takeFollowFeed(): Promise<FollowListEntity> | undefined {
-    return this.take('follow');
+    return this.answers.follow?.take();
   }
 
   takeColumns(): Promise<ColumnListInfo> | undefined {
-    return this.take('columns');
+    return this.answers.columns?.take();
   }
 
   takeHotRooms(): Promise<ChatRoomListEntity> | undefined {
-    return this.take('hotRooms');
-  }
-
-  private take<K extends keyof Answers>(key: K): Answers[K] {
-    const answer = this.answers[key];
-    this.answers[key] = undefined;
-    return answer;
+    return this.answers.hotRooms?.take();
   }
 }
