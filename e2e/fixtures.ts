@@ -105,6 +105,15 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
   );
 }
 
+// Resolves once the page of a route has slid in: a tap on a moving row is retried by Playwright
+// after scrolling the list under it, which the list takes for the user's.
+export async function routeEntered(page: Page, name: string): Promise<void> {
+  // An animation cut short (its class gone) rejects: the page stands still all the same.
+  await route(page, name).evaluate((el) =>
+    Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
 // Resolves once a page change with flying heroes is over: the browser takes no touch until then.
 export async function heroesLanded(page: Page): Promise<void> {
   await page.evaluate(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test } from './fixtures';
+import { expect, openRoute, route, routeEntered, seedStoredLogin, test } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '读者', token: 'seed-token-reader' };
 
@@ -7,6 +7,7 @@ const reader = { uid: '10001', mobile: '13800000001', username: '读者', token:
 async function openColumn(page: Page, columnId: string, columnName: string) {
   await openRoute(page, 'live_list', { columnId, columnName });
   await expect(route(page, 'live_list')).toHaveCount(1);
+  await routeEntered(page, 'live_list');
 }
 
 const liveListRequests = async (service: { get(p: string): Promise<unknown> }) =>
