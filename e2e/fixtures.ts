@@ -93,13 +93,16 @@ interface DeepLinkWindow {
 }
 
 // Opens a route as a deep link does, by its name (a query gives its arguments: "user/detail?uid=42")
-// or with an argument map, above the top page once the start has reached the home page.
+// or with an argument map, above the top page once the start has reached the home page. Answers
+// once heroes flying between the pages have landed: until then the browser takes no touch.
 export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await expect(route(page, '/')).toBeAttached();
   await page.evaluate(
-    ({ name, args }) => {
+    async ({ name, args }) => {
       const w = window as unknown as DeepLinkWindow;
       w.popped = w.tesselNavigator.pushNamed(name, args);
+      const flying = (document as { activeViewTransition?: ViewTransition | null }).activeViewTransition;
+      await flying?.finished.catch(() => undefined);
     },
     { name, args },
   );
