@@ -214,3 +214,27 @@ test('a feed article beyond the author’s own opens in full; one the service do
   await expect(article.getByRole('heading')).toHaveCount(0);
   expect(await profileAsks()).toBe(before);
 });
+
+test('an article opened again asks for its text, its author and its comments once more, not twice', async ({
+  page,
+  service,
+}) => {
+  const asks = async () =>
+    ((await service.get('/requests')) as { path: string }[])
+      .map((r) => /\/(article|authorCard|findAllElementsByArticle\.json)$/.exec(r.path)?.[1])
+      .filter(Boolean);
+  const heading = route(page, 'article/detail').getByRole('heading', {
+    name: '估值回到历史中枢以下意味着什么',
+  });
+  const comments = route(page, 'article/detail').locator('.article-comment').first();
+  for (const opened of [1, 2]) {
+    await openRoute(page, 'article/detail', { articleId: '50001' });
+    await expect(heading).toBeVisible();
+    await expect(comments).toBeVisible();
+    expect((await asks()).sort()).toEqual(
+      Array(opened).fill(['article', 'authorCard', 'findAllElementsByArticle.json']).flat().sort(),
+    );
+    await page.goBack();
+    await expect(route(page, 'article/detail')).toHaveCount(0);
+  }
+});
