@@ -9,6 +9,8 @@ import {
   test,
   seedUsers,
 } from './fixtures';
+import { clearHeaderTexts, headerTexts, recordHeaderTexts } from './pull_header';
+import { dragElement } from './touch';
 
 const reader = seedUsers.reader;
 
@@ -237,4 +239,31 @@ test('an article opened again asks for its text, its author and its comments onc
     await page.goBack();
     await expect(route(page, 'article/detail')).toHaveCount(0);
   }
+});
+
+test('a pull on the article says it succeeded only when the article, its author and its comments all arrived', async ({
+  page,
+  service,
+}) => {
+  await openRoute(page, 'article/detail', { articleId: '50001' });
+  const article = route(page, 'article/detail');
+  const heading = article.getByRole('heading', { name: '估值回到历史中枢以下意味着什么' });
+  await expect(article.locator('.article-comment').first()).toBeVisible();
+  const head = article.locator('.adm-pull-to-refresh-head-content');
+  await recordHeaderTexts(head);
+  const pull = async () => {
+    await clearHeaderTexts(page);
+    await dragElement(page, heading, 0, 260);
+    await expect.poll(() => headerTexts(page)).toContain('加载中...');
+    await expect(head).toHaveText('下拉刷新');
+    return headerTexts(page);
+  };
+
+  for (const path of ['cat/article', 'authorCard', 'findAllElementsByArticle.json']) {
+    await service.fault({ kind: 'drop', path });
+    expect(await pull()).not.toContain('刷新成功');
+    await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败，请稍后重试');
+    await expect(heading).toBeVisible();
+  }
+  expect(await pull()).toContain('刷新成功');
 });
