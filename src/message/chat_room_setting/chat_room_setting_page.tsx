@@ -44,7 +44,6 @@ export default function ChatRoomSettingPage() {
           state={model.loadState}
           retry={() => {
             void retryLoad(model);
-            void retryLoad(follow);
           }}
         />
       )}
