@@ -61,7 +61,7 @@ function ArticleDetailWidget({ models }: { models: ArticleModels }) {
   const fontSize = useNotifier(useAppModel(FontSizeModel)).fontSize;
   const a = model.article;
   if (model.loadState !== 'loaded') {
-    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={8} />;
+    return <PageSkeleton model={model} lines={8} />;
   }
   if (!a.title) return null;
   return (
