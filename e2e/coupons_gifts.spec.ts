@@ -108,7 +108,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await authorPage.locator('.adm-dialog').getByText('确认发送').click();
   await expect(toast(authorPage, '优惠券已发送')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const made = (await service.get('/requests')) as { path: string }[];
+  const made = await service.requests();
   expect(made.filter((r) => r.path.endsWith('appCreateCardCoupons.json'))).toHaveLength(1);
 
   // The card arrives in both rooms.

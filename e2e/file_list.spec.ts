@@ -6,10 +6,6 @@ import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fi
 const ROOM = '30001';
 const BIG = '2025年策略展望.pdf';
 
-interface Logged {
-  path: string;
-}
-
 async function openFileList(page: Page): Promise<void> {
   await page.goto('/');
   await openRoute(page, `file_list?gid=${ROOM}`);
@@ -66,9 +62,8 @@ test('a PDF downloads with its progress, opens in the reader, and opens again fr
   await expect(reader).toHaveCount(0);
 
   const fileRequests = async () =>
-    ((await service.get('/requests')) as Logged[]).filter(
-      (r) => r.path.startsWith('/oss/') || r.path.endsWith('ossFileDetail'),
-    ).length;
+    (await service.requests()).filter((r) => r.path.startsWith('/oss/') || r.path.endsWith('ossFileDetail'))
+      .length;
   expect(await fileRequests()).toBe(2);
   await big.click();
   await expect(reader.getByLabel('第 1 页')).toBeVisible();

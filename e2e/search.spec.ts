@@ -268,9 +268,7 @@ test.describe('the date search', () => {
     await expect(day(21)).toHaveClass(disabled);
     // A month scrolled into view asks for its days.
     const asked = async () =>
-      ((await service.get('/requests')) as { path: string; query: { date?: string } }[])
-        .filter((r) => r.path.endsWith('msg/datestatus'))
-        .map((r) => r.query.date);
+      (await service.requests()).filter((r) => r.path.endsWith('msg/datestatus')).map((r) => r.query.date);
     await dates.locator('[data-year-month="2026-2"]').scrollIntoViewIfNeeded();
     await expect.poll(asked).toContain('202602');
     await day(6).click();
