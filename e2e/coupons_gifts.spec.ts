@@ -12,13 +12,12 @@ import {
   type NewContext,
   type SeedUser,
   seedUsers,
+  toast,
 } from './fixtures';
 
 const reader = seedUsers.reader;
 const author = seedUsers.author;
 const ROOM = '30001';
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 // Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever
 // of his sessions pulls first, so both close with their test.

@@ -1,7 +1,7 @@
 // A room's group files: search, favourite, open a PDF with its download progress, open it again
 // from the local copy, and a spreadsheet offered for download.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, seedUsers, toast } from './fixtures';
 
 const ROOM = '30001';
 const BIG = '2025年策略展望.pdf';
@@ -13,7 +13,6 @@ async function openFileList(page: Page): Promise<void> {
 }
 
 const row = (page: Page, name: string) => page.locator('.file-row', { hasText: name });
-const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main', { hasText: text });
 
 test.beforeEach(async ({ page, service }) => {
   await seedStoredLogin(page, seedUsers.reader);

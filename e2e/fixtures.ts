@@ -92,6 +92,10 @@ export { seedStoredLogin, seedUsers, type SeedUser } from './stored_login';
 // The page of a route, by its route name.
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+// A toast that says the text.
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.adm-toast-main', { hasText: text });
+
 interface DeepLinkWindow {
   tesselNavigator: { pushNamed(n: string, a?: object): Promise<unknown> | undefined };
   popped?: Promise<unknown>;
