@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 
 // A run takes a block of ten ports from each base: E2E_EMULATOR_PORT … +9 and E2E_APP_PORT … +9.
-export const PORT_BLOCK = 10;
+const PORT_BLOCK = 10;
 
 export interface ServerPorts {
   emulator: number;
