@@ -10,8 +10,9 @@ const emulatorPort = Number(process.env.EMULATOR_PORT ?? 9443);
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const serving = command === 'serve' && mode !== 'test';
+  const browserShell = loadEnv(mode, process.cwd(), 'VITE_').VITE_SHELL === 'browser';
   // dist/ only ever holds the native build, the one that the Capacitor shell copies.
-  const outDir = loadEnv(mode, process.cwd(), 'VITE_').VITE_SHELL === 'browser' ? 'dist-browser' : 'dist';
+  const outDir = browserShell ? 'dist-browser' : 'dist';
   const https = serving || process.argv.includes('preview') ? await loadDevCert() : undefined;
   // The app's own server forwards the service's hosts to the local service, so the browser sees one origin.
   const proxy = {
@@ -22,10 +23,16 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       servicePages('/__svc'),
       preloadChunks([
-        'src/platform/web_host.ts',
         'src/splash/privacy_dialog.tsx',
-        '@capacitor/preferences/dist/esm/web.js',
-        'capacitor-secure-storage-plugin/dist/esm/web.js',
+        // A phone runs the native side instead: the native build still holds the plugins' browser
+        // versions as chunks, which it never loads.
+        ...(browserShell
+          ? [
+              'src/platform/web_host.ts',
+              '@capacitor/preferences/dist/esm/web.js',
+              'capacitor-secure-storage-plugin/dist/esm/web.js',
+            ]
+          : []),
       ]),
     ],
     define: {

@@ -206,9 +206,7 @@ test('a feed article beyond the author’s own opens in full; one the service do
 
   // Nothing is asked about an author the card did not name.
   const profileAsks = async () =>
-    ((await service.get('/requests')) as { path: string }[]).filter((r) =>
-      /userInfo\.json|courseSubscribeStatus/.test(r.path),
-    ).length;
+    (await service.requests()).filter((r) => /userInfo\.json|courseSubscribeStatus/.test(r.path)).length;
   const before = await profileAsks();
   await openRoute(page, 'article/detail', { articleId: '99999' });
   await expect(page.locator('.adm-toast-main')).toHaveText('文章不存在');

@@ -1,7 +1,16 @@
 // The back key with an overlay open (a menu, a sheet, a dialog, the comment field) closes the
 // overlay and leaves the page where it was; the next back leaves the page.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute, route, seedStoredLogin, type SeedUser, seedUsers } from './fixtures';
+import {
+  test,
+  expect,
+  openRoute,
+  route,
+  seedStoredLogin,
+  tapNotification,
+  type SeedUser,
+  seedUsers,
+} from './fixtures';
 
 const STATIC = 'https://static.velmont.icu';
 
@@ -102,13 +111,13 @@ const cases: Case[] = [
   {
     name: 'video',
     open: (page) =>
-      page.evaluate(
-        (url) =>
-          (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
-            extra: { message_type: '23', url, liveName: '收盘复盘', playMode: '标准', liveId: 'back-key' },
-          }),
-        `${STATIC}/media/demo.mp4`,
-      ),
+      tapNotification(page, {
+        message_type: '23',
+        url: `${STATIC}/media/demo.mp4`,
+        liveName: '收盘复盘',
+        playMode: '标准',
+        liveId: 'back-key',
+      }),
     overlays: [
       {
         show: async (screen) => {

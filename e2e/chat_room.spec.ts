@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { deployment } from '../src/config/deployment';
 import { fakeMicrophone, testFolder } from './fake_microphone';
-import { test, expect, seedStoredLogin, type NewContext, type SeedUser, seedUsers } from './fixtures';
+import {
+  test,
+  expect,
+  seedStoredLogin,
+  tapNotification,
+  type NewContext,
+  type SeedUser,
+  seedUsers,
+} from './fixtures';
 
 const READER = seedUsers.reader;
 const VIP = seedUsers.vip;
@@ -27,11 +35,7 @@ async function userPage(newContext: NewContext, user: SeedUser): Promise<Page> {
 // Opens the room the way a link to the service's room page does, and acknowledges the risk tip
 // that the first visit of each login shows.
 async function openRoom(page: Page): Promise<Locator> {
-  await page.evaluate((url) => {
-    (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
-      extra: { message_type: '22', customized_url: url },
-    });
-  }, `${mainHost}/page/im?gid=${ROOM}`);
+  await tapNotification(page, { message_type: '22', customized_url: `${mainHost}/page/im?gid=${ROOM}` });
   const room = page.locator('[data-route="message/chat_room"]');
   await expect(room).toBeVisible();
   const tip = page.getByRole('dialog').filter({ hasText: '风险提示' });

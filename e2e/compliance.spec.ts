@@ -3,11 +3,10 @@
 // the contracts signed in one go, from the purchase record's contract button; and the same gates in
 // front of a course-gated room.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, poppedWith, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, openRoute, poppedWith, route, seedStoredLogin, test, seedUsers, toast } from './fixtures';
 
 const reader = seedUsers.reader;
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const vendor = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 // The page's clock runs as usual, and the tests move it on past the one second that the ID-card

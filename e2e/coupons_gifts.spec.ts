@@ -12,13 +12,12 @@ import {
   type NewContext,
   type SeedUser,
   seedUsers,
+  toast,
 } from './fixtures';
 
 const reader = seedUsers.reader;
 const author = seedUsers.author;
 const ROOM = '30001';
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 // Each user in a browser of his own, on a freshly reset service. A user's messages go to whichever
 // of his sessions pulls first, so both close with their test.
@@ -108,7 +107,7 @@ test('the author sends a room coupon; the reader grabs it once, finds it and spe
   await authorPage.locator('.adm-dialog').getByText('确认发送').click();
   await expect(toast(authorPage, '优惠券已发送')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const made = (await service.get('/requests')) as { path: string }[];
+  const made = await service.requests();
   expect(made.filter((r) => r.path.endsWith('appCreateCardCoupons.json'))).toHaveLength(1);
 
   // The card arrives in both rooms.

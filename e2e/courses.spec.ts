@@ -3,13 +3,12 @@
 // contract gates and the purchased courses; a cancelled payment that leaves the order open; the
 // author's own page. The purchased list sits under the follow tab's "已购".
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test, type SeedUser, seedUsers } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, type SeedUser, seedUsers, toast } from './fixtures';
 
 // Assessed and verified before, with 30 days of the author's course left.
 const student = seedUsers.vip;
 const author = seedUsers.author;
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
 
 interface Order {

@@ -1,14 +1,10 @@
 // A room's group files: search, favourite, open a PDF with its download progress, open it again
 // from the local copy, and a spreadsheet offered for download.
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, openRoute, route, seedStoredLogin, test, seedUsers, toast } from './fixtures';
 
 const ROOM = '30001';
 const BIG = '2025年策略展望.pdf';
-
-interface Logged {
-  path: string;
-}
 
 async function openFileList(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,7 +13,6 @@ async function openFileList(page: Page): Promise<void> {
 }
 
 const row = (page: Page, name: string) => page.locator('.file-row', { hasText: name });
-const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main', { hasText: text });
 
 test.beforeEach(async ({ page, service }) => {
   await seedStoredLogin(page, seedUsers.reader);
@@ -66,9 +61,8 @@ test('a PDF downloads with its progress, opens in the reader, and opens again fr
   await expect(reader).toHaveCount(0);
 
   const fileRequests = async () =>
-    ((await service.get('/requests')) as Logged[]).filter(
-      (r) => r.path.startsWith('/oss/') || r.path.endsWith('ossFileDetail'),
-    ).length;
+    (await service.requests()).filter((r) => r.path.startsWith('/oss/') || r.path.endsWith('ossFileDetail'))
+      .length;
   expect(await fileRequests()).toBe(2);
   await big.click();
   await expect(reader.getByLabel('第 1 页')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
+import type { LoggedRequest } from '../emulator/src/service';
 import config from '../playwright.config';
 import { portsOf, startLocalServers, type LocalServers } from './local_servers';
 
@@ -16,6 +17,8 @@ export interface Control {
   fault(f: Record<string, unknown>): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
+  // What the app has asked the service since the reset, oldest first.
+  requests(): Promise<LoggedRequest[]>;
 }
 
 function control(request: APIRequestContext, emulatorUrl: string): Control {
@@ -27,12 +30,14 @@ function control(request: APIRequestContext, emulatorUrl: string): Control {
     expect(r.ok()).toBeTruthy();
     return r.json();
   };
+  const get = async (path: string) =>
+    (await request.get(`${emulatorUrl}/__control${path}`, { ignoreHTTPSErrors: true })).json();
   return {
     reset: async () => void (await post('/reset')),
     fault: async (f) => void (await post('/fault', f)),
     post,
-    get: async (path) =>
-      (await request.get(`${emulatorUrl}/__control${path}`, { ignoreHTTPSErrors: true })).json(),
+    get,
+    requests: async () => (await get('/requests')) as LoggedRequest[],
   };
 }
 
@@ -86,6 +91,10 @@ export { seedStoredLogin, seedUsers, type SeedUser } from './stored_login';
 
 // The page of a route, by its route name.
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+// A toast that says the text.
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.adm-toast-main', { hasText: text });
 
 interface DeepLinkWindow {
   tesselNavigator: { pushNamed(n: string, a?: object): Promise<unknown> | undefined };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStoredLogin, openRoute, route, seedUsers } from './fixtures';
+import { test, expect, seedStoredLogin, openRoute, route, seedUsers, type Control } from './fixtures';
 import { clearHeaderTexts, headerTexts, recordHeaderTexts } from './pull_header';
 import { dragElement } from './touch';
 
@@ -12,12 +12,8 @@ const tab = (page: Page, label: string) => home(page).locator('.home-bar [role="
 const tabPage = (page: Page, key: string) => home(page).locator(`[data-tab="${key}"]`);
 const feedCards = (page: Page) => tabPage(page, 'discovery').locator('.tessel-feed-card');
 
-interface Logged {
-  path: string;
-  method: string;
-}
-const requestsTo = async (service: { get(path: string): Promise<unknown> }, path: string) =>
-  ((await service.get('/requests')) as Logged[]).filter((r) => r.path.endsWith(path)).length;
+const requestsTo = async (service: Control, path: string) =>
+  (await service.requests()).filter((r) => r.path.endsWith(path)).length;
 
 test('a guest lands on the main screen, keeps each tab where it was, pulls the feed and pages down', async ({
   page,
@@ -363,7 +359,7 @@ test('a stored login asks for the first feed page once, while the login comes up
   await page.goto('/');
   await expect(feedCards(page).first()).toContainText('估值回到历史中枢以下意味着什么');
   await expect(page.getByRole('dialog').filter({ hasText: '发现新版本' })).toBeVisible();
-  const paths = ((await service.get('/requests')) as Logged[]).map((r) => r.path);
+  const paths = (await service.requests()).map((r) => r.path);
   const at = (path: string) => paths.findIndex((p) => p.endsWith(path));
   expect(paths.filter((p) => p.endsWith('findAllTypeHotArticle.json'))).toHaveLength(1);
   // Before the last step of the login's start, the push binding.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, route, routeEntered, seedStoredLogin, test } from './fixtures';
+import { expect, openRoute, route, routeEntered, seedStoredLogin, test, type Control } from './fixtures';
 
 const reader = { uid: '10001', mobile: '13800000001', username: '读者', token: 'seed-token-reader' };
 
@@ -10,8 +10,8 @@ async function openColumn(page: Page, columnId: string, columnName: string) {
   await routeEntered(page, 'live_list');
 }
 
-const liveListRequests = async (service: { get(p: string): Promise<unknown> }) =>
-  ((await service.get('/requests')) as { path: string }[]).filter((r) => r.path === '/api/live/V2/liveList');
+const liveListRequests = async (service: Control) =>
+  (await service.requests()).filter((r) => r.path === '/api/live/V2/liveList');
 
 // The page's clock runs as usual; a test moves it on past the one-second tap guard.
 test.beforeEach(async ({ page, service }) => {
@@ -41,9 +41,7 @@ test('a reader opens a column, a live in the web view, and a live that needs the
   await row('盘前策略直播').dblclick();
   const web = route(page, 'webview');
   await expect(web).toHaveCount(1);
-  const details = ((await service.get('/requests')) as { path: string }[]).filter(
-    (r) => r.path === '/api/live/toDetail',
-  );
+  const details = (await service.requests()).filter((r) => r.path === '/api/live/toDetail');
   expect(details).toHaveLength(1);
   // The watch page of the service's main host, shown apart from the app's origin.
   await expect(web.locator('iframe')).toHaveAttribute(

@@ -1,13 +1,13 @@
 // The local service and the app's preview server (the test mode's browser build, forwarding the
 // service's hosts to that service) on ports of their own, one pair for each browser-test worker.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:https';
 import { join } from 'node:path';
+import { spawnGroup, stopGroups, type Group } from '../scripts/process_group.mjs';
 
 const root = join(import.meta.dirname, '..');
 
 // A run takes a block of ten ports from each base: E2E_EMULATOR_PORT … +9 and E2E_APP_PORT … +9.
-export const PORT_BLOCK = 10;
+const PORT_BLOCK = 10;
 
 export interface ServerPorts {
   emulator: number;
@@ -31,34 +31,20 @@ export interface LocalServers {
   stop(): Promise<void>;
 }
 
-interface Server {
+interface Server extends Group {
   name: string;
-  child: ChildProcess;
-  exited: Promise<void>;
   stderr: () => string;
 }
 
-// Each leads a process group of its own, so that stopping it also stops what it started (tsx runs
-// the service in a child process).
 function start(name: string, bin: string, args: string[], ports: ServerPorts): Server {
-  const child = spawn(join(root, 'node_modules', '.bin', bin), args, {
+  const group = spawnGroup(join(root, 'node_modules', '.bin', bin), args, {
     cwd: root,
     env: { ...process.env, EMULATOR_PORT: String(ports.emulator), APP_PORT: String(ports.app) },
     stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
   });
   let stderr = '';
-  child.stderr!.on('data', (c: Buffer) => (stderr = (stderr + c.toString()).slice(-4000)));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return { name, child, exited, stderr: () => stderr };
-}
-
-function signal(server: Server, sig: NodeJS.Signals): void {
-  try {
-    process.kill(-server.child.pid!, sig);
-  } catch {
-    // the group is gone already
-  }
+  group.child.stderr!.on('data', (c: Buffer) => (stderr = (stderr + c.toString()).slice(-4000)));
+  return { name, ...group, stderr: () => stderr };
 }
 
 const answers = (url: string) =>
@@ -83,15 +69,6 @@ async function ready(server: Server, url: string, deadline: number): Promise<voi
   }
 }
 
-async function stopAll(servers: Server[]): Promise<void> {
-  for (const s of servers) signal(s, 'SIGTERM');
-  const killer = setTimeout(() => servers.forEach((s) => signal(s, 'SIGKILL')), 5000);
-  await Promise.all(servers.map((s) => s.exited));
-  clearTimeout(killer);
-  // Whatever a server left in its group goes with it.
-  for (const s of servers) signal(s, 'SIGKILL');
-}
-
 export async function startLocalServers(ports: ServerPorts): Promise<LocalServers> {
   const emulatorUrl = `https://127.0.0.1:${ports.emulator}`;
   const appUrl = `https://127.0.0.1:${ports.app}`;
@@ -99,7 +76,7 @@ export async function startLocalServers(ports: ServerPorts): Promise<LocalServer
     start('local service', 'tsx', ['emulator/src/main.ts'], ports),
     start('app server', 'vite', ['preview', '--mode', 'test', '--strictPort'], ports),
   ];
-  const stop = () => stopAll(servers);
+  const stop = () => stopGroups(servers);
   try {
     const deadline = Date.now() + 60_000;
     await Promise.all([

@@ -2,13 +2,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, route, seedStoredLogin, type Control } from './fixtures';
 
-interface LoggedRequest {
-  host: string;
-  path: string;
-  token: string | null;
-  uid: string | null;
-}
-
 const home = (page: Page) => route(page, '/').locator('.home-bar');
 // A page that only a logged-in user may open.
 const openProtected = (page: Page) => openRoute(page, 'favorite?gid=1');
@@ -31,9 +24,8 @@ async function recordRoutes(page: Page) {
   });
 }
 
-const requests = async (service: Control) => (await service.get('/requests')) as LoggedRequest[];
 const mainPaths = async (service: Control) =>
-  (await requests(service))
+  (await service.requests())
     .filter((r) => r.host === 'main')
     .map((r) => r.path.replace(/^\/api\/(app|cat)\//, ''));
 
@@ -131,16 +123,16 @@ test('a guest sent to the login popup logs in by password; the fan-out runs and 
     'v240/sendMobileTokenNew.json',
   ];
   expect(paths.filter((p) => order.includes(p))).toEqual(order);
-  const bind = (await requests(service)).find((r) => r.path.endsWith('sendMobileTokenNew.json'))!;
+  const bind = (await service.requests()).find((r) => r.path.endsWith('sendMobileTokenNew.json'))!;
   expect(bind.uid).toBe('10001');
   expect(Object.values((await service.get('/push/bindings')) as object)).toContainEqual(
     expect.objectContaining({ uid: '10001' }),
   );
 
-  const before = (await requests(service)).length;
+  const before = (await service.requests()).length;
   await page.reload();
   await expect(home(page)).toBeVisible();
-  const afterRestart = async () => (await requests(service)).slice(before);
+  const afterRestart = async () => (await service.requests()).slice(before);
   await expect
     .poll(async () => (await afterRestart()).map((r) => r.path))
     .toContain('/api/app/v240/sendMobileTokenNew.json');
@@ -205,7 +197,7 @@ test('registering a new number leads to the profile set-up', async ({ page, serv
   await profile.getByRole('button', { name: '确认' }).click();
   await expect(profile).toHaveCount(0);
   await expect(home(page)).toBeVisible();
-  const uid = (await requests(service)).find((r) => r.path.endsWith('updateUserInfo.json'))!.uid!;
+  const uid = (await service.requests()).find((r) => r.path.endsWith('updateUserInfo.json'))!.uid!;
   expect(await service.get(`/accounts/user/${uid}`)).toMatchObject({
     mobile: '13811112222',
     nickname: '新朋友',
@@ -242,9 +234,9 @@ test('the login page logs a user out; the next requests go without login headers
   await logInByPassword(page);
   await expect.poll(() => mainPaths(service)).toContain('v240/sendMobileTokenNew.json');
 
-  const before = (await requests(service)).length;
+  const before = (await service.requests()).length;
   await openPasswordPage(page);
-  const teardown = async () => (await requests(service)).slice(before);
+  const teardown = async () => (await service.requests()).slice(before);
   await expect
     .poll(async () => (await teardown()).map((r) => r.path))
     .toContain('/api/app/v240/unwrapDeviceToken.json');

@@ -2,12 +2,11 @@
 // the balance, a recharge through the stand-in cashier, payments that do not go through, and the
 // purchase record. The sale page and the record have no opener yet, so the tests push them by name.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, route, openRoute, poppedWith, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, route, openRoute, poppedWith, seedStoredLogin, test, seedUsers, toast } from './fixtures';
 
 const reader = seedUsers.reader;
 
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 async function openApp(page: Page) {
   await seedStoredLogin(page, reader);

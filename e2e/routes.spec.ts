@@ -1,4 +1,4 @@
-import { test, expect, openRoute, route } from './fixtures';
+import { test, expect, openRoute, route, tapNotification } from './fixtures';
 
 const home = (page: import('@playwright/test').Page) => route(page, '/');
 
@@ -42,11 +42,7 @@ test('a name with a query opens its page with the query as arguments; the browse
 test('a notification tap opens its screen right above the home page', async ({ page }) => {
   await openRoute(page, 'detail', { title: '简介', detail: '这是一段介绍。' });
   await expect(route(page, 'detail')).toHaveCount(1);
-  await page.evaluate(() =>
-    (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
-      extra: { message_type: '1', user_id: 20001 },
-    }),
-  );
+  await tapNotification(page, { message_type: '1', user_id: 20001 });
   await expect(route(page, 'user/detail').locator('.author-name')).toContainText('陈望川');
   await expect(route(page, 'detail')).toHaveCount(0);
   await expect(home(page)).toHaveCount(1);

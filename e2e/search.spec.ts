@@ -8,6 +8,7 @@ import {
   route,
   seedStoredLogin,
   test,
+  toast,
   type Control,
   type SeedUser,
   seedUsers,
@@ -194,7 +195,7 @@ test.describe('the message search of a room', () => {
     await expect(row).toHaveText(/一条VIP聊天消息/);
     await expect(vip.getByRole('button', { name: '引用' })).toHaveCount(0);
     await row.getByRole('button', { name: /收藏/ }).click();
-    await expect(page.locator('.adm-toast-main', { hasText: '收藏成功' })).toBeVisible();
+    await expect(toast(page, '收藏成功')).toBeVisible();
     await vip.getByRole('button', { name: '取消' }).click();
     await expect(search).toBeVisible();
   });
@@ -238,7 +239,7 @@ test('the photo search opens the gallery at a picture of the whole area and cycl
   await page.goBack();
 
   await cells.nth(0).getByRole('button', { name: '收藏' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '收藏成功' })).toBeVisible();
+  await expect(toast(page, '收藏成功')).toBeVisible();
   await photos.getByRole('tab', { name: '留言板' }).click();
   await expect(photos.getByText('暂无数据').last()).toBeVisible();
 });
@@ -268,9 +269,7 @@ test.describe('the date search', () => {
     await expect(day(21)).toHaveClass(disabled);
     // A month scrolled into view asks for its days.
     const asked = async () =>
-      ((await service.get('/requests')) as { path: string; query: { date?: string } }[])
-        .filter((r) => r.path.endsWith('msg/datestatus'))
-        .map((r) => r.query.date);
+      (await service.requests()).filter((r) => r.path.endsWith('msg/datestatus')).map((r) => r.query.date);
     await dates.locator('[data-year-month="2026-2"]').scrollIntoViewIfNeeded();
     await expect.poll(asked).toContain('202602');
     await day(6).click();

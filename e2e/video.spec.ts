@@ -119,9 +119,7 @@ test('a failing stream shows the loading state, and each failure is retried and 
 
   // Retries wait 0, 1, then 2 seconds: after the third report the stream stays quiet for a while.
   await expect.poll(async () => ((await service.get('/player_errors')) as unknown[]).length).toBe(3);
-  const loads = ((await service.get('/requests')) as { path: string }[]).filter(
-    (r) => r.path === '/media/broken/index.m3u8',
-  );
+  const loads = (await service.requests()).filter((r) => r.path === '/media/broken/index.m3u8');
   expect(loads).toHaveLength(3);
   const [report] = (await service.get('/player_errors')) as Record<string, string>[];
   expect(report).toMatchObject({ videoUrl: url, ipAddress: 'Unknown', appVersion: expect.any(String) });

@@ -117,7 +117,7 @@ test('a held button records AMR-NB that others can read, and the player plays it
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
   await expect(bubble).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
 
-  const requests = (await service.get('/requests')) as { host: string; path: string; token: string | null }[];
+  const requests = await service.requests();
   const download = requests.find((r) => r.host === 'static' && r.path === new URL(recorded.url!).pathname);
   expect(download).toBeDefined();
   expect(download!.token).toBeNull();

@@ -1,7 +1,7 @@
 // The in-app web view with the service's own bridge pages, and a page of another origin that tries
 // the bridge.
 import type { Page } from '@playwright/test';
-import { expect, route, seedStoredLogin, test, seedUsers } from './fixtures';
+import { expect, route, seedStoredLogin, tapNotification, test, seedUsers } from './fixtures';
 
 const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
 
@@ -9,13 +9,7 @@ const OWN_PAGE = 'https://api.velmont.icu/h5/bridge/index.html';
 async function openLink(page: Page, url: string): Promise<void> {
   await page.goto('/');
   await expect(route(page, '/')).toBeVisible();
-  await page.evaluate(
-    (link) =>
-      (window as unknown as { tesselPush: { tap(p: object): void } }).tesselPush.tap({
-        extra: { message_type: '22', customized_url: link },
-      }),
-    url,
-  );
+  await tapNotification(page, { message_type: '22', customized_url: url });
   await expect(route(page, 'webview')).toBeVisible();
 }
 

@@ -22,6 +22,10 @@ const build = {
   'assets/app.js': 'fetch("https://api.velmont.icu/api/app/x.json")',
 };
 
+const preloading = (href: string) => ({
+  'index.html': `${build['index.html']}<link rel="modulepreload" crossorigin href="${href}">`,
+});
+
 describe('the native build check', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['a native build', {}, []],
@@ -29,6 +33,8 @@ describe('the native build check', () => {
     ['a build with the web host', { 'assets/web_host.js': 'window.tesselNavigator={}' }, ['web host']],
     ['a build with the cashier', { 'assets/w.js': '"模拟收银台"' }, ['cashier']],
     ['a build with pdf.js', { 'assets/pdf.js': 'GlobalWorkerOptions.workerSrc' }, ['pdf.js']],
+    ["a page preloading a chunk of the app's", preloading('/assets/web_view_page-x1.js'), []],
+    ["a page preloading a plugin's browser version", preloading('/assets/web-Dk_y0.js'), ['web-Dk_y0.js']],
   ])('%s', (_name, over, faults) => {
     const found = nativeBundleFaults(tree({ ...build, ...over }), '/__svc');
     expect(found).toHaveLength(faults.length);

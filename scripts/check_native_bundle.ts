@@ -1,6 +1,7 @@
 // Checks the native build in dist/ and, when given, the copy of it that `cap sync` put into a native
 // project: no request goes through the development proxy, none of the browser's stand-ins for the
-// native side is in it, and the copy holds every file of the build unchanged.
+// native side is in it, its page preloads none of the plugins' browser versions, and the copy holds
+// every file of the build unchanged.
 //   npx tsx scripts/check_native_bundle.ts [dist] [copy]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,6 +14,15 @@ const browserOnly: [string, string][] = [
   ['the stand-in identity sheets', '模拟证件识别'],
   ['pdf.js', 'GlobalWorkerOptions'],
 ];
+
+// The chunk of a plugin's browser version, built from its web.js: a phone never loads it.
+const pluginWebChunk = /\/web-[\w-]+\.js$/;
+
+const preloadsOf = (html: string) =>
+  [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].flatMap(([link]) => {
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    return href === undefined ? [] : [href];
+  });
 
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -30,6 +40,10 @@ export function nativeBundleFaults(dist: string, proxyPrefix: string, copy?: str
     const text = readFileSync(join(dist, file), 'utf8');
     if (text.includes(proxyPrefix)) faults.push(`${file} sends requests through the proxy ${proxyPrefix}`);
     for (const [what, marker] of browserOnly) if (text.includes(marker)) faults.push(`${file} holds ${what}`);
+  }
+  if (files.includes('index.html')) {
+    for (const href of preloadsOf(readFileSync(join(dist, 'index.html'), 'utf8')))
+      if (pluginWebChunk.test(href)) faults.push(`index.html preloads ${href}, a plugin's browser version`);
   }
   if (copy === undefined) return faults;
   for (const file of files) {

@@ -1,7 +1,6 @@
 // The chunks that the entry imports at once when it runs (the browser's web host and the stored
 // preferences, the privacy dialog) are asked for beside the entry, so that their download does not
 // wait for the entry to have run.
-// A build without such a chunk (the native build has no web host) gets no link for it.
 import type { Plugin } from 'vite';
 
 export function preloadChunks(modules: readonly string[]): Plugin {

@@ -4,9 +4,9 @@
 // "exec", so that the signal npm passes on reaches this script and not the shell between.
 // "--no-install" starts the servers as the packages are: the script's own test runs it so, since an
 // install would replace node_modules under the running test suite.
-import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { ensureDeps } from './ensure_deps.mjs';
+import { spawnGroup, stopGroups } from './process_group.mjs';
 
 if (!process.argv.includes('--no-install')) ensureDeps();
 
@@ -14,17 +14,10 @@ const emulatorPort = process.env.EMULATOR_PORT ?? '9443';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, EMULATOR_PORT: emulatorPort, APP_PORT: appPort };
 
-// Each server leads a process group of its own, so that one signal reaches what it starts below it
-// (tsx runs the service in a child process). Neither reads the terminal: a process of a background
-// group that did would be stopped.
+// Neither server reads the terminal: a process of a background group that did would be stopped.
 const start = (name, bin, args, stdout) => ({
   name,
-  child: spawn(`node_modules/.bin/${bin}`, args, {
-    stdio: ['ignore', stdout, 'inherit'],
-    env,
-    detached: true,
-  }),
-  exited: false,
+  ...spawnGroup(`node_modules/.bin/${bin}`, args, { stdio: ['ignore', stdout, 'inherit'], env }),
 });
 const servers = [
   start('local service', 'tsx', ['emulator/src/main.ts'], 'inherit'),
@@ -41,32 +34,13 @@ const banner = setTimeout(() => {
   );
 }, 1500);
 
-const signalGroup = (server, signal) => {
-  try {
-    process.kill(-server.child.pid, signal);
-  } catch {
-    // the group is gone already
-  }
-};
-
-// Servers that do not end within this time after SIGTERM are killed.
-const GRACE_MS = 5000;
 let status;
 
 function stop(exitStatus) {
   if (status !== undefined) return;
   status = exitStatus;
   clearTimeout(banner);
-  for (const s of servers) signalGroup(s, 'SIGTERM');
-  setTimeout(() => servers.forEach((s) => signalGroup(s, 'SIGKILL')), GRACE_MS).unref();
-  finishWhenDone();
-}
-
-function finishWhenDone() {
-  if (status === undefined || servers.some((s) => !s.exited)) return;
-  // Whatever a server left in its group goes with it.
-  for (const s of servers) signalGroup(s, 'SIGKILL');
-  process.exit(status);
+  void stopGroups(servers).then(() => process.exit(status));
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
@@ -74,14 +48,11 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
 
 for (const s of servers) {
   const ended = (code, signal) => {
-    s.exited = true;
-    if (status === undefined) {
-      // A server that ends on its own has failed, even with status 0: npm start is over.
-      const failed = code || (signal ? 128 + constants.signals[signal] : 1);
-      console.error(`\n${s.name} ended (${signal ?? `status ${code}`}); stopping the rest`);
-      stop(failed);
-    }
-    finishWhenDone();
+    if (status !== undefined) return;
+    // A server that ends on its own has failed, even with status 0: npm start is over.
+    const failed = code || (signal ? 128 + constants.signals[signal] : 1);
+    console.error(`\n${s.name} ended (${signal ?? `status ${code}`}); stopping the rest`);
+    stop(failed);
   };
   s.child.on('exit', ended);
   s.child.on('error', (e) => {

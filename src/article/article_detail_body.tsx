@@ -7,7 +7,6 @@ import { isMySelf } from '../account/login_identity';
 import { useAppModel, useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { FontSizeModel } from '../widget/font_size_suite';
-import { retryLoad } from '../widget/template/first_load';
 import { useListPaging } from '../widget/template/list_paging';
 import { PageSkeleton } from '../widget/template/load_state_views';
 import { usePullRefresh } from '../widget/template/use_pull_refresh';
@@ -60,7 +59,7 @@ function ArticleDetailWidget({ models }: { models: ArticleModels }) {
   const fontSize = useNotifier(useAppModel(FontSizeModel)).fontSize;
   const a = model.article;
   if (model.loadState !== 'loaded') {
-    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={8} />;
+    return <PageSkeleton model={model} lines={8} />;
   }
   if (!a.title) return null;
   return (

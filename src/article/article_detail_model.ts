@@ -37,7 +37,7 @@ export class ArticleDetailModel extends ChangeNotifier {
   readonly images: SimplePhoto[] = [];
   // Only the latest refresh may store what it loaded.
   private readonly answers = new NewestAnswer();
-  private readonly loadProgress = new LoadTracker();
+  private readonly loadProgress = new LoadTracker(() => this.notifyListeners());
 
   // `closePage` closes the article page (a refused contract check).
   constructor(
@@ -60,21 +60,20 @@ export class ArticleDetailModel extends ChangeNotifier {
   // A step that fails ends the refresh there; what was stored before it stays.
   async refresh(): Promise<void> {
     const turn = this.answers.startOver();
-    if (this.loadProgress.start()) this.notifyListeners();
+    this.loadProgress.start();
     let article: ArticleDetailData | undefined;
     try {
       article = await turn.take(
         this.first?.()?.article.take() ?? ArticleDetailNetwork.loadArticleDetailRavo(this.articleId, silent),
       );
     } catch (e) {
-      if (this.loadProgress.end('failed')) this.notifyListeners();
+      this.loadProgress.end('failed');
       throw e;
     }
-    this.loadProgress.end(article ? 'arrived' : 'overtaken');
-    if (!article) return;
+    if (!article) return this.loadProgress.end('overtaken');
     this.article = article;
     this.readLevel = readLevelOf(article);
-    this.notifyListeners();
+    this.loadProgress.end('arrived');
     const welfare = await turn.take(ArticleDetailNetwork.loadWelfareRavo(this.articleId, silent));
     if (!welfare) return;
     this.welfare = welfare;

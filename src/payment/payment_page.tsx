@@ -6,7 +6,6 @@ import { FlavorConfig } from '../config/flavor_config';
 import { useNavigator, useRouteArgs } from '../route/navigator';
 import { Logger } from '../utils/logger';
 import { NavigationBarDecoration } from '../widget/navigation_bar_decoration';
-import { retryLoad } from '../widget/template/first_load';
 import { FailedLine, WaitingLine } from '../widget/template/load_state_views';
 import { PayMethodChoice } from './pay_method_choice';
 import { PaymentModel } from './payment_model';
@@ -40,7 +39,7 @@ function PaymentBody({ model }: { model: PaymentModel }) {
       </div>
       <div className="payment-heading">充值</div>
       {model.loadState === 'waiting' && <WaitingLine />}
-      {model.loadState === 'failed' && <FailedLine retry={() => void retryLoad(model)} />}
+      {model.loadState === 'failed' && <FailedLine model={model} />}
       <div className="payment-grid">
         {model.data.map((recharge, i) => (
           <Pressable

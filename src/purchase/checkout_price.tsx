@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useNotifier } from '../common/model_hooks';
-import { retryLoad } from '../widget/template/first_load';
 import { FailedLine } from '../widget/template/load_state_views';
 import type { CheckoutModel } from './checkout_model';
 
@@ -11,7 +10,7 @@ export function CheckoutPrice({ model, children }: { model: CheckoutModel; child
   useNotifier(model);
   if (model.priced) return children;
   if (model.loadState === 'failed') {
-    return <FailedLine retry={() => void retryLoad(model)} />;
+    return <FailedLine model={model} />;
   }
   return <DotLoading data-testid="pricing" />;
 }

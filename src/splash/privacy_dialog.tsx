@@ -3,7 +3,7 @@ import { ui } from '../common/ui_feedback';
 import { FlavorConfig } from '../config/flavor_config';
 import { useNavigator, useRoute } from '../route/navigator';
 import { openDocument } from '../route/web_route_mapping';
-import { negativeAction, positiveAction, type ConfirmAction } from '../widget/dialog_actions';
+import { negativeAction, positiveAction } from '../widget/dialog_actions';
 
 export function showPermissionNotice(): Promise<boolean | undefined> {
   return ui.confirm({
@@ -26,10 +26,7 @@ export function PrivacyDialog() {
   const answer = (agreed: boolean) => {
     if (route.isCurrent) navigator.pop(agreed);
   };
-  const actions: [ConfirmAction, boolean][] = [
-    [negativeAction({ cancelText: '拒绝' }), false],
-    [positiveAction({ confirmText: '同意' }), true],
-  ];
+  const actions = [negativeAction({ cancelText: '拒绝' }), positiveAction({ confirmText: '同意' })];
   return (
     <div className="privacy-dialog-mask">
       <div className="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
@@ -51,8 +48,8 @@ export function PrivacyDialog() {
           如您同意，请点击下方【同意】按钮接受我们的服务。若您拒绝我们不会收集您的个人信息，您将仍可使用APP的基本功能。
         </div>
         <div className="privacy-dialog-actions">
-          {actions.map(([action, agreed]) => (
-            <button key={action.key} type="button" style={action.style} onClick={() => answer(agreed)}>
+          {actions.map((action) => (
+            <button key={action.key} type="button" style={action.style} onClick={() => answer(action.answer)}>
               {action.text}
             </button>
           ))}

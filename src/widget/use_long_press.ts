@@ -1,6 +1,7 @@
 // Long-press detection for a view: a touch held for half a second without moving, or a right click
-// with a mouse (the browser's own menu would cover ours). The click that the browser makes of the
-// finger's lift is dropped, so it cannot land on what the long press opened (a sheet's mask).
+// with a mouse (the browser's own menu would cover ours). The click that ends a press that has
+// answered opens nothing: a finger's lift makes none, so it cannot land on what the long press opened
+// (a sheet's mask), and the click of a mouse held down is swallowed.
 import { useEffect, useRef, type PointerEvent, type MouseEvent, type TouchEvent } from 'react';
 
 const longPressMs = 500;
@@ -14,6 +15,7 @@ export interface LongPressHandlers {
   onPointerCancel(): void;
   onTouchEnd(e: TouchEvent): void;
   onContextMenu(e: MouseEvent): void;
+  onClickCapture(e: MouseEvent): void;
 }
 
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
@@ -21,7 +23,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   latest.current = onLongPress;
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const pointerType = useRef('');
-  // The press under way has answered.
+  // The press under way has answered, and the click that ends it is still to come.
   const fired = useRef(false);
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
@@ -51,12 +53,20 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onTouchEnd(e) {
-      if (fired.current && e.cancelable) e.preventDefault();
+      if (!fired.current || !e.cancelable) return;
+      e.preventDefault();
+      fired.current = false;
     },
     onContextMenu(e) {
       e.preventDefault();
       // A touch has answered through the timer already.
       if (pointerType.current !== 'touch') latest.current();
+    },
+    onClickCapture(e) {
+      if (!fired.current) return;
+      fired.current = false;
+      e.stopPropagation();
+      e.preventDefault();
     },
   };
 }

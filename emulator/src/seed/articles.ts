@@ -4,6 +4,7 @@ import { deployment } from '../../../src/config/deployment';
 import { beijingTime } from '../beijing_time';
 import { seedHotArticles, seedOwnPosts, seedPosts } from './home_feeds';
 import { SEED } from './ids';
+import { mainHost } from '../main_host';
 
 export interface SeedArticle {
   article_id: number;
@@ -49,7 +50,7 @@ const staticHost = () =>
   `https://${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 
 // The page the valuation article links to, on the service's main host.
-export const HISTORY_PAGE = `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/h5/data/valuation_history.html`;
+export const HISTORY_PAGE = `${mainHost()}/h5/data/valuation_history.html`;
 
 const articlePicture = (name: string) => `${staticHost()}/staticFile/article/${name}.svg`;
 

@@ -2,6 +2,7 @@
 // the period's sub-type as "subGoodsType"). Prices are decimal texts with two places.
 import { deployment } from '../../../src/config/deployment';
 import { SEED } from './ids';
+import { mainHost } from '../main_host';
 
 export interface SeedPeriod {
   subType: string;
@@ -38,7 +39,6 @@ export interface SeedCourse {
 
 export const COMPLAINT_HOTLINE = '400-820-6018';
 
-const mainHost = () => `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}`;
 const picture = (name: string) =>
   `https://${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}/staticFile/avatar/${name}.svg`;
 

@@ -1,8 +1,8 @@
 // The lives of the columns the live tab lists (seed/columns.ts): the first column has one in every
 // state and a second page of past ones, every other column a few of its own (a running one while the
 // column is on air), and the last column has none yet.
-import { deployment } from '../../../src/config/deployment';
 import { seedColumns } from './columns';
+import { mainHost } from '../main_host';
 
 export interface SeedLive {
   liveId: string;
@@ -19,8 +19,7 @@ export interface SeedLive {
 }
 
 // Lives open in the web view, on a watch page of the service's main host.
-export const watchUrl = (id: string) =>
-  `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/h5/live/watch/${id}`;
+export const watchUrl = (id: string) => `${mainHost()}/h5/live/watch/${id}`;
 
 function live(
   liveId: string,

@@ -2,6 +2,7 @@
 // waiting for the author's review.
 import { deployment } from '../../../src/config/deployment';
 import { SEED } from './ids';
+import { mainHost } from '../main_host';
 
 export interface SeedOrder {
   buyer: string;
@@ -81,8 +82,7 @@ export const seedComments = (): SeedComment[] =>
     };
   });
 
-export const articleLink = (articleId: number) =>
-  `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/page/article?articleId=${articleId}`;
+export const articleLink = (articleId: number) => `${mainHost()}/page/article?articleId=${articleId}`;
 
 export const avatarOf = (uid: string) =>
   `https://${deployment('VITE_HOST_PREFIX_STATIC')}.${deployment('VITE_SERVICE_DOMAIN')}/staticFile/avatar/u${uid}.svg`;

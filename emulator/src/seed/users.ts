@@ -3,6 +3,7 @@
 import { deployment } from '../../../src/config/deployment';
 import { seedCourses } from './courses';
 import { SEED } from './ids';
+import { mainHost } from '../main_host';
 
 export interface SeedUser {
   uid: string;
@@ -99,7 +100,7 @@ export const seedUsers = (): SeedUser[] => [
     balance: '5200.00',
     styleTags: ['价值投资', '中长线'],
     approveInfo: '证券投资顾问 执业编号A0000000000001',
-    foundationUrl: `https://${deployment('VITE_HOST_PREFIX_MAIN')}.${deployment('VITE_SERVICE_DOMAIN')}/page/fund`,
+    foundationUrl: `${mainHost()}/page/fund`,
     studio: { gid: SEED.authorRoom, studioName: '望川价值直播间', img: portrait('author_room') },
     courses: seedCourses()
       .filter((c) => c.author === SEED.author)

@@ -8,7 +8,6 @@ import { UserDetailModel } from '../../user/user_detail_model';
 import { Logger } from '../../utils/logger';
 import { NavigationBarDecoration } from '../../widget/navigation_bar_decoration';
 import { buildServiceWelfare, ServiceCard, serviceInfo } from '../../widget/service_card';
-import { retryLoad } from '../../widget/template/first_load';
 import { FailedLine, WaitingLine } from '../../widget/template/load_state_views';
 import { ArticleDetailData } from '../data/article_detail_data';
 import { serviceTypeName } from '../data/service_type';
@@ -85,7 +84,7 @@ function ArticleVipServiceBody({
         </div>
       </ServiceCard>
       {model.loadState === 'waiting' && <WaitingLine />}
-      {model.loadState === 'failed' && <FailedLine retry={() => void retryLoad(model)} />}
+      {model.loadState === 'failed' && <FailedLine model={model} />}
       <ul className="article-vip-packages">
         {(model.source?.vipPackages ?? []).map((p, i) => (
           <ArticlePurchaseRow key={i} pkg={p} onBuy={onBuy} />

@@ -1,6 +1,5 @@
 // The coupon's face and its validity, once the coupon has come.
 import { useNotifier } from '../../common/model_hooks';
-import { retryLoad } from '../../widget/template/first_load';
 import { PageSkeleton } from '../../widget/template/load_state_views';
 import { CouponCard } from '../widget/coupon_card';
 import type { CouponDetailModel } from './coupon_detail_model';
@@ -9,7 +8,7 @@ export function CouponDetailBody({ model }: { model: CouponDetailModel }) {
   useNotifier(model);
   const coupon = model.detail;
   if (model.loadState !== 'loaded') {
-    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={3} />;
+    return <PageSkeleton model={model} lines={3} />;
   }
   return (
     <div className="coupon-detail-body">

@@ -7,7 +7,6 @@ import { useNotifier } from '../../common/model_hooks';
 import { useNavigator } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { PortraitWidget } from '../../widget/portrait_widget';
-import { retryLoad } from '../../widget/template/first_load';
 import { FailedLine } from '../../widget/template/load_state_views';
 import { CouponCard } from '../widget/coupon_card';
 import { grabStatusText, type GrabCouponModel } from './grab_coupon_model';
@@ -46,7 +45,7 @@ export function GrabCouponBody({ model }: { model: GrabCouponModel }) {
       {state === 'failed' ? (
         // Keeps its tap, as the button does.
         <div onClick={(e) => e.stopPropagation()}>
-          <FailedLine retry={() => void retryLoad(model)} />
+          <FailedLine model={model} />
         </div>
       ) : (
         <Button

@@ -41,7 +41,7 @@ export default function ChatRoomSettingPage() {
         <ChatRoomSettingBody model={model} setting={setting} />
       ) : (
         <PageSkeleton
-          state={model.loadState}
+          model={model}
           retry={() => {
             void retryLoad(model);
           }}

@@ -3,7 +3,6 @@
 // partner's settings have come.
 import { useNotifier } from '../../common/model_hooks';
 import { DividerWidget } from '../../widget/divider_widget';
-import { retryLoad } from '../../widget/template/first_load';
 import { PageSkeleton } from '../../widget/template/load_state_views';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
 import { buildUserCard } from '../../widget/user_card_builder';
@@ -14,7 +13,7 @@ export function PrivateLetterSettingBody({ model }: { model: PrivateMemberModel 
   useNotifier(model);
   const partner = model.data ?? new PrivateMember();
   if (model.loadState !== 'loaded') {
-    return <PageSkeleton state={model.loadState} retry={() => retryLoad(model)} lines={3} />;
+    return <PageSkeleton model={model} lines={3} />;
   }
   return (
     <div>

@@ -29,7 +29,6 @@ export class SearchMessageModel extends ListDataModel<MessageListEntity> {
 
   // Nothing loads before the first keyword.
   protected override readonly loadsOnDemand = true;
-  protected override onActivate(): void {}
 
   loadFromNetwork(): Promise<MessageListEntity> {
     return MessageSearchNetwork.messageSearch(

@@ -3,7 +3,6 @@
 import { useReducer } from 'react';
 import { useNotifier, usePageModel } from '../../common/model_hooks';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
-import { retryLoad } from '../../widget/template/first_load';
 import { PageSkeleton } from '../../widget/template/load_state_views';
 import { NotificationData, type NotificationKey } from './notification_data';
 import { NotificationInApp } from './notification_in_app';
@@ -65,7 +64,7 @@ export function NotificationBody({ model }: { model: NotificationModel }) {
           {buildNotificationTips('来自你关注的大V')}
         </>
       ) : (
-        <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={4} />
+        <PageSkeleton model={model} lines={4} />
       )}
       <SectionTitle title="应用内通知" />
       {inAppSwitch(inApp.showChatRoomNotification, '聊天室', (v) => inApp.setShowChatRoomNotification(v))}

@@ -14,7 +14,6 @@ import { CourseCover, TintedIcon } from '../../ravo/course/widget/course_widgets
 import type { NavigatorState } from '../../route/navigator';
 import { Logger } from '../../utils/logger';
 import { DividerWidget } from '../../widget/divider_widget';
-import { retryLoad } from '../../widget/template/first_load';
 import { FailedLine } from '../../widget/template/load_state_views';
 import { NetworkImage } from '../../widget/network_image';
 import { PortraitWidget } from '../../widget/portrait_widget';
@@ -114,7 +113,7 @@ export function authorInfo(page: AuthorPage) {
           <div className="author-info-column" data-testid="waiting">
             <Skeleton animated className="author-skeleton author-skeleton-name" />
             {model.loadState === 'failed' ? (
-              <FailedLine retry={() => void retryLoad(model)} />
+              <FailedLine model={model} />
             ) : (
               <Skeleton animated className="author-skeleton" />
             )}

@@ -18,6 +18,10 @@ export async function firstLoad(load: Promise<void>): Promise<void> {
 
 // A load again that the user starts (a retry, a pull): told as a first load is, any other failure
 // only logged; the screen keeps what it shows.
-export function retryLoad(model: { refresh(): Promise<void> }): Promise<void> {
+export interface Reloadable {
+  refresh(): Promise<void>;
+}
+
+export function retryLoad(model: Reloadable): Promise<void> {
   return firstLoad(model.refresh()).catch((e: unknown) => log.warning('load again failed', e));
 }

@@ -181,6 +181,19 @@ describe('ListDataModel', () => {
     expect(m.loadState).toBe('failed');
   });
 
+  it('tells its views that the first load failed when an overtaken refresh ends after the newest failed', async () => {
+    const { m, held } = heldModel();
+    const states: string[] = [];
+    m.addListener(() => states.push(m.loadState));
+    const first = m.refresh();
+    const second = m.refresh();
+    held[1].answer(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    held[0].answer(new RowList([9]));
+    await first;
+    expect([states, ids(m)]).toEqual([['failed'], []]);
+  });
+
   // Each request waits until the test answers it, so answers can come in any order.
   function heldModel() {
     const held: { page: number; answer: (r: RowList | Error) => void }[] = [];
@@ -228,7 +241,8 @@ describe('ListDataModel', () => {
       protected override readonly loadsOnDemand = true;
     }
     const m = new Search(() => new RowList([1]));
-    expect(m.loadState).toBe('loaded');
+    m.activate();
+    expect([m.loadState, m.asked]).toEqual(['loaded', []]);
     const search = m.refresh();
     expect(m.loadState).toBe('waiting');
     await search;

@@ -22,13 +22,13 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
 
   async onInitComplete(): Promise<void> {}
 
-  // The first load. A model that loads only on demand (a search) overrides this.
+  // The first load, unless the model loads only when asked.
   protected override onActivate(): void {
-    this.launch('first load', firstLoad(this.init()));
+    if (!this.loadsOnDemand) this.launch('first load', firstLoad(this.init()));
   }
 
-  private readonly loadProgress = new LoadTracker();
-  // A model that loads only when asked (a search) overrides `onActivate` and sets this.
+  private readonly loadProgress = new LoadTracker(() => this.notifyListeners());
+  // Set by a model that loads only when asked (a search).
   protected readonly loadsOnDemand: boolean = false;
 
   // Until a first page has arrived the list is not empty but waiting (or failed to load); one that
@@ -66,24 +66,20 @@ export abstract class ListDataModel<T extends ListData<Data>> extends ChangeNoti
     const turn = this.answers.startOver();
     this.page = 1;
     // A retry after a failed first load shows that it is waiting again.
-    if (this.loadProgress.start()) this.notifyListeners();
+    this.loadProgress.start();
     let d: T | undefined;
     try {
       d = await turn.take(this.loadFromNetwork());
     } catch (e) {
-      if (this.loadProgress.end('failed')) this.notifyListeners();
+      this.loadProgress.end('failed');
       throw e;
     }
-    const arrived = this.loadProgress.end(d === undefined ? 'overtaken' : 'arrived');
-    if (d === undefined) return;
-    if (d.isEmpty && !forceRefresh) {
-      if (arrived) this.notifyListeners();
-      return;
-    }
+    if (d === undefined) return this.loadProgress.end('overtaken');
+    if (d.isEmpty && !forceRefresh) return this.loadProgress.end('kept');
     this.source = d;
     this.controller.finishRefresh({ success: true, noMore: false });
     this.controller.finishLoad({ noMore: d.isEmpty });
-    this.notifyListeners();
+    this.loadProgress.end('arrived');
   }
 
   // Answers the number of genuinely new items; 0 means that no more follow, or that a refresh

@@ -12,8 +12,6 @@ import { useListPaging, type AnyListDataModel } from './list_paging';
 import { usePullRefresh } from './use_pull_refresh';
 import './list_data_widget.css';
 
-export type { AnyListDataModel };
-
 export interface ListDataWidgetProps<M extends AnyListDataModel> {
   model: M;
   // Builds the row at `index` of the model's `data`.

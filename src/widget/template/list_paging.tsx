@@ -75,7 +75,7 @@ export function useListPaging(
   let says: ReactNode = null;
   if (state === 'waiting' || loading.busy) says = <WaitingLine />;
   else if (failedFirst || paging.failedAt === refreshes)
-    says = <FailedLine retry={failedFirst ? retry : loadMore} />;
+    says = <FailedLine model={model} retry={failedFirst ? retry : loadMore} />;
   else if (paging.endAt === refreshes && controller.noMore)
     says = <div className="tessel-list-footer">没有更多了</div>;
   const footer = (

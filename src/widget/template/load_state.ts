@@ -3,14 +3,18 @@
 // arrived ('failed'), or a load has arrived and its data is shown ('loaded', for good).
 export type LoadState = 'waiting' | 'failed' | 'loaded';
 
-// How a load ended: its answer was taken, it failed, or newer work overtook it.
-export type LoadEnd = 'arrived' | 'failed' | 'overtaken';
+// How a load ended: its answer was taken and shown, taken but what is shown was kept, it failed,
+// or newer work overtook it.
+export type LoadEnd = 'arrived' | 'kept' | 'failed' | 'overtaken';
 
+// Tells the model's views through `notify` when the state changes, and after every answer shown.
 export class LoadTracker {
   private arrived = false;
   private lastFailed = false;
   private running = 0;
   private started = false;
+
+  constructor(private readonly notify: () => void) {}
 
   // Whether any load has begun.
   get asked(): boolean {
@@ -22,25 +26,19 @@ export class LoadTracker {
     return this.lastFailed && this.running === 0 ? 'failed' : 'waiting';
   }
 
-  // Each answers whether the state changed, so that the model tells its views when nothing else would.
-  start(): boolean {
-    return this.change(() => {
-      this.running += 1;
-      this.started = true;
-    });
-  }
-
-  end(how: LoadEnd): boolean {
-    return this.change(() => {
-      this.running -= 1;
-      if (how === 'arrived') this.arrived = true;
-      if (how !== 'overtaken') this.lastFailed = how === 'failed';
-    });
-  }
-
-  private change(step: () => void): boolean {
+  start(): void {
     const before = this.state;
-    step();
-    return this.state !== before;
+    this.running += 1;
+    this.started = true;
+    if (this.state !== before) this.notify();
+  }
+
+  // An 'arrived' answer is stored before its load ends, so that the views see it with the state.
+  end(how: LoadEnd): void {
+    const before = this.state;
+    this.running -= 1;
+    if (how === 'arrived' || how === 'kept') this.arrived = true;
+    if (how !== 'overtaken') this.lastFailed = how === 'failed';
+    if (how === 'arrived' || this.state !== before) this.notify();
   }
 }

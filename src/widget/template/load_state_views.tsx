@@ -2,6 +2,7 @@
 // a line saying that it loads, a line saying that it failed with a retry, or, for a page of one
 // object, grey blocks where its texts will stand.
 import { DotLoading, Skeleton } from 'antd-mobile';
+import { retryLoad, type Reloadable } from './first_load';
 import type { LoadState } from './load_state';
 import './load_state_views.css';
 
@@ -14,7 +15,13 @@ export function WaitingLine() {
   );
 }
 
-export function FailedLine({ retry }: { retry: () => void }) {
+// Retries `model` through `retryLoad`, unless the caller retries otherwise.
+interface Retry {
+  model: Reloadable;
+  retry?: () => void;
+}
+
+export function FailedLine({ model, retry = () => void retryLoad(model) }: Retry) {
   return (
     <div className="tessel-list-footer">
       加载失败<a onClick={retry}>重新加载</a>
@@ -24,15 +31,11 @@ export function FailedLine({ retry }: { retry: () => void }) {
 
 // In place of a page's content until it has loaded; `lines` of text below a title.
 export function PageSkeleton({
-  state,
+  model,
   retry,
   lines = 5,
-}: {
-  state: LoadState;
-  retry: () => void;
-  lines?: number;
-}) {
-  if (state === 'failed') return <FailedLine retry={retry} />;
+}: Retry & { model: { loadState: LoadState }; lines?: number }) {
+  if (model.loadState === 'failed') return <FailedLine model={model} retry={retry} />;
   return (
     <div className="tessel-page-skeleton" data-testid="waiting">
       <Skeleton.Title animated />

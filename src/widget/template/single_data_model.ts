@@ -5,7 +5,7 @@ import { LoadTracker, type LoadState } from './load_state';
 
 export abstract class SingleDataModel<T> extends ChangeNotifier {
   data: T | undefined = undefined;
-  private readonly loadProgress = new LoadTracker();
+  private readonly loadProgress = new LoadTracker(() => this.notifyListeners());
 
   // Undefined means nothing new: the shown object stays. A failed request rejects.
   abstract loadFromNetwork(): Promise<T | undefined>;
@@ -26,17 +26,16 @@ export abstract class SingleDataModel<T> extends ChangeNotifier {
   async init({ emptyData }: { emptyData?: T } = {}): Promise<void> {
     if (emptyData !== undefined) this.data = emptyData;
     // A retry after a failed first load shows that it is waiting again.
-    if (this.loadProgress.start()) this.notifyListeners();
+    this.loadProgress.start();
     try {
       const r = await this.loadFromNetwork();
       if (r !== undefined) this.data = r;
       await this.onInitComplete();
     } catch (e) {
-      if (this.loadProgress.end('failed')) this.notifyListeners();
+      this.loadProgress.end('failed');
       throw e;
     }
     this.loadProgress.end('arrived');
-    this.notifyListeners();
   }
 
   refresh(): Promise<void> {

@@ -8,7 +8,6 @@ import letterIcon from '../../../assets/images/user_detail_message.svg';
 import { BlackBackButton } from '../../../widget/back_button';
 import { DividerWidget } from '../../../widget/divider_widget';
 import { NavigationBarDecoration } from '../../../widget/navigation_bar_decoration';
-import { retryLoad } from '../../../widget/template/first_load';
 import { PageSkeleton } from '../../../widget/template/load_state_views';
 import { PortraitWidget } from '../../../widget/portrait_widget';
 import { SubscribeFlatButton } from '../../../widget/subscribe_widget_suite/subscribe_flat_button';
@@ -64,8 +63,7 @@ function ChatMemberDetailBody({ model }: { model: ChatMemberDetailModel }) {
   const navigator = useNavigator();
   const data = model.data;
   // Until the member has come there is no card to tap nor rooms to list.
-  if (model.loadState !== 'loaded')
-    return <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={3} />;
+  if (model.loadState !== 'loaded') return <PageSkeleton model={model} lines={3} />;
   return (
     <div className="chat-member-detail-body">
       <UserCard user={data?.member ?? emptyMember} />

@@ -52,7 +52,6 @@ export class ChatMemberSearchModel extends ListDataModel<ChatMemberList> {
 
   // Nothing to search for until a keyword is typed.
   protected override readonly loadsOnDemand = true;
-  protected override onActivate(): void {}
 
   loadFromNetwork(): Promise<ChatMemberList> {
     return ChatMemberListNetwork.searchMember(this.gid, this.keyword ?? '');

@@ -5,7 +5,6 @@ import { AccountModel } from '../../../account/account_model';
 import { useAppModel, useNotifier } from '../../../common/model_hooks';
 import { useNavigator } from '../../../route/navigator';
 import { DividerWidget } from '../../../widget/divider_widget';
-import { retryLoad } from '../../../widget/template/first_load';
 import { PageSkeleton } from '../../../widget/template/load_state_views';
 import { usePullRefresh } from '../../../widget/template/use_pull_refresh';
 import { adviserCard } from './body/adviser_card';
@@ -28,7 +27,7 @@ export function CourseDetailBody({ model }: { model: CourseDetailModel }) {
         {model.loadState === 'loaded' ? (
           <CourseSections model={model} />
         ) : (
-          <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} lines={12} />
+          <PageSkeleton model={model} lines={12} />
         )}
       </PullToRefresh>
     </div>

@@ -2,7 +2,6 @@
 // questions have come, and a retry where they failed.
 import { Checkbox, Radio } from 'antd-mobile';
 import { useNotifier } from '../../../common/model_hooks';
-import { retryLoad } from '../../../widget/template/first_load';
 import { PageSkeleton } from '../../../widget/template/load_state_views';
 import {
   questionTypeDisplayMapping,
@@ -51,7 +50,7 @@ export function RiskAssessmentBody({ model }: { model: RiskAssessmentModel }) {
   if (model.loadState !== 'loaded')
     return (
       <div className="risk-body">
-        <PageSkeleton state={model.loadState} retry={() => void retryLoad(model)} />
+        <PageSkeleton model={model} />
       </div>
     );
   return (

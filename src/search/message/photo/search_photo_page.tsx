@@ -1,7 +1,7 @@
 // "search/message/photo": the pictures posted in a room, one tab an area, in grids grouped by
 // month. A tap opens the gallery; the heart or a long press keeps the picture as a favourite.
 import { AppstoreOutline, HeartOutline } from 'antd-mobile-icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useNotifier, usePageModel } from '../../../common/model_hooks';
 import { cssColor, FlavorConfig } from '../../../config/flavor_config';
 import { openGallery } from '../../../gallery/gallery_entrance';
@@ -118,27 +118,9 @@ function PhotoCell({
   onTap: () => void;
   onFavorite: () => void;
 }) {
-  // The click that may end a long press opens nothing.
-  const pressed = useRef(false);
-  const longPress = useLongPress(() => {
-    pressed.current = true;
-    onFavorite();
-  });
-  const tap = () => {
-    if (!pressed.current) onTap();
-    pressed.current = false;
-  };
+  const longPress = useLongPress(onFavorite);
   return (
-    <Pressable
-      className="search-photo-cell"
-      data-hero-tag={photo.tag}
-      onClick={tap}
-      {...longPress}
-      onPointerDown={(e) => {
-        pressed.current = false;
-        longPress.onPointerDown(e);
-      }}
-    >
+    <Pressable className="search-photo-cell" data-hero-tag={photo.tag} onClick={onTap} {...longPress}>
       <NetworkImage url={photo.url} fit="cover" placeholder={<PlaceHolderWidget />} />
       <button
         type="button"
