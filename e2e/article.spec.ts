@@ -7,6 +7,7 @@ import {
   seedStoredLogin,
   tapNotification,
   test,
+  toast,
   seedUsers,
 } from './fixtures';
 import { clearHeaderTexts, headerTexts, recordHeaderTexts } from './pull_header';
@@ -220,7 +221,7 @@ test('an article opened again asks for its text, its author and its comments onc
   service,
 }) => {
   const asks = async () =>
-    ((await service.get('/requests')) as { path: string }[])
+    (await service.requests())
       .map((r) => /\/(article|authorCard|findAllElementsByArticle\.json)$/.exec(r.path)?.[1])
       .filter(Boolean);
   const heading = route(page, 'article/detail').getByRole('heading', {
@@ -260,7 +261,7 @@ test('a pull on the article says it succeeded only when the article, its author 
   for (const path of ['cat/article', 'authorCard', 'findAllElementsByArticle.json']) {
     await service.fault({ kind: 'drop', path });
     expect(await pull()).not.toContain('刷新成功');
-    await expect(page.locator('.adm-toast-main')).toHaveText('网络连接失败，请稍后重试');
+    await expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible();
     await expect(heading).toBeVisible();
   }
   expect(await pull()).toContain('刷新成功');
