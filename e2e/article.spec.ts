@@ -7,8 +7,11 @@ import {
   seedStoredLogin,
   tapNotification,
   test,
+  toast,
   seedUsers,
 } from './fixtures';
+import { clearHeaderTexts, headerTexts, recordHeaderTexts } from './pull_header';
+import { dragElement } from './touch';
 
 const reader = seedUsers.reader;
 
@@ -211,4 +214,55 @@ test('a feed article beyond the author’s own opens in full; one the service do
   await expect(article.locator('.article-preview-tip')).toHaveCount(0);
   await expect(article.getByRole('heading')).toHaveCount(0);
   expect(await profileAsks()).toBe(before);
+});
+
+test('an article opened again asks for its text, its author and its comments once more, not twice', async ({
+  page,
+  service,
+}) => {
+  const asks = async () =>
+    (await service.requests())
+      .map((r) => /\/(article|authorCard|findAllElementsByArticle\.json)$/.exec(r.path)?.[1])
+      .filter(Boolean);
+  const heading = route(page, 'article/detail').getByRole('heading', {
+    name: '估值回到历史中枢以下意味着什么',
+  });
+  const comments = route(page, 'article/detail').locator('.article-comment').first();
+  for (const opened of [1, 2]) {
+    await openRoute(page, 'article/detail', { articleId: '50001' });
+    await expect(heading).toBeVisible();
+    await expect(comments).toBeVisible();
+    expect((await asks()).sort()).toEqual(
+      Array(opened).fill(['article', 'authorCard', 'findAllElementsByArticle.json']).flat().sort(),
+    );
+    await page.goBack();
+    await expect(route(page, 'article/detail')).toHaveCount(0);
+  }
+});
+
+test('a pull on the article says it succeeded only when the article, its author and its comments all arrived', async ({
+  page,
+  service,
+}) => {
+  await openRoute(page, 'article/detail', { articleId: '50001' });
+  const article = route(page, 'article/detail');
+  const heading = article.getByRole('heading', { name: '估值回到历史中枢以下意味着什么' });
+  await expect(article.locator('.article-comment').first()).toBeVisible();
+  const head = article.locator('.adm-pull-to-refresh-head-content');
+  await recordHeaderTexts(head);
+  const pull = async () => {
+    await clearHeaderTexts(page);
+    await dragElement(page, heading, 0, 260);
+    await expect.poll(() => headerTexts(page)).toContain('加载中...');
+    await expect(head).toHaveText('下拉刷新');
+    return headerTexts(page);
+  };
+
+  for (const path of ['cat/article', 'authorCard', 'findAllElementsByArticle.json']) {
+    await service.fault({ kind: 'drop', path });
+    expect(await pull()).not.toContain('刷新成功');
+    await expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible();
+    await expect(heading).toBeVisible();
+  }
+  expect(await pull()).toContain('刷新成功');
 });

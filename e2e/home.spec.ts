@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStoredLogin, openRoute, route, seedUsers, type Control } from './fixtures';
+import { clearHeaderTexts, headerTexts, recordHeaderTexts } from './pull_header';
 import { dragElement } from './touch';
 
 const READER = seedUsers.reader;
@@ -76,31 +77,14 @@ test('a guest lands on the main screen, keeps each tab where it was, pulls the f
   expect(await requestsTo(service, '/user/feedlist')).toBe(0);
 });
 
-// Every text the feed's pull-down header shows, from now on.
-async function recordHeaderTexts(page: Page) {
-  await tabPage(page, 'discovery')
-    .locator('.adm-pull-to-refresh-head-content')
-    .evaluate((head) => {
-      const seen: string[] = [];
-      (window as unknown as { headerTexts: string[] }).headerTexts = seen;
-      new MutationObserver(() => seen.push(head.textContent ?? '')).observe(head, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-    });
-}
-const headerTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { headerTexts: string[] }).headerTexts);
-
 test('a feed refresh says it succeeded only when the new page arrived', async ({ page, service }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.confirmedPrivacy', 'true'));
   await page.goto('/');
   await expect(feedCards(page).first()).toContainText('估值回到历史中枢以下意味着什么');
-  await recordHeaderTexts(page);
   const head = tabPage(page, 'discovery').locator('.adm-pull-to-refresh-head-content');
+  await recordHeaderTexts(head);
   const pull = async () => {
-    await page.evaluate(() => ((window as unknown as { headerTexts: string[] }).headerTexts.length = 0));
+    await clearHeaderTexts(page);
     await dragElement(page, feedCards(page).first(), 0, 260);
     // The header is back at rest once the refresh has ended either way.
     await expect.poll(() => headerTexts(page)).toContain('加载中...');

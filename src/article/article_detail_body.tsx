@@ -7,9 +7,9 @@ import { isMySelf } from '../account/login_identity';
 import { useAppModel, useNotifier } from '../common/model_hooks';
 import { useNavigator } from '../route/navigator';
 import { FontSizeModel } from '../widget/font_size_suite';
-import { retryLoad } from '../widget/template/first_load';
 import { useListPaging } from '../widget/template/list_paging';
 import { PageSkeleton } from '../widget/template/load_state_views';
+import { usePullRefresh } from '../widget/template/use_pull_refresh';
 import { useFontSizePinch } from '../widget/use_font_size_pinch';
 import { hasFullAccess, ReadLevel } from './article_detail_model';
 import { ArticleHtml } from './article_html';
@@ -22,12 +22,10 @@ export function ArticleDetailBody({ models }: { models: ArticleModels }) {
   const paging = useListPaging(comments, { enabled: true });
   const pinch = useFontSizePinch();
 
-  // All three start together; the pull indicator does not wait for them.
-  const refresh = async () => {
-    void retryLoad(author);
-    void retryLoad(article);
-    void retryLoad(comments);
-  };
+  // All three start together; the pull says it succeeded only once every one has arrived.
+  const pullDown = usePullRefresh(async () => {
+    await Promise.all([author.refresh(), article.refresh(), comments.refresh()]);
+  });
 
   return (
     <div
@@ -43,7 +41,7 @@ export function ArticleDetailBody({ models }: { models: ArticleModels }) {
       onTouchEnd={pinch.onTouchEnd}
       onWheel={paging.pullUp.onWheel}
     >
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh {...pullDown}>
         <ArticleDetailWidget models={models} />
         <PreviewTip models={models} />
         <Disclaimer models={models} />

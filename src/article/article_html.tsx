@@ -38,7 +38,6 @@ export function ArticleHtml({
 }) {
   const blocks = useBlocks(html);
   const [whole, setWhole] = useState(false);
-  const cut = whole ? blocks.length : FIRST_SCREEN_BLOCKS;
   useEffect(() => {
     if (whole || blocks.length <= FIRST_SCREEN_BLOCKS) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,8 +49,8 @@ export function ArticleHtml({
   }, [whole, blocks]);
   const first = useMemo(() => toViews(blocks.slice(0, FIRST_SCREEN_BLOCKS), model, true), [blocks, model]);
   const rest = useMemo(
-    () => (cut > FIRST_SCREEN_BLOCKS ? toViews(blocks.slice(FIRST_SCREEN_BLOCKS), model, false) : null),
-    [blocks, model, cut],
+    () => (whole ? toViews(blocks.slice(FIRST_SCREEN_BLOCKS), model, false) : null),
+    [blocks, model, whole],
   );
   return (
     <div className="article-html" style={{ fontSize }}>

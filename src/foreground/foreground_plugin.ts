@@ -22,6 +22,13 @@ function handleOf(routine: ServiceRoutine): number {
   return handle;
 }
 
+// The native side's tick for the routine it names; a handle that names none is an error.
+function runRoutine(handle: unknown): void {
+  const routine = typeof handle === 'number' ? routines.get(handle) : undefined;
+  if (!routine) throw new Error(`no service routine for handle ${String(handle)}`);
+  routine();
+}
+
 export class ForegroundPlugin {
   static onStartedMethod: (() => void) | undefined;
   static onStoppedMethod: (() => void) | undefined;
@@ -59,30 +66,12 @@ export class ForegroundPlugin {
     const handle = handleOf(routine);
     if (!ForegroundPlugin.listening) {
       ForegroundPlugin.listening = true;
-      const dispatch = ForegroundPlugin.onForegroundServiceCallback;
-      void foregroundCallbackChannel.addListener('onStarted', () => dispatch('onStarted'));
-      void foregroundCallbackChannel.addListener('onStopped', () => dispatch('onStopped'));
+      void foregroundCallbackChannel.addListener('onStarted', () => ForegroundPlugin.onStartedMethod?.());
+      void foregroundCallbackChannel.addListener('onStopped', () => ForegroundPlugin.onStoppedMethod?.());
       void foregroundCallbackChannel.addListener('onServiceMethodCallback', (event) =>
-        dispatch('onServiceMethodCallback', event?.serviceMethodHandle),
+        runRoutine(event?.serviceMethodHandle),
       );
     }
     await main.setServiceMethodHandle({ serviceMethodHandle: handle });
-  }
-
-  static onForegroundServiceCallback(method: string, handle?: unknown): void {
-    switch (method) {
-      case 'onStarted':
-        ForegroundPlugin.onStartedMethod?.();
-        break;
-      case 'onStopped':
-        ForegroundPlugin.onStoppedMethod?.();
-        break;
-      case 'onServiceMethodCallback': {
-        const routine = typeof handle === 'number' ? routines.get(handle) : undefined;
-        if (!routine) throw new Error(`no service routine for handle ${String(handle)}`);
-        routine();
-        break;
-      }
-    }
   }
 }

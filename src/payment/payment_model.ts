@@ -13,7 +13,6 @@ import { payMethodMapping, type PayMethod } from './payment_constants';
 import { RechargeList, type Recharge } from './payment_data';
 import { PaymentNetwork } from './payment_network';
 import { PaymentPlugin, type PayInfo } from './payment_plugin';
-import { firstLoad } from '../widget/template/first_load';
 
 // Signs an order for a pay method: the price goes with two decimals, the description as subject
 // and body.
@@ -65,6 +64,7 @@ export function customAmountOf(text: string): string {
 }
 
 export class PaymentModel extends ListDataModel<RechargeList> {
+  override source: RechargeList = new RechargeList();
   private method: PayMethod = 'aliPay';
   private recharge: RechargeMethod = 'build_in';
   private selected: Recharge | undefined;
@@ -73,10 +73,6 @@ export class PaymentModel extends ListDataModel<RechargeList> {
 
   constructor(readonly balance: string) {
     super();
-  }
-
-  protected override onActivate(): void {
-    this.launch('presets', firstLoad(this.init({ emptyData: new RechargeList() })));
   }
 
   loadFromNetwork(): Promise<RechargeList> {

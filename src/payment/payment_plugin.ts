@@ -20,9 +20,7 @@ export class PaymentPlugin {
   private waiting: ((paid: boolean | undefined) => void) | undefined;
 
   private constructor() {
-    void paymentChannel.addListener('onPaymentResult', (event) =>
-      this.handler('onPaymentResult', event?.paid),
-    );
+    void paymentChannel.addListener('onPaymentResult', (event) => this.onPaymentResult(event?.paid));
   }
 
   // Answers the host's result for this payment: true when the provider reports it paid, false when
@@ -44,12 +42,10 @@ export class PaymentPlugin {
     return result;
   }
 
-  // Answers nothing for every call.
-  async handler(method: string, args: unknown): Promise<void> {
-    if (method !== 'onPaymentResult') return;
-    this.logger.info(`支付结果 ${String(args)}`);
+  private onPaymentResult(paid: unknown): void {
+    this.logger.info(`支付结果 ${String(paid)}`);
     const settle = this.waiting;
     this.waiting = undefined;
-    settle?.(args === true);
+    settle?.(paid === true);
   }
 }

@@ -52,13 +52,22 @@ export function onGenerateRoute(settings: RouteSettings): Route | undefined {
   }
   const builder = allRoutes.get(settings.name)!;
   if (transparentPopupRoute.includes(settings.name)) return new TransparentPopupRoute(builder, settings);
-  const route = new PageRoute(builder, settings, { prepare: pages.get(settings.name)!.prepare });
-  // The page's data is asked for now, beside its code, not once the page is built.
+  // The page's data is asked for now, beside its code, not once the page is built. The page waits
+  // for both: drawn before its requests are under way, its models would ask again themselves.
+  const code = pages.get(settings.name)!.prepare;
+  let starting: Promise<void> | undefined;
+  const prepare = () => {
+    const loading = code();
+    return starting ? Promise.all([loading, starting]) : loading;
+  };
+  const route = new PageRoute(builder, settings, { prepare });
   try {
-    startFirstLoads(settings.name as RouteName, settings.arguments)?.then(
-      (first) => (route.firstLoads = first),
-      (e: unknown) => log.warning('first loads not started', e),
-    );
+    starting = startFirstLoads(settings.name as RouteName, settings.arguments)
+      ?.then(
+        (first) => void (route.firstLoads = first),
+        (e: unknown) => log.warning('first loads not started', e),
+      )
+      .finally(() => (starting = undefined));
   } catch (e) {
     // Arguments the page cannot read: the page itself says so.
     log.warning('first loads not started', e);

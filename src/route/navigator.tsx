@@ -60,7 +60,8 @@ export abstract class Route<T = unknown> {
   private done = false;
   // What the page answers when it is popped without a result (the back key, the browser's back).
   resultWhenNone: (() => unknown) | undefined;
-  // Loads what the page needs to be drawn at once (its code); answers nothing once that is in.
+  // Loads what the page needs to be drawn at once (its code, its first requests under way); answers
+  // nothing once that is in.
   prepare: (() => Promise<unknown> | undefined) | undefined;
   // The page's first requests, once they are under way (the route table's `first`).
   firstLoads: unknown = undefined;

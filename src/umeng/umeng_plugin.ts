@@ -15,9 +15,9 @@ export class UmengPlugin {
   private readonly logger = Logger.named('UmengPlugin');
 
   private constructor() {
-    void umengChannel.addListener('onNotificationClick', (event) =>
-      this.handler('onNotificationClick', event?.payload),
-    );
+    void umengChannel.addListener('onNotificationClick', (event) => {
+      if (onNotificationClick(event?.payload)) this.logger.info(String(event?.payload));
+    });
   }
 
   async init(): Promise<boolean | undefined> {
@@ -40,12 +40,6 @@ export class UmengPlugin {
 
   async getPushToken(): Promise<string | undefined> {
     return (await umengChannel.getPushToken())?.value;
-  }
-
-  // Answers nothing for every call.
-  async handler(method: string, args: unknown): Promise<void> {
-    if (method === 'onNotificationClick' && !onNotificationClick(args)) return;
-    this.logger.info(String(args));
   }
 }
 

@@ -2,9 +2,10 @@
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { CouponDetail } from '../data/coupon_detail';
 import { CouponDetailNetwork } from './coupon_detail_network';
-import { firstLoad } from '../../widget/template/first_load';
 
 export class CouponDetailModel extends SingleDataModel<CouponDetail> {
+  override data: CouponDetail = CouponDetail.empty();
+
   constructor(
     // The coupon's creator.
     readonly uid: string,
@@ -13,15 +14,11 @@ export class CouponDetailModel extends SingleDataModel<CouponDetail> {
     super();
   }
 
-  protected override onActivate(): void {
-    this.launch('coupon detail', firstLoad(this.init({ emptyData: CouponDetail.empty() })));
-  }
-
   loadFromNetwork(): Promise<CouponDetail> {
     return CouponDetailNetwork.loadCouponDetail(this.couponDetailId, this.uid);
   }
 
   get detail(): CouponDetail {
-    return this.data ?? CouponDetail.empty();
+    return this.data;
   }
 }

@@ -5,7 +5,6 @@ import { SingleDataModel } from '../../widget/template/single_data_model';
 import { CouponDetail } from '../data/coupon_detail';
 import type { GrabCouponResult } from '../data/grab_coupon_result';
 import { GrabCouponNetwork } from './grab_coupon_network';
-import { firstLoad } from '../../widget/template/first_load';
 
 const grabStatusTexts: Readonly<Record<string, string>> = {
   '0': '查无此优惠券',
@@ -25,14 +24,11 @@ export function grabStatusText(status: string | undefined): string {
 export class GrabCouponModel extends SingleDataModel<CouponDetail> {
   // One grab at a time.
   readonly grabbing = new InFlight();
+  override data: CouponDetail = CouponDetail.empty();
 
   // The id of the coupon the room message carried.
   constructor(readonly couponId: string) {
     super();
-  }
-
-  protected override onActivate(): void {
-    this.launch('prepare grab', firstLoad(this.init({ emptyData: CouponDetail.empty() })));
   }
 
   loadFromNetwork(): Promise<CouponDetail> {
@@ -40,7 +36,7 @@ export class GrabCouponModel extends SingleDataModel<CouponDetail> {
   }
 
   get detail(): CouponDetail {
-    return this.data ?? CouponDetail.empty();
+    return this.data;
   }
 
   // A refusal shows the state the server now reports.

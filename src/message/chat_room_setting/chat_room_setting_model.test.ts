@@ -6,6 +6,8 @@ import { setLoginIdentity } from '../../account/login_identity';
 import { control, withLocalService } from '../../test_support/local_service';
 import { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
+import { NO_REPLY_TEXT } from '../../network/api_client';
+import { ChatRoomStatusModel } from '../chat_room/chat_room_status_model';
 
 const local = withLocalService();
 const room = () => control<Record<string, unknown>>(local.server, '/rooms/30001');
@@ -68,6 +70,15 @@ it('updates topic and description on yes; no reply changes nothing', async () =>
   await model.updateChatInfo('d', SEED.authorRoom, 't');
   expect(model.data!.chatRoom).toMatchObject({ topic: '新话题', description: '' });
   expect(notified).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['the settings screen tells', () => new ChatRoomSettingModel(SEED.authorRoom), [NO_REPLY_TEXT]],
+  ['the room screen does not tell', () => new ChatRoomStatusModel(SEED.authorRoom), []],
+])('a room load without a reply: %s the user', async (_, create, told) => {
+  await control(local.server, '/fault', { kind: 'drop', path: 'group/info' });
+  await create().init();
+  expect(feedback().toasts).toEqual(told);
 });
 
 it('a failed load keeps the empty record and tells only that it failed', async () => {

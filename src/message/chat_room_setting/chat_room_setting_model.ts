@@ -5,6 +5,7 @@ import { ui } from '../../common/ui_feedback';
 import { ChatRoomSessionModel } from '../../home/message/session/message_session_model';
 import { ReportEntrance } from '../../report/report';
 import type { NavigatorState } from '../../route/navigator';
+import { NO_REPLY_TEXT, NoReplyError } from '../../network/api_client';
 import { Logger } from '../../utils/logger';
 import { SingleDataModel } from '../../widget/template/single_data_model';
 import { UserDetailNetwork } from '../../user/user_detail_network';
@@ -48,7 +49,7 @@ export async function loadRoomSetting(gid: string, boardFlag?: boolean): Promise
   return setting;
 }
 
-// A failed load keeps the record it had and tells nobody; the failure only goes to the log.
+// A failed load keeps the record it had; the failure goes to the log.
 export abstract class RoomSettingLoadModel extends SingleDataModel<ChatRoomSetting> {
   protected abstract readonly log: Logger;
   // Never absent: the empty record until the first load completes.
@@ -58,8 +59,12 @@ export abstract class RoomSettingLoadModel extends SingleDataModel<ChatRoomSetti
     try {
       await super.init(options);
     } catch (e) {
-      this.log.warning('room load failed', e);
+      this.loadFailed(e);
     }
+  }
+
+  protected loadFailed(e: unknown): void {
+    this.log.warning('room load failed', e);
   }
 }
 
@@ -72,6 +77,12 @@ export class ChatRoomSettingModel extends RoomSettingLoadModel {
 
   loadFromNetwork(): Promise<ChatRoomSetting> {
     return loadRoomSetting(this.gid);
+  }
+
+  // Nothing else on the settings screen loads: the room's load tells the user it got no reply.
+  protected override loadFailed(e: unknown): void {
+    super.loadFailed(e);
+    if (e instanceof NoReplyError) ui.toast(NO_REPLY_TEXT);
   }
 
   // A visitor's actions: report the room, or unsubscribe from it. The sheet stays open while either

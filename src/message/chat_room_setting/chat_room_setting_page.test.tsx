@@ -7,6 +7,7 @@ import { feedback } from '../../test_support/fake_ui_feedback';
 import { renderPages } from '../../test_support/navigator';
 import { UserDetail } from '../../user/user_detail';
 import { UserDetailNetwork } from '../../user/user_detail_network';
+import { SubscribeStatusNetwork } from '../../widget/subscribe_widget_suite/subscribe_status_network';
 import { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingNetwork } from './chat_room_setting_network';
 import ChatRoomSettingPage from './chat_room_setting_page';
@@ -116,6 +117,26 @@ it.each([
   }
   await act(async () => fireEvent.click(screen.getByText(label)));
   expect(navigator().top).toMatchObject({ name: 'course/detail', arguments: { courseId: '70001' } });
+});
+
+it('follows and unfollows the owner on the server’s yes, without loading the owner’s profile again', async () => {
+  const update = vi
+    .spyOn(SubscribeStatusNetwork, 'updateSubscribeStatus')
+    .mockResolvedValueOnce(false)
+    .mockResolvedValue(true);
+  room();
+  await open('10001');
+  await act(async () => fireEvent.click(screen.getByText('＋关注')));
+  expect(screen.queryByText('已关注')).toBeNull();
+  await act(async () => fireEvent.click(screen.getByText('＋关注')));
+  expect(update).toHaveBeenLastCalledWith(OWNER, true);
+  await act(async () => fireEvent.click(screen.getByText('已关注')));
+  expect(update).toHaveBeenLastCalledWith(OWNER, false);
+  expect(screen.getByText('＋关注')).toBeTruthy();
+  // The room's own load brought the profile: the buttons ask for nothing else.
+  expect(UserDetailNetwork.loadUserInfo).toHaveBeenCalledTimes(1);
+  expect(UserDetailNetwork.loadVipServiceType).toHaveBeenCalledTimes(1);
+  expect(UserDetailNetwork.loadCourseSubscribeStatus).toHaveBeenCalledTimes(1);
 });
 
 it('sends an edited topic with the unchanged description and shows it', async () => {

@@ -12,7 +12,6 @@ import { PortraitWidget } from '../../widget/portrait_widget';
 import { SubscribeButton } from '../../widget/subscribe_widget_suite/subscribe_button';
 import { SubscribedButton } from '../../widget/subscribe_widget_suite/subscribed_button';
 import { buildSwitchWidget } from '../../widget/switch_widget_builder';
-import { retryLoad } from '../../widget/template/first_load';
 import { PageSkeleton } from '../../widget/template/load_state_views';
 import type { ChatRoomSetting } from './chat_room_setting';
 import { ChatRoomSettingModel } from './chat_room_setting_model';
@@ -40,13 +39,7 @@ export default function ChatRoomSettingPage() {
       {model.loadState === 'loaded' ? (
         <ChatRoomSettingBody model={model} setting={setting} />
       ) : (
-        <PageSkeleton
-          model={model}
-          retry={() => {
-            void retryLoad(model);
-            void retryLoad(follow);
-          }}
-        />
+        <PageSkeleton model={model} />
       )}
       <ChatRoomBuyCourseNow model={model} />
     </div>

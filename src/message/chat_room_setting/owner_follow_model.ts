@@ -1,18 +1,26 @@
-import { UserDetailModel } from '../../user/user_detail_model';
+import { ChangeNotifier } from '../../common/change_notifier';
+import {
+  updateSubscribeStatus,
+  type SubscribeStatusModel,
+} from '../../widget/subscribe_widget_suite/subscribe_status_model';
 import type { ChatRoomSettingModel } from './chat_room_setting_model';
 
-// The header's follow buttons act on the owner's profile; an accepted change is mirrored in the
-// room's owner, which the header shows.
-export class OwnerFollowModel extends UserDetailModel {
+// The header's follow buttons: the room's answer says whether its owner is followed, so nothing of
+// the owner's profile is loaded; an accepted change is mirrored in the room's owner, which the header
+// shows.
+export class OwnerFollowModel extends ChangeNotifier implements SubscribeStatusModel {
   constructor(
-    uid: string,
+    readonly uid: string,
     private readonly room: ChatRoomSettingModel,
   ) {
-    super(uid);
+    super();
   }
 
-  override onUpdateSubscribe(user: string, subscribed: boolean): void {
-    super.onUpdateSubscribe(user, subscribed);
+  updateSubscribeStatus(isAdd: boolean, attentionUser: string): Promise<void> {
+    return updateSubscribeStatus(this, isAdd, attentionUser);
+  }
+
+  onUpdateSubscribe(_user: string, subscribed: boolean): void {
     this.room.data.owner.subscribed = subscribed;
     this.room.notifyListeners();
   }

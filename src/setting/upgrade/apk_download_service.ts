@@ -14,7 +14,7 @@ const num = (v: unknown) => {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 };
 
-export function parseProgress(args: unknown): DownloadProgress | undefined {
+function parseProgress(args: unknown): DownloadProgress | undefined {
   if (args === null || typeof args !== 'object') return undefined;
   const m = args as Record<string, unknown>;
   return {
