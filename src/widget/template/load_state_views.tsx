@@ -32,10 +32,12 @@ export function FailedLine({ model, retry = () => void retryLoad(model) }: Retry
 // In place of a page's content until it has loaded; `lines` of text below a title.
 export function PageSkeleton({
   model,
-  retry,
   lines = 5,
-}: Retry & { model: { loadState: LoadState }; lines?: number }) {
-  if (model.loadState === 'failed') return <FailedLine model={model} retry={retry} />;
+}: {
+  model: Reloadable & { loadState: LoadState };
+  lines?: number;
+}) {
+  if (model.loadState === 'failed') return <FailedLine model={model} />;
   return (
     <div className="tessel-page-skeleton" data-testid="waiting">
       <Skeleton.Title animated />
